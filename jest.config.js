@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/jest/environment.js',
+  setupFiles: [
+    '<rootDir>/test/jest/origin.js',
+    '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/jest/setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/demo/**/*.test.js', '<rootDir>/test/unit/**/*.test.{ts,tsx}'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,90 @@
+import 'react-native-gesture-handler';
+
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
+import { useCurrentCustomerStore, useKeyed } from '../state/stores';
+import { scale } from '../ui/scale';
+import { BottomTabs } from './BottomTabs';
+import { DrawerContent } from './DrawerContent';
+import { STACK_ROUTES, type DrawerParamList, type RootStackParamList } from './routes';
+import { drawerScreens, stackScreens } from './screens';
+import { runStartupReads } from './startup';
+
+// Before any screen is drawn.
+setForegroundNotificationHandler();
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, primary: '#fff', text: '#fff', card: '#999' },
+};
+
+function DrawerFrame() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="BottomTabs"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: true,
+        drawerStyle: { width: scale(300), backgroundColor: '#F3F3F3' },
+        overlayColor: 'rgba(28, 72, 145, 0.4)',
+      }}
+    >
+      <Drawer.Screen name="BottomTabs" component={BottomTabs} />
+      <Drawer.Screen name="OrderAccountantApprove" component={drawerScreens.OrderAccountantApprove} />
+      <Drawer.Screen name="ShippingDriverApprove" component={drawerScreens.ShippingDriverApprove} />
+    </Drawer.Navigator>
+  );
+}
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+      {STACK_ROUTES.map((name) =>
+        name === 'Drawer' ? (
+          <Stack.Screen key={name} name="Drawer" component={DrawerFrame} />
+        ) : (
+          <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}
+
+export default function App() {
+  // Every list key holds an empty list from the first showing on.
+  useKeyed('banners', []);
+  useKeyed('contracts', []);
+  useKeyed('customers', []);
+  useKeyed('organisations', []);
+  useKeyed('shippings', []);
+  useCurrentCustomerStore();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runStartupReads();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme}>
+          <RootStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

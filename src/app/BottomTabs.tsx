@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { apiGet } from '../net/request';
+import type { CsrfToken } from '../net/types';
+import { useCurrentUserStore, userTokenStore } from '../state/stores';
+import { userClass, type UserClass } from '../state/userClass';
+import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
+import { tabScreens } from './screens';
+import { TabBarIcon } from './TabBarIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_SETS: Record<UserClass, TabSet> = {
+  visitor: SIGNED_OUT_TABS,
+  staff: STAFF_TABS,
+  customer: CUSTOMER_TABS,
+};
+
+export function tabSetFor(kind: UserClass): TabSet {
+  return TAB_SETS[kind];
+}
+
+/** Asks for a fresh anti-forgery token; the answer that arrives last stays. */
+export function fetchUserToken(): void {
+  void apiGet<CsrfToken>('core/csrf').then(({ status, payload }) => {
+    if (status === 200) userTokenStore.actions.setUserToken(payload ?? null);
+  });
+}
+
+export function BottomTabs() {
+  const { currentUser } = useCurrentUserStore();
+  const kind = userClass(currentUser);
+
+  // Each new user record (a sign-in, or a screen replacing it) gets a fresh token;
+  // a change to null sends nothing and the token stays.
+  useEffect(() => {
+    if (currentUser) fetchUserToken();
+  }, [currentUser]);
+
+  const tabs = tabSetFor(kind);
+  return (
+    <Tab.Navigator
+      // A new tab set starts again on its first tab.
+      key={kind}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarStyle: styles.bar,
+        tabBarIcon: ({ focused }) => <TabBarIcon route={route.name} focused={focused} />,
+      })}
+    >
+      {tabs.map(({ route, label }) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={tabScreens[route]}
+          options={{
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${route}`,
+            // Shifting style: only the focused tab shows its label under the icon.
+            tabBarLabel: ({ focused, color }) =>
+              focused ? (
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {label}
+                </Text>
+              ) : null,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff' },
+  label: { fontSize: 11 },
+});

@@ -1,0 +1,114 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clearCookies } from '../net/cookies';
+import { DEVICE_KEYS, device } from '../state/device';
+import { currentCustomerStore, currentUserStore, useCurrentUserStore } from '../state/stores';
+import type { GlyphProps } from '../ui/icons/Glyph';
+import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons/frameIcons';
+import { scale } from '../ui/scale';
+
+/**
+ * Forgets the sign-in on the device. "userInfo", the token and the lists stay.
+ * Resolves false, leaving the user signed in, when the device cannot remove "logged".
+ */
+export async function drawerSignOut(): Promise<boolean> {
+  try {
+    await device.remove(DEVICE_KEYS.logged);
+  } catch {
+    return false;
+  }
+  currentUserStore.actions.setCurrentUser(null);
+  currentCustomerStore.actions.setCurrentCustomer(null);
+  // Nothing is sent to the service, so the session cookie would stay alive in the
+  // HTTP client: drop it where the platform lets the app.
+  await clearCookies();
+  return true;
+}
+
+function Row({
+  label,
+  Icon,
+  iconWidth = 20,
+  iconHeight = 20,
+  onPress,
+}: {
+  label: string;
+  Icon: ComponentType<GlyphProps>;
+  iconWidth?: number;
+  iconHeight?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.iconCell}>
+        <Icon color="#1C4891" width={scale(iconWidth)} height={scale(iconHeight)} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+      <ChevronRightIcon color="#20A8D8" width={scale(16)} height={scale(16)} />
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { currentUser } = useCurrentUserStore();
+
+  return (
+    <DrawerContentScrollView>
+      {currentUser ? (
+        <>
+          <Text style={styles.heading}>{'Цэс'.toUpperCase()}</Text>
+          <Divider />
+          <Row label="Цэс" Icon={BarsIcon} onPress={() => navigation.navigate('Mine')} />
+          <Row
+            label="Холболт салгах"
+            Icon={DoorOpenIcon}
+            onPress={() => {
+              void drawerSignOut().then((done) => {
+                if (done) navigation.navigate('Login');
+              });
+            }}
+          />
+        </>
+      ) : (
+        <Row
+          label="Нэвтрэх"
+          Icon={LoginDoorIcon}
+          iconWidth={50}
+          iconHeight={18}
+          onPress={() => navigation.navigate('Login')}
+        />
+      )}
+      <Divider />
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: scale(14),
+    color: '#1C4891',
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(10),
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(12),
+  },
+  pressed: { opacity: 0.5 },
+  iconCell: { width: scale(30), height: scale(30), alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, fontSize: scale(16), color: '#222', marginLeft: scale(8) },
+  divider: { height: scale(1), backgroundColor: '#F1ECFF' },
+});

@@ -1,0 +1,91 @@
+import type { ComponentType } from 'react';
+
+import type { DrawerRoute, RootRoute, TabRoute } from './routes';
+import { StandIn } from './StandIn';
+
+// Which screen each route draws. Routes that share a screen name the same component.
+// Routes still on StandIn are listed in the README under "Not built yet".
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+const Department: Screen = StandIn;
+const About: Screen = StandIn;
+const Login: Screen = StandIn;
+const Basket: Screen = StandIn;
+const Mine: Screen = StandIn;
+const Orders: Screen = StandIn;
+const CustomerOrders: Screen = StandIn;
+const OrderAccountantApprove: Screen = StandIn;
+const DriverShippingList: Screen = StandIn;
+
+export const tabScreens: Record<TabRoute, Screen> = {
+  Department,
+  About,
+  Login,
+  Basket,
+  Orders,
+  CustomerOrders,
+  Mine,
+};
+
+export const drawerScreens: Record<Exclude<DrawerRoute, 'BottomTabs'>, Screen> = {
+  OrderAccountantApprove,
+  ShippingDriverApprove: DriverShippingList,
+};
+
+export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
+  OneProduct: StandIn,
+  OneProductNoAuth: StandIn,
+  About,
+  Contact: StandIn,
+  OneOrder: StandIn,
+  OneEditOrder: StandIn,
+  OrderCreate: StandIn,
+  OtherShipping: StandIn,
+  OrgCatOther: StandIn,
+  OrgCatConcrete: StandIn,
+  Login,
+  Signup: StandIn,
+  Notifications: StandIn,
+  OneNotification: StandIn,
+  Profile: StandIn,
+  ProfilePassword: StandIn,
+  CustomerContract: StandIn,
+  CustomerCreate: StandIn,
+  Customers: StandIn,
+  CustomerSearch: StandIn,
+  OneShipping: StandIn,
+  OrderBorluulagchApprove: StandIn,
+  OrderBorluulagchApproved: StandIn,
+  OrderProFactoryApprove: StandIn,
+  OrderProFactoryApproved: StandIn,
+  OrderAccountantApprove,
+  OrderAccountantApproved: StandIn,
+  CustomerOrgCatConcrete: StandIn,
+  CustomerOrgCatOther: StandIn,
+  CustomerOneProduct: StandIn,
+  CustomerOrderCreate: StandIn,
+  CustomerOtherShipping: StandIn,
+  CustomerOneOrder: StandIn,
+  CustomerOneShipping: StandIn,
+  CustomerTransaction: StandIn,
+  CustomerWallet: StandIn,
+  Contracts: StandIn,
+  OneContract: StandIn,
+  Transaction: StandIn,
+  VerifyPassword: StandIn,
+  RePassword: StandIn,
+  OrderPaymentTransfer: StandIn,
+  OrderPaymentChange: StandIn,
+  DriverShippingList,
+  DriverShippingListDone: StandIn,
+  VehicleTrackScreen: StandIn,
+  OperatorTodo: StandIn,
+  OperatorDone: StandIn,
+  OrdersScreen: Orders,
+  SpecOrderDone: StandIn,
+  SpecFactoryOrderTodo: StandIn,
+  CustomerOrders,
+  Mine,
+};

@@ -1,0 +1,36 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiGet } from './request';
+
+/**
+ * A screen's loader of one "/api/" path: loads each time the screen gains focus
+ * (and when the path changes while it has focus) and gives the last value with
+ * a reload. A hook, despite the name the rest of the app knows it by.
+ */
+export function getOnFocus<T>(path: string, initial: T | null = null): [T | null | undefined, () => void] {
+  const [value, setValue] = useState<T | null | undefined>(initial);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reload = useCallback(() => {
+    void apiGet<T>(path).then((result) => {
+      // The answer that arrives last wins; one that arrives after the screen is gone is dropped.
+      if (mounted.current && result.status === 200) setValue(result.payload);
+    });
+  }, [path]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+    }, [reload]),
+  );
+
+  return [value, reload];
+}

@@ -1,0 +1,141 @@
+import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { buildQuery } from './query';
+import { adminGet, adminPost, apiGet, apiPost, restGet } from './request';
+import type { RequestResult } from './types';
+
+const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
+
+const readRule = { apiGet, adminGet, restGet, adminPost: (path: string) => adminPost(path) };
+
+/** What a result holds, with absent and null kept apart. */
+function outcome(result: RequestResult) {
+  return 'payload' in result ? { status: result.status, payload: result.payload } : { status: result.status };
+}
+
+const ABSENT = undefined;
+
+// answer → [read rule, post rule]; ABSENT means no payload key at all.
+const cases: [string, FixtureAnswer, unknown, unknown][] = [
+  ['no answer (dropped connection)', { drop: true }, ABSENT, ABSENT],
+  ['204', { status: 204 }, null, null],
+  ['200 with a JSON record', { status: 200, body: '{"a":1}' }, { a: 1 }, { a: 1 }],
+  ['200 with an empty body', { status: 200, body: '' }, ABSENT, ABSENT],
+  ['200 with the JSON null', { status: 200, body: 'null' }, null, null],
+  ['201 with a JSON body', { status: 201, body: '{"id":7}' }, { id: 7 }, { id: 7 }],
+  ['200 with a body that is not JSON', { status: 200, body: '<html>x</html>', contentType: 'text/html' }, ABSENT, ABSENT],
+  ['400 with a JSON body', { status: 400, body: '{"type":"ERROR","text":"x"}' }, ABSENT, { type: 'ERROR', text: 'x' }],
+  ['401 with a JSON body', { status: 401, body: '{"type":"ERROR"}' }, ABSENT, { type: 'ERROR' }],
+  ['500 with a text body', { status: 500, body: 'oops', contentType: 'text/plain' }, ABSENT, ABSENT],
+  ['500 with a JSON body', { status: 500, body: '{"x":1}' }, ABSENT, { x: 1 }],
+];
+
+function expected(answer: FixtureAnswer, payload: unknown) {
+  const status = 'drop' in answer ? 500 : answer.status;
+  return payload === ABSENT ? { status } : { status, payload };
+}
+
+describe('result rules over real HTTP', () => {
+  let answer: FixtureAnswer = { status: 200 };
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  beforeAll(async () => {
+    server = await startFixtureServer(() => answer);
+  });
+  afterAll(() => server.close());
+
+  describe.each(cases)('%s', (_name, given, read, post) => {
+    test.each(Object.entries(readRule))('%s follows the read rule', async (_fn, call) => {
+      answer = given;
+      expect(outcome(await call('x'))).toEqual(expected(given, read));
+    });
+    test('apiPost follows the post rule', async () => {
+      answer = given;
+      expect(outcome(await apiPost('x', { a: 1 }))).toEqual(expected(given, post));
+    });
+  });
+
+  test('a real 500 and a failed connection look alike under the read rule', async () => {
+    answer = { status: 500, body: '{"x":1}' };
+    const real = outcome(await apiGet('x'));
+    answer = { drop: true };
+    expect(outcome(await apiGet('x'))).toEqual(real);
+  });
+});
+
+describe('what each function sends', () => {
+  let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  const fetchSpy = jest.fn();
+  beforeAll(async () => {
+    server = await startFixtureServer(() => ({ status: 200, body: '{}' }));
+    const realFetch = global.fetch;
+    global.fetch = ((input: RequestInfo, init?: RequestInit) => {
+      fetchSpy(input, init);
+      return realFetch(input, init);
+    }) as typeof fetch;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.seen.length = 0;
+    fetchSpy.mockClear();
+  });
+
+  test.each([
+    ['apiGet', () => apiGet('banner/banner.json?type=BANNER'), 'GET', '/api/banner/banner.json?type=BANNER'],
+    ['adminGet', () => adminGet('shipping/list?page=1&size=20'), 'GET', '/admin/api/app/shipping/list?page=1&size=20'],
+    ['restGet', () => restGet('customer/currentCustomer'), 'GET', '/rest/customer/currentCustomer'],
+    ['adminPost', () => adminPost('marovelka/basket/reset?_csrf=t'), 'POST', '/admin/api/app/marovelka/basket/reset?_csrf=t'],
+    ['apiPost', () => apiPost('core/signup', { loginname: 'a' }), 'POST', '/api/core/signup'],
+  ])('%s asks for the origin, its prefix and the path unchanged', async (_name, call, method, url) => {
+    await call();
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].method).toBe(method);
+    expect(server.seen[0].url).toBe(url);
+    expect(server.seen[0].headers.accept).toBe('application/json');
+    expect(server.seen[0].headers['content-type']).toBe('application/json');
+    expect(fetchSpy.mock.calls[0][0]).toBe(`${ORIGIN}${url}`);
+  });
+
+  test('no function sets Accept-Encoding by hand, leaving compression to the HTTP client', async () => {
+    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), adminPost('d'), apiPost('e')]);
+    for (const [, init] of fetchSpy.mock.calls) {
+      const names = Object.keys((init as RequestInit).headers as object).map((name) => name.toLowerCase());
+      expect(names).not.toContain('accept-encoding');
+    }
+  });
+
+  test('apiPost sends the JSON text of its body, and an empty body when given none', async () => {
+    await apiPost('core/signup', { loginname: 'бат', pword: 'x' });
+    await apiPost('core/other');
+    expect(server.seen[0].body).toBe('{"loginname":"бат","pword":"x"}');
+    expect(server.seen[1].body).toBe('');
+    expect(server.seen[1].headers['content-type']).toBe('application/json');
+  });
+
+  test('reads ask to include the cookie; adminPost names no credentials mode', async () => {
+    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e'), adminPost('d')]);
+    const modes = fetchSpy.mock.calls.map(([input, init]) => [String(input).replace(ORIGIN ?? '', ''), (init as RequestInit).credentials]);
+    expect(modes).toEqual([
+      ['/api/a', 'include'],
+      ['/admin/api/app/b', 'include'],
+      ['/rest/c', 'include'],
+      ['/api/e', 'include'],
+      ['/admin/api/app/d', undefined],
+    ]);
+  });
+});
+
+test('with the service unreachable every function yields 500 without payload', async () => {
+  // Nothing listens on the worker's port outside the blocks above.
+  const results = await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), adminPost('d'), apiPost('e', {})]);
+  expect(results.map(outcome)).toEqual(Array(5).fill({ status: 500 }));
+});
+
+describe('buildQuery', () => {
+  test.each([
+    [[], ''],
+    [[['page', 1], ['size', 20]], '?page=1&size=20'],
+    [[['name', 'Бат & Дорж'], ['x', '1=2?']], '?name=%D0%91%D0%B0%D1%82%20%26%20%D0%94%D0%BE%D1%80%D0%B6&x=1%3D2%3F'],
+    [[['from', ''], ['to', null], ['id', undefined], ['paid', false]], '?from=&to=&id=&paid=false'],
+  ] as const)('%j gives %s', (params, text) => {
+    expect(buildQuery(params)).toBe(text);
+  });
+});
