@@ -13,6 +13,7 @@ import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { STACK_ROUTES, type DrawerParamList, type RootStackParamList } from './routes';
+import { navigationRef } from './navigation';
 import { drawerScreens, stackScreens } from './screens';
 import { runStartupReads } from './startup';
 
@@ -81,7 +82,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer theme={theme}>
+        <NavigationContainer ref={navigationRef} theme={theme}>
           <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>

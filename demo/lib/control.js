@@ -1,0 +1,40 @@
+'use strict';
+
+const { createRouter } = require('./router');
+const { readBody, sendJson, sendError, HttpError } = require('./http');
+
+// Control endpoints under /__demo/ let an out-of-process client (the app, a browser test) steer the demo.
+function createControlRouter(demo) {
+  const router = createRouter();
+  const ok = (res) => sendJson(res, 200, { type: 'SUCCESS' });
+
+  router.route('POST', '/__demo/fault', async (req, res) => {
+    const body = await readBody(req);
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Expected a JSON object {path, ...fault}');
+    const { path, ...fault } = body;
+    try {
+      demo.setFault(path, fault);
+    } catch (e) {
+      throw new HttpError(400, e.message);
+    }
+    ok(res);
+  });
+  router.route('GET', '/__demo/faults', (req, res) => sendJson(res, 200, demo.faults()));
+  router.route('POST', '/__demo/faults/clear', (req, res) => {
+    demo.clearFaults();
+    ok(res);
+  });
+  router.route('POST', '/__demo/reset', (req, res) => {
+    demo.reset();
+    ok(res);
+  });
+  router.route('GET', '/__demo/requests', (req, res) => sendJson(res, 200, demo.requests));
+  router.route('POST', '/__demo/requests/clear', (req, res) => {
+    demo.clearRequests();
+    ok(res);
+  });
+  router.route('GET', '/__demo/:unknown', (req, res) => sendError(res, 404, 'Not found'));
+  return router;
+}
+
+module.exports = { createControlRouter };

@@ -1,0 +1,241 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+
+import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import type { User } from '../net/types';
+import {
+  currentCustomerStore,
+  currentUserStore,
+  isCustomerRecord,
+  keyedStore,
+  userTokenStore,
+} from '../state/stores';
+import App from './App';
+import { navigationRef } from './navigation';
+
+const demo = useDemoService();
+
+const sent = () => demo().requests.map((r) => `${r.method} ${r.path}${r.query}`);
+
+function tabLabels() {
+  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
+}
+
+function topStackRoute() {
+  const state = navigationRef.getRootState();
+  return state.routes[state.index].name;
+}
+
+async function renderApp() {
+  render(<App />);
+  await screen.findByTestId('tab-Department');
+}
+
+describe('start-up', () => {
+  test('with "logged" absent it sends exactly the banners and the organisations', async () => {
+    await renderApp();
+    await waitFor(() => expect(keyedStore.getState().organisations?.length).toBeGreaterThan(0));
+    await settle();
+    expect(sent().sort()).toEqual([
+      'GET /api/banner/banner.json?type=BANNER',
+      'GET /rest/organisation/list?page=1&size=20&categoryId=1',
+    ]);
+    expect(keyedStore.getState().banners?.length).toBeGreaterThan(0);
+  });
+
+  test('with "logged" = "yes" it sends six, fills the customer record and stays signed out', async () => {
+    await signInCookie('customer');
+    demo().clearRequests();
+    await AsyncStorage.setItem('logged', 'yes');
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ id: 11, loginname: 'customer' }));
+
+    await renderApp();
+    await waitFor(() => expect(isCustomerRecord(currentCustomerStore.getState().currentCustomer)).toBe(true));
+    await waitFor(() => expect(sent()).toHaveLength(6));
+    await settle();
+    expect(sent().sort()).toEqual([
+      'GET /admin/api/app/shipping/list?page=1&size=20',
+      'GET /api/banner/banner.json?type=BANNER',
+      'GET /rest/customer/contract/list',
+      'GET /rest/customer/currentCustomer',
+      'GET /rest/customer/list?page=1&size=20',
+      'GET /rest/organisation/list?page=1&size=20&categoryId=1',
+    ]);
+    // Nothing restores the user from the device.
+    expect(currentUserStore.getState().currentUser).toBeNull();
+    expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']);
+  });
+
+  test.each([
+    ['a record as staff', 'seller', 'null'],
+    ['a 200 without JSON as the account with no customer', 'newuser', 'without record'],
+  ])('the customer read keeps %s', async (_name, login, expected) => {
+    await signInCookie(login);
+    await AsyncStorage.setItem('logged', 'yes');
+    demo().clearRequests();
+    await renderApp();
+    await waitFor(() => expect(sent()).toContain('GET /rest/customer/currentCustomer'));
+    await settle();
+    const value = currentCustomerStore.getState().currentCustomer;
+    expect(value === null ? 'null' : isCustomerRecord(value) ? 'record' : 'without record').toBe(expected);
+  });
+
+  test.each([
+    ['the JSON null', { body: 'null' }],
+    ['a body that is not JSON', { body: 'notjson' }],
+    ['a record in place of a list', { body: { thisPageElements: 'x' } }],
+    ['status 500', { status: 500, body: [] }],
+    ['a dropped connection', { drop: true }],
+  ])('lists keep their empty defaults when the service answers %s', async (_name, fault) => {
+    await signInCookie('seller');
+    await AsyncStorage.setItem('logged', 'yes');
+    demo().clearRequests();
+    for (const path of [
+      '/api/banner/banner.json',
+      '/rest/organisation/list',
+      '/rest/customer/contract/list',
+      '/admin/api/app/shipping/list',
+      '/rest/customer/list',
+    ]) {
+      demo().setFault(path, fault);
+    }
+    await renderApp();
+    await waitFor(() => expect(sent()).toHaveLength(6));
+    await settle();
+    const { banners, organisations, contracts, shippings, customers } = keyedStore.getState();
+    expect({ banners, organisations, contracts, shippings, customers }).toEqual({
+      banners: [],
+      organisations: [],
+      contracts: [],
+      shippings: [],
+      customers: [],
+    });
+  });
+
+  test('"shippings" keeps the whole page as answered', async () => {
+    await signInCookie('seller');
+    await AsyncStorage.setItem('logged', 'yes');
+    await renderApp();
+    await waitFor(() => expect(keyedStore.getState().shippings).toHaveProperty('thisPageElements'));
+  });
+});
+
+describe('tab sets', () => {
+  const staff: User = { id: 5, loginname: 'seller', givenname: 'Г', surname: 'Б', email: '', phone: '', role: { role: 'ROLE_FINANCE' } };
+  test.each([
+    ['a visitor', null, ['Нүүр', 'Бидний тухай', 'Нэвтрэх']],
+    ['a staff user', staff, ['Салбар', 'Сагс', ' Захиалга', 'Миний']],
+    ['a customer account with a null role', { ...staff, role: null }, ['Салбар', 'Сагс', 'Захиалга', 'Миний']],
+    ['a customer account without a role', { ...staff, role: undefined }, ['Салбар', 'Сагс', 'Захиалга', 'Миний']],
+  ])('%s gets its tabs in order', async (_name, user, labels) => {
+    await renderApp();
+    act(() => currentUserStore.actions.setCurrentUser(user));
+    await waitFor(() => expect(tabLabels()).toEqual(labels));
+    // Only the focused tab shows its label, under its icon.
+    expect(screen.getByText(labels[0])).toBeTruthy();
+    expect(screen.queryByText(labels[1])).toBeNull();
+  });
+
+  test('the staff third tab opens the orders list, the customer one its own orders', async () => {
+    await renderApp();
+    act(() => currentUserStore.actions.setCurrentUser(staff));
+    fireEvent.press(await screen.findByTestId('tab-Orders'));
+    expect(await screen.findByTestId('standin-Orders')).toBeTruthy();
+    act(() => currentUserStore.actions.setCurrentUser({ ...staff, role: null }));
+    fireEvent.press(await screen.findByTestId('tab-CustomerOrders'));
+    expect(await screen.findByTestId('standin-CustomerOrders')).toBeTruthy();
+  });
+});
+
+describe('anti-forgery token', () => {
+  const csrfAsks = () => sent().filter((line) => line === 'GET /api/core/csrf').length;
+
+  test('each new user record asks for a token; null asks for none and keeps it', async () => {
+    const first = await userRecord('seller');
+    await renderApp();
+    await settle();
+    expect(csrfAsks()).toBe(0);
+
+    act(() => currentUserStore.actions.setCurrentUser(first));
+    await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+    expect(csrfAsks()).toBe(1);
+
+    act(() => currentUserStore.actions.setCurrentUser({ ...first, phone: '88990011' }));
+    await waitFor(() => expect(csrfAsks()).toBe(2));
+
+    const token = userTokenStore.getState().userToken;
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    await settle();
+    expect(csrfAsks()).toBe(2);
+    expect(userTokenStore.getState().userToken).toBe(token);
+  });
+});
+
+describe('drawer', () => {
+  // The drawer's open animation does not run under the test renderer, so its
+  // panel stays marked hidden from accessibility; its rows are still there to press.
+  const inDrawer = { includeHiddenElements: true } as const;
+  async function signedInFrame() {
+    const user = await userRecord('seller');
+    await AsyncStorage.setItem('logged', 'yes');
+    await AsyncStorage.setItem('userInfo', JSON.stringify(user));
+    await renderApp();
+    act(() => currentUserStore.actions.setCurrentUser(user));
+    await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    return user;
+  }
+
+  test('sign-out forgets "logged" only, keeps the token and lists, and opens Login over the signed-out tabs', async () => {
+    const clearCookies = jest.fn((done: (cleared: boolean) => void) => done(true));
+    (ReactNative as unknown as { Networking: { clearCookies: unknown } }).Networking.clearCookies = clearCookies;
+    await signedInFrame();
+    currentCustomerStore.actions.setCurrentCustomer(undefined);
+    const token = userTokenStore.getState().userToken;
+    const banners = keyedStore.getState().banners;
+    await settle();
+    demo().clearRequests();
+
+    fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
+    expect(await screen.findByTestId('standin-Login')).toBeTruthy();
+
+    expect(await AsyncStorage.getItem('logged')).toBeNull();
+    expect(await AsyncStorage.getItem('userInfo')).not.toBeNull();
+    expect(currentUserStore.getState().currentUser).toBeNull();
+    expect(currentCustomerStore.getState().currentCustomer).toBeNull();
+    expect(userTokenStore.getState().userToken).toBe(token);
+    expect(keyedStore.getState().banners).toBe(banners);
+    expect(clearCookies).toHaveBeenCalledTimes(1);
+    expect(topStackRoute()).toBe('Login');
+    // Nothing is sent to the service.
+    expect(sent()).toEqual([]);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']));
+  });
+
+  test('when the device cannot remove "logged" the user stays signed in and nothing opens', async () => {
+    const user = await signedInFrame();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
+    await settle(100);
+    expect(currentUserStore.getState().currentUser).toBe(user);
+    expect(topStackRoute()).toBe('Drawer');
+  });
+
+  test('"Цэс" opens the stack route Mine over the frame, not the Mine tab', async () => {
+    await signedInFrame();
+    fireEvent.press(await screen.findByText('Цэс', inDrawer));
+    await waitFor(() => expect(topStackRoute()).toBe('Mine'));
+  });
+
+  test('a visitor sees only "Нэвтрэх", which opens the stack route Login', async () => {
+    await renderApp();
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.queryByText('Холболт салгах', inDrawer)).toBeNull();
+    fireEvent.press(await screen.findByText('Нэвтрэх', inDrawer));
+    await waitFor(() => expect(topStackRoute()).toBe('Login'));
+  });
+});
