@@ -1,0 +1,95 @@
+'use strict';
+
+// Shared pieces for the browser checks: the local Chromium, the demo service with
+// the exported web app, and a page watcher that gathers errors.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+const { createDemoServer } = require('../../demo/server');
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const WEB_ROOT = path.join(REPO_ROOT, 'dist');
+
+// Without the background-networking flags Chromium's own connections get refused
+// on this closed network and show up as noise or stalls.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, name);
+    if (isExecutable(candidate)) return fs.realpathSync(candidate);
+  }
+  return null;
+}
+
+/** Full path of the Chromium to drive: CHROMIUM_PATH, else chromium / chromium-browser on PATH. */
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file`);
+    return path.resolve(fromEnv);
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH, or install one on PATH (Debian: apt-get install -y chromium)',
+  );
+}
+
+/** Headless Chromium from this machine; never a downloaded one. */
+function launchBrowser(options = {}) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...options,
+  });
+}
+
+/** The demo service serving the exported web app on its own origin. */
+async function startApp(options = {}) {
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : WEB_ROOT;
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(
+      `${path.join(webRoot, 'index.html')} is missing: build the web app first with ` +
+        '`EXPO_OFFLINE=1 npx expo export --platform web`',
+    );
+  }
+  return createDemoServer({ port: 0, host: '127.0.0.1', ...options, webRoot });
+}
+
+/** Collects uncaught page errors and console errors, to be asserted empty at the end. */
+function watchPage(page) {
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      const where = message.location();
+      const at = where && where.url ? ` (${where.url}:${where.lineNumber})` : '';
+      errors.push(`console.error: ${message.text()}${at}`);
+    }
+  });
+  return errors;
+}
+
+module.exports = { REPO_ROOT, WEB_ROOT, CHROMIUM_ARGS, findChromium, launchBrowser, startApp, watchPage };
