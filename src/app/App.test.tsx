@@ -25,7 +25,7 @@ function tabLabels() {
 
 function topStackRoute() {
   const state = navigationRef.getRootState();
-  return state.routes[state.index].name;
+  return state?.routes[state.index].name;
 }
 
 async function renderApp() {

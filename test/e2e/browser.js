@@ -83,11 +83,10 @@ function watchPage(page) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') {
-      const where = message.location();
-      const at = where && where.url ? ` (${where.url}:${where.lineNumber})` : '';
-      errors.push(`console.error: ${message.text()}${at}`);
-    }
+    if (message.type() !== 'error') return;
+    const where = message.location();
+    const at = where && where.url ? ` (${where.url}:${where.lineNumber})` : '';
+    errors.push(`console.error: ${message.text()}${at}`);
   });
   return errors;
 }

@@ -1,0 +1,89 @@
+'use strict';
+
+const { describe, before, after, beforeEach, afterEach, test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, startApp, watchPage } = require('./browser');
+
+const STEP_TIMEOUT_MS = 15000;
+
+// Start-up reads are fired without waiting for the first frame, so give them a moment.
+async function waitForRequests(demo, wanted, timeoutMs = STEP_TIMEOUT_MS) {
+  const seen = () => demo.requests.map((r) => `${r.method} ${r.path}`);
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (wanted.every((w) => seen().includes(w))) return seen();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return seen();
+}
+
+describe('web app frame served by the demo service', { timeout: 120000 }, () => {
+  let demo;
+  let browser;
+  let context;
+  let page;
+  let errors;
+
+  before(async () => {
+    demo = await startApp();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  beforeEach(async () => {
+    demo.reset();
+    context = await browser.newContext();
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    page = await context.newPage();
+    errors = watchPage(page);
+    await page.goto(demo.url);
+  });
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  test("a visitor sees the home tab focused and the other two as tab buttons, read from the page's origin", async () => {
+    const home = page.getByTestId('tab-Department');
+    await home.getByText('Нүүр', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await home.getAttribute('aria-label'), 'Нүүр');
+    assert.equal(await home.getAttribute('aria-selected'), 'true');
+
+    for (const [testId, label] of [
+      ['tab-About', 'Бидний тухай'],
+      ['tab-Login', 'Нэвтрэх'],
+    ]) {
+      const tab = page.getByRole('tab', { name: label, exact: true });
+      await tab.waitFor({ state: 'visible' });
+      assert.equal(await tab.getAttribute('data-testid'), testId);
+      assert.equal(await tab.getAttribute('aria-selected'), 'false');
+      // Unfocused tabs show only their icon.
+      assert.equal(await tab.getByText(label, { exact: true }).count(), 0, `${label} shows a label while unfocused`);
+    }
+
+    const wanted = ['GET /api/banner/banner.json', 'GET /rest/organisation/list'];
+    const seen = await waitForRequests(demo, wanted);
+    for (const w of wanted) assert.ok(seen.includes(w), `demo never got ${w}; it got ${JSON.stringify(seen)}`);
+
+    assert.deepEqual(errors, []);
+  });
+
+  test("pressing the sign-in tab opens that route's screen", async () => {
+    const login = page.getByTestId('tab-Login');
+    await login.click();
+
+    await page.getByTestId('standin-Login').waitFor({ state: 'visible' });
+    assert.equal(await login.getAttribute('aria-selected'), 'true');
+    await login.getByText('Нэвтрэх', { exact: true }).waitFor({ state: 'visible' });
+    const home = page.getByTestId('tab-Department');
+    assert.equal(await home.getAttribute('aria-selected'), 'false');
+    assert.equal(await home.getByText('Нүүр', { exact: true }).count(), 0);
+
+    assert.deepEqual(errors, []);
+  });
+});
