@@ -25,9 +25,19 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-afterEach(async () => {
+// Each test starts as a fresh app on a fresh device. Done before each test, when the
+// previous test's screens are already unmounted, so the reset redraws nothing.
+beforeEach(async () => {
   global.__resetCookies();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   require('../../src/state/store').resetStores();
 });
+
+// Screens here talk to a real service, so stores change when its answers arrive,
+// outside any act(); the tests wait for what shows instead. Other errors still print.
+const consoleError = console.error;
+console.error = (...args) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};
