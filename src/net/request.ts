@@ -46,29 +46,17 @@ export async function exchange<T = unknown>(
   return body.ok ? { status, payload: body.value as T } : { status };
 }
 
-export function apiGet<T = unknown>(path: string): Promise<RequestResult<T>> {
-  return exchange<T>(
-    `${API_ORIGIN}/api/${path}`,
-    { method: 'GET', headers: JSON_HEADERS, credentials: 'include' },
-    'read',
-  );
+function getUnder(prefix: string) {
+  return <T = unknown>(path: string): Promise<RequestResult<T>> =>
+    exchange<T>(`${API_ORIGIN}${prefix}${path}`, { method: 'GET', headers: JSON_HEADERS, credentials: 'include' }, 'read');
 }
 
-export function adminGet<T = unknown>(path: string): Promise<RequestResult<T>> {
-  return exchange<T>(
-    `${API_ORIGIN}/admin/api/app/${path}`,
-    { method: 'GET', headers: JSON_HEADERS, credentials: 'include' },
-    'read',
-  );
-}
-
-export function restGet<T = unknown>(path: string): Promise<RequestResult<T>> {
-  return exchange<T>(
-    `${API_ORIGIN}/rest/${path}`,
-    { method: 'GET', headers: JSON_HEADERS, credentials: 'include' },
-    'read',
-  );
-}
+/** GET below "/api/". */
+export const apiGet = getUnder('/api/');
+/** GET below "/admin/api/app/". */
+export const adminGet = getUnder('/admin/api/app/');
+/** GET below "/rest/". */
+export const restGet = getUnder('/rest/');
 
 /** POST without a body; names no credentials mode (the client sends the cookie all the same). */
 export function adminPost<T = unknown>(path: string): Promise<RequestResult<T>> {
