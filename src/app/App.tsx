@@ -82,7 +82,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme}>
+        {/* A route name is looked up in the asking navigator, then its parents and
+            their mounted children: a stack screen reaches the tabs by name alone. */}
+        <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>
