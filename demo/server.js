@@ -54,6 +54,12 @@ async function createDemoServer(options = {}) {
     paging,
     staticFiles,
     publicUser: stateLib.publicUser,
+    setUserPassword: stateLib.setUserPassword,
+    // What a real service would send by text message or e-mail.
+    deliver(to, text) {
+      state.outbox.push({ to, text });
+      if (log) console.log(`[message to ${to}] ${text}`);
+    },
     verifyPassword: stateLib.verifyPassword,
   };
   registerRoutes(router, ctx, ROUTES_DIR);
@@ -131,7 +137,8 @@ async function createDemoServer(options = {}) {
     req.query = new URLSearchParams(search);
     req.params = {};
     req.demo = ctx;
-    if (log) res.on('finish', () => console.log(`${req.method} ${req.url} -> ${res.statusCode} (${Date.now() - started} ms)`));
+    // The path alone: queries can carry passwords and the anti-forgery token.
+    if (log) res.on('finish', () => console.log(`${req.method} ${pathname} -> ${res.statusCode} (${Date.now() - started} ms)`));
 
     if (pathname.startsWith('/__demo/')) {
       await dispatch(control.match(req.method, pathname), req, res);

@@ -34,6 +34,13 @@ function hashFor(loginname, password) {
   return entry;
 }
 
+/** A new salt and hash for a changed password. */
+function setUserPassword(user, password) {
+  const salt = crypto.randomBytes(16);
+  user.passwordSalt = salt.toString('hex');
+  user.passwordHash = hashPassword(password, salt).toString('hex');
+}
+
 function verifyPassword(user, password) {
   if (!user || !user.passwordHash || !user.passwordSalt) return false;
   const expected = Buffer.from(user.passwordHash, 'hex');
@@ -67,6 +74,9 @@ function buildState(options = {}) {
     if (!Array.isArray(state[key])) state[key] = [];
   }
   state.sessions = {};
+  state.outbox = [];
+  state.recoveryCodes = {};
+  state.pushSubscriptions = [];
   return state;
 }
 
@@ -92,6 +102,7 @@ module.exports = {
   INTERNAL_USER_FIELDS,
   demoPassword,
   verifyPassword,
+  setUserPassword,
   hashPassword,
   buildState,
   resetInto,
