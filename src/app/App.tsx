@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
 import { useCurrentCustomerStore, useKeyed } from '../state/stores';
+import { AlertHost } from '../ui/alert/AlertHost';
 import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
@@ -87,6 +88,8 @@ export default function App() {
         <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
           <RootStack />
         </NavigationContainer>
+        {/* The web's alert dialogs; nothing on phones. */}
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,12 +1,11 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clearCookies } from '../net/cookies';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore, useCurrentUserStore } from '../state/stores';
-import type { GlyphProps } from '../ui/icons/Glyph';
-import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons/frameIcons';
+import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
 
 /**
@@ -27,19 +26,9 @@ export async function drawerSignOut(): Promise<boolean> {
   return true;
 }
 
-function Row({
-  label,
-  Icon,
-  iconWidth = 20,
-  iconHeight = 20,
-  onPress,
-}: {
-  label: string;
-  Icon: ComponentType<GlyphProps>;
-  iconWidth?: number;
-  iconHeight?: number;
-  onPress: () => void;
-}) {
+const ROW_ICON = '#1C4891';
+
+function Row({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,10 +36,10 @@ function Row({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconCell}>
-        <Icon color="#1C4891" width={scale(iconWidth)} height={scale(iconHeight)} />
+        {icon}
       </View>
       <Text style={styles.label}>{label}</Text>
-      <ChevronRightIcon color="#20A8D8" width={scale(16)} height={scale(16)} />
+      <ChevronRightIcon style="light" color="#20A8D8" width={scale(10)} height={scale(16)} />
     </Pressable>
   );
 }
@@ -68,10 +57,14 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <>
           <Text style={styles.heading}>{'Цэс'.toUpperCase()}</Text>
           <Divider />
-          <Row label="Цэс" Icon={BarsIcon} onPress={() => navigation.navigate('Mine')} />
+          <Row
+            label="Цэс"
+            icon={<BarsIcon color={ROW_ICON} width={scale(20)} height={scale(20)} />}
+            onPress={() => navigation.navigate('Mine')}
+          />
           <Row
             label="Холболт салгах"
-            Icon={DoorOpenIcon}
+            icon={<DoorOpenIcon style="light" color={ROW_ICON} width={scale(20)} height={scale(20)} />}
             onPress={() => {
               void drawerSignOut().then((done) => {
                 if (done) navigation.navigate('Login');
@@ -82,9 +75,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       ) : (
         <Row
           label="Нэвтрэх"
-          Icon={LoginDoorIcon}
-          iconWidth={50}
-          iconHeight={18}
+          icon={<LoginDoorIcon color={ROW_ICON} width={scale(50)} height={scale(18)} />}
           onPress={() => navigation.navigate('Login')}
         />
       )}
@@ -108,7 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: scale(12),
   },
   pressed: { opacity: 0.5 },
-  iconCell: { width: scale(30), height: scale(30), alignItems: 'center', justifyContent: 'center' },
+  iconCell: { minWidth: scale(30), height: scale(30), alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, fontSize: scale(16), color: '#222', marginLeft: scale(8) },
   divider: { height: scale(1), backgroundColor: '#F1ECFF' },
 });

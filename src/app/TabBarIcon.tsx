@@ -1,30 +1,9 @@
 import { scale } from '../ui/scale';
-import { Glyph } from '../ui/icons/Glyph';
+import { BasketIcon, DepartmentIcon, Glyph } from '../ui/icons';
 import type { TabRoute } from './routes';
 
-// Our own drawings for the tabs, on a 24-unit grid; drawn centred in a wide box.
+// Our own drawings for the other tabs, on a 24-unit grid; drawn centred in a wide box.
 const DRAWINGS: Partial<Record<TabRoute, Parameters<typeof Glyph>[0]['drawing']>> = {
-  // A two-by-two grid of rounded squares, outlined.
-  Department: {
-    viewBox: '0 0 24 24',
-    stroke: [
-      'M5 3h4a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
-      'M15 3h4a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-4a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z',
-      'M5 13h4a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2z',
-      'M15 13h4a2 2 0 0 1 2 2v4a2 2 0 0 1-2 2h-4a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2z',
-    ],
-    strokeWidth: 1.8,
-  },
-  // A shopping cart.
-  Basket: {
-    viewBox: '0 0 24 24',
-    stroke: ['M2 3h3l2.6 11.2a1.5 1.5 0 0 0 1.5 1.1h8.7a1.5 1.5 0 0 0 1.4-1l2.3-7.3H6.2'],
-    fill: [
-      'M9.5 21a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
-      'M17.5 21a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z',
-    ],
-    strokeWidth: 1.8,
-  },
   // Lines of a list, each led by a check mark or a dot.
   Orders: {
     viewBox: '0 0 24 24',
@@ -61,7 +40,12 @@ const DRAWINGS: Partial<Record<TabRoute, Parameters<typeof Glyph>[0]['drawing']>
 DRAWINGS.CustomerOrders = DRAWINGS.Orders;
 
 export function TabBarIcon({ route, focused }: { route: string; focused: boolean }) {
+  const color = focused ? '#224A9F' : '#B1C3D4';
+  const size = { color, width: scale(100), height: scale(20) };
+  // The home grid and the cart are the app's own icons, drawn centred in the wide box.
+  if (route === 'Department') return <DepartmentIcon {...size} />;
+  if (route === 'Basket') return <BasketIcon {...size} />;
   const drawing = DRAWINGS[route as TabRoute];
   if (!drawing) return null;
-  return <Glyph drawing={drawing} color={focused ? '#224A9F' : '#B1C3D4'} width={scale(100)} height={scale(20)} />;
+  return <Glyph drawing={drawing} {...size} />;
 }

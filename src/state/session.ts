@@ -1,0 +1,22 @@
+import { DEVICE_KEYS, device } from './device';
+import { currentCustomerStore, currentUserStore } from './stores';
+
+/**
+ * Forgets the sign-in on this device; nothing is sent to the service, and the
+ * token and the keyed lists stay. Resolves false, changing nothing, when the
+ * device cannot remove "logged".
+ */
+export async function forgetSignIn(): Promise<boolean> {
+  try {
+    await device.remove(DEVICE_KEYS.logged);
+  } catch {
+    return false;
+  }
+  // Not awaited: the user is signed out once "logged" is gone. A failure here
+  // leaves only a stale record that nothing reads without "logged".
+  device.remove(DEVICE_KEYS.userInfo).catch(() => undefined);
+  currentUserStore.actions.setCurrentUser(null);
+  // Cleared too, so the next account is never shown this one's wallet and phone.
+  currentCustomerStore.actions.setCurrentCustomer(null);
+  return true;
+}

@@ -1,0 +1,21 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Button, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { PlainText } from './PlainText';
+
+/** Shown in place of a screen that needs a signed-in user. */
+export function SignInGate() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.screen}>
+      <PlainText style={styles.note}>Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй</PlainText>
+      <Button title="Нэвтрэх" onPress={() => navigation.navigate('Login')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  note: { marginBottom: 20 },
+});

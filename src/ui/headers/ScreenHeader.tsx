@@ -1,0 +1,108 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootRoute, RootStackParamList } from '../../app/routes';
+import { getOnFocus } from '../../net/getOnFocus';
+import { CheckIcon } from '../icons';
+import { PlainText } from '../PlainText';
+import { scale } from '../scale';
+import { HeaderFrame } from './HeaderFrame';
+import { ArrowBox, BackArrow, BellWithBadge, EmptySlot, MenuBars, TallBox } from './HeaderButtons';
+
+export type ScreenHeaderProps = {
+  label?: string;
+  backButton?: boolean;
+  backHomeButton?: boolean;
+  menuDrawerButton?: boolean;
+  backCustomerOrders?: boolean;
+  backMineButton?: boolean;
+  bellButton?: boolean;
+  /** A route opened without parameters by the check-mark button. */
+  navigationButton?: RootRoute;
+};
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
+  const { navigation } = props;
+  // The first button given wins, in this order.
+  if (props.backButton) {
+    return (
+      <ArrowBox onPress={() => navigation.goBack()} testID="header-back" label="Буцах">
+        <BackArrow />
+      </ArrowBox>
+    );
+  }
+  if (props.backHomeButton) {
+    return (
+      <ArrowBox onPress={() => navigation.navigate('Department' as never)} testID="header-home" label="Нүүр">
+        <BackArrow />
+      </ArrowBox>
+    );
+  }
+  if (props.menuDrawerButton) {
+    return (
+      <TallBox onPress={() => navigation.navigate('Mine')} testID="header-menu" label="Цэс">
+        <MenuBars />
+      </TallBox>
+    );
+  }
+  if (props.backCustomerOrders) {
+    return (
+      <TallBox onPress={() => navigation.navigate('CustomerOrders')} testID="header-customer-orders" label="Захиалга">
+        <BackArrow />
+      </TallBox>
+    );
+  }
+  if (props.backMineButton) {
+    return (
+      <TallBox onPress={() => navigation.navigate('Mine')} testID="header-mine" label="Миний">
+        <BackArrow />
+      </TallBox>
+    );
+  }
+  return <EmptySlot />;
+}
+
+/** The blue title band of most screens. Asks for the unread-mail count on every focus, bell or not. */
+export function ScreenHeader(props: ScreenHeaderProps) {
+  const navigation = useNavigation<Navigation>();
+  const [count] = getOnFocus<number>('mail/unreadCount');
+  const { label, bellButton, navigationButton } = props;
+
+  return (
+    <HeaderFrame>
+      <LeftSlot {...props} navigation={navigation} />
+      <View style={styles.titleBox}>
+        {label !== undefined ? (
+          <PlainText style={styles.title} numberOfLines={1}>
+            {label}
+          </PlainText>
+        ) : null}
+      </View>
+      {bellButton ? (
+        <BellWithBadge count={count} onPress={() => navigation.navigate('Notifications')} />
+      ) : navigationButton !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={navigationButton}
+          testID="header-route"
+          onPress={() => navigation.navigate(navigationButton as never)}
+          // Fixed units: this button keeps its size on every window.
+          style={({ pressed }) => [styles.routeBox, pressed && styles.pressed]}
+        >
+          <CheckIcon color="#fff" width={30} height={18} />
+        </Pressable>
+      ) : (
+        <EmptySlot />
+      )}
+    </HeaderFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: { flex: 1, height: scale(40), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: scale(18), color: '#fff', textAlign: 'center' },
+  routeBox: { width: 60, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});

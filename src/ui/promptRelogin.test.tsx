@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { settle, useDemoService } from '../../test/support/demo';
+import App from '../app/App';
+import { navigationRef } from '../app/navigation';
+import type { Customer, User } from '../net/types';
+import { currentCustomerStore, currentUserStore } from '../state/stores';
+import { promptRelogin, type ReloginForm } from './promptRelogin';
+
+const demo = useDemoService();
+
+const user: User = { id: 11, loginname: 'customer', givenname: 'Б', surname: 'Д', email: '', phone: '99001122', role: null };
+const customer: Customer = { id: 4, name: 'Хотын барилга ХХК', phone: '99112233', register: '5123456', user: { id: 11, balance: 250000 } };
+const MESSAGE = 'Дахин нэвтэрнэ үү';
+
+/** The route on screen, however deep: the stack's Login, or the visitors' Login tab. */
+const shownRoute = () => navigationRef.getCurrentRoute()?.name;
+
+function tabLabels() {
+  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
+}
+
+let alertSpy: jest.SpyInstance | undefined;
+afterEach(() => {
+  alertSpy?.mockRestore();
+  alertSpy = undefined;
+});
+
+const navigation = { navigate: (route: 'Login') => navigationRef.navigate(route) };
+
+/** The real app, signed in as a customer account, with the platform alert caught. */
+async function signedInApp() {
+  render(<App />);
+  await screen.findByTestId('tab-Department');
+  await AsyncStorage.multiSet([
+    ['logged', 'yes'],
+    ['userInfo', JSON.stringify(user)],
+  ]);
+  act(() => {
+    currentUserStore.actions.setCurrentUser(user);
+    currentCustomerStore.actions.setCurrentCustomer(customer);
+  });
+  await waitFor(() => expect(tabLabels()).toEqual(['Салбар', 'Сагс', 'Захиалга', 'Миний']));
+  await settle(100);
+  demo().clearRequests();
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spy;
+  return spy;
+}
+
+async function signInState() {
+  return {
+    logged: await AsyncStorage.getItem('logged'),
+    userInfo: await AsyncStorage.getItem('userInfo'),
+    currentUser: currentUserStore.getState().currentUser,
+    currentCustomer: currentCustomerStore.getState().currentCustomer,
+  };
+}
+
+const KEPT = { logged: 'yes', userInfo: JSON.stringify(user), currentUser: user, currentCustomer: customer };
+const FORGOTTEN = { logged: null, userInfo: null, currentUser: null, currentCustomer: null };
+
+type Step = 'press' | 'dismiss' | 'nothing';
+type Shown = [title: string, message: string, buttons: string[], cancelable: boolean] | null;
+
+describe('promptRelogin', () => {
+  test.each<[string, ReloginForm, Step, boolean, Shown, typeof KEPT | typeof FORGOTTEN, string]>([
+    ['"za" pressed forgets and opens Login', 'za', 'press', false, ['', MESSAGE, ['За'], true], FORGOTTEN, 'Login'],
+    ['"za" tapped outside does nothing', 'za', 'dismiss', false, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
+    ['"za" pressed, "logged" not removable, stays signed in', 'za', 'press', true, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
+    ['"nevtreh" pressed opens Login', 'nevtreh', 'press', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Login'],
+    ['"nevtreh" opens Login even when forgetting failed', 'nevtreh', 'press', true, ['', MESSAGE, ['Нэвтрэх'], true], KEPT, 'Login'],
+    ['"nevtreh" tapped outside leaves a visitor where they were', 'nevtreh', 'dismiss', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Department'],
+    ['"silent" forgets and opens Login unasked', 'silent', 'nothing', false, null, FORGOTTEN, 'Login'],
+    ['"silent", "logged" not removable, stays signed in', 'silent', 'nothing', true, null, KEPT, 'Department'],
+    ['"info" pressed forgets nothing', 'info', 'press', false, ['Хэрэглэгч олдсонгүй', MESSAGE, ['За'], true], KEPT, 'Department'],
+    ['"info" tapped outside forgets nothing', 'info', 'dismiss', false, ['Хэрэглэгч олдсонгүй', MESSAGE, ['За'], true], KEPT, 'Department'],
+  ])('%s', async (_name, form, step, loggedFails, shown, state, route) => {
+    const alert = await signedInApp();
+    if (loggedFails) jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+
+    act(() => promptRelogin(navigation, form));
+
+    const call = alert.mock.calls[0];
+    expect(alert).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (call) {
+      const [title, message, buttons = [], options] = call;
+      expect([title, message, buttons.map((b) => b.text), options?.cancelable]).toEqual(shown);
+      // As the platform does: a button runs its action, a tap outside runs onDismiss.
+      await act(async () => {
+        if (step === 'press') buttons[0].onPress?.();
+        if (step === 'dismiss') options?.onDismiss?.();
+      });
+    }
+    await settle(100);
+
+    expect(await signInState()).toEqual(state);
+    expect(shownRoute()).toBe(route);
+    // Forgetting happens on the device alone.
+    expect(demo().requests).toEqual([]);
+  });
+
+  test('"nevtreh" forgets before any press: the screen behind redraws as a visitor\'s under the alert', async () => {
+    const alert = await signedInApp();
+    act(() => promptRelogin(navigation, 'nevtreh'));
+    await waitFor(() => expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']));
+    expect(await signInState()).toEqual(FORGOTTEN);
+    expect(shownRoute()).toBe('Department');
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    act(() => alert.mock.calls[0][2]?.[0].onPress?.());
+    await waitFor(() => expect(shownRoute()).toBe('Login'));
+    expect(await screen.findByTestId('standin-Login')).toBeTruthy();
+  });
+});

@@ -1,0 +1,41 @@
+import { forgetSignIn } from '../state/session';
+import { showAlert } from './alert/Alert';
+
+/**
+ * How a screen tells the user the sign-in is no longer good:
+ * - "za": asks first; "За" forgets the sign-in and opens Login, a tap outside does nothing.
+ * - "nevtreh": forgets at once, then asks; "Нэвтрэх" opens Login.
+ * - "silent": forgets and opens Login without asking.
+ * - "info": only says the user was not found; nothing is forgotten.
+ */
+export type ReloginForm = 'za' | 'nevtreh' | 'silent' | 'info';
+
+export type ReloginNavigation = { navigate: (route: 'Login') => void };
+
+const MESSAGE = 'Дахин нэвтэрнэ үү';
+
+function forgetThenLogin(navigation: ReloginNavigation) {
+  void forgetSignIn().then((forgotten) => {
+    // Still signed in when the device could not forget: Login would be a dead end.
+    if (forgotten) navigation.navigate('Login');
+  });
+}
+
+export function promptRelogin(navigation: ReloginNavigation, form: ReloginForm): void {
+  switch (form) {
+    case 'za':
+      showAlert('', MESSAGE, [{ text: 'За', onPress: () => forgetThenLogin(navigation) }], { cancelable: true });
+      return;
+    case 'nevtreh':
+      // The screen behind redraws as a visitor's while the alert is up.
+      void forgetSignIn();
+      showAlert('', MESSAGE, [{ text: 'Нэвтрэх', onPress: () => navigation.navigate('Login') }], { cancelable: true });
+      return;
+    case 'silent':
+      forgetThenLogin(navigation);
+      return;
+    case 'info':
+      showAlert('Хэрэглэгч олдсонгүй', MESSAGE, [{ text: 'За' }], { cancelable: true });
+      return;
+  }
+}
