@@ -199,7 +199,7 @@ describe('drawer', () => {
     demo().clearRequests();
 
     fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
-    expect(await screen.findByTestId('standin-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
 
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     expect(await AsyncStorage.getItem('userInfo')).not.toBeNull();
@@ -209,8 +209,8 @@ describe('drawer', () => {
     expect(keyedStore.getState().banners).toBe(banners);
     expect(clearCookies).toHaveBeenCalledTimes(1);
     expect(topStackRoute()).toBe('Login');
-    // Nothing is sent to the service.
-    expect(sent()).toEqual([]);
+    // Nothing is sent to the service; the sign-in screen's header only reads the unread count.
+    expect(sent().filter((line) => line !== 'GET /api/mail/unreadCount')).toEqual([]);
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']));

@@ -1,5 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../account/Login';
+import { Mine } from '../account/Mine';
+import { Profile } from '../account/Profile';
+import { ProfilePassword } from '../account/ProfilePassword';
+import { RePassword } from '../account/RePassword';
+import { Signup } from '../account/Signup';
+import { VerifyPassword } from '../account/VerifyPassword';
+import { About } from '../info/About';
+import { Contact } from '../info/Contact';
+import { Notifications } from '../notify/Notifications';
+import { OneNotification } from '../notify/OneNotification';
 import type { DrawerRoute, RootRoute, TabRoute } from './routes';
 import { StandIn } from './StandIn';
 
@@ -10,10 +21,7 @@ import { StandIn } from './StandIn';
 type Screen = ComponentType<any>;
 
 const Department: Screen = StandIn;
-const About: Screen = StandIn;
-const Login: Screen = StandIn;
 const Basket: Screen = StandIn;
-const Mine: Screen = StandIn;
 const Orders: Screen = StandIn;
 const CustomerOrders: Screen = StandIn;
 const OrderAccountantApprove: Screen = StandIn;
@@ -38,7 +46,7 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OneProduct: StandIn,
   OneProductNoAuth: StandIn,
   About,
-  Contact: StandIn,
+  Contact: Contact,
   OneOrder: StandIn,
   OneEditOrder: StandIn,
   OrderCreate: StandIn,
@@ -46,11 +54,11 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OrgCatOther: StandIn,
   OrgCatConcrete: StandIn,
   Login,
-  Signup: StandIn,
-  Notifications: StandIn,
-  OneNotification: StandIn,
-  Profile: StandIn,
-  ProfilePassword: StandIn,
+  Signup: Signup,
+  Notifications: Notifications,
+  OneNotification: OneNotification,
+  Profile: Profile,
+  ProfilePassword: ProfilePassword,
   CustomerContract: StandIn,
   CustomerCreate: StandIn,
   Customers: StandIn,
@@ -74,8 +82,8 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   Contracts: StandIn,
   OneContract: StandIn,
   Transaction: StandIn,
-  VerifyPassword: StandIn,
-  RePassword: StandIn,
+  VerifyPassword: VerifyPassword,
+  RePassword: RePassword,
   OrderPaymentTransfer: StandIn,
   OrderPaymentChange: StandIn,
   DriverShippingList,

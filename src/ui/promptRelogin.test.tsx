@@ -98,8 +98,8 @@ describe('promptRelogin', () => {
 
     expect(await signInState()).toEqual(state);
     expect(shownRoute()).toBe(route);
-    // Forgetting happens on the device alone.
-    expect(demo().requests).toEqual([]);
+    // Forgetting happens on the device alone; the sign-in screen's header only reads the unread count.
+    expect(demo().requests.filter((r) => r.path !== '/api/mail/unreadCount')).toEqual([]);
   });
 
   test('"nevtreh" forgets before any press: the screen behind redraws as a visitor\'s under the alert', async () => {
@@ -112,6 +112,6 @@ describe('promptRelogin', () => {
 
     act(() => alert.mock.calls[0][2]?.[0].onPress?.());
     await waitFor(() => expect(shownRoute()).toBe('Login'));
-    expect(await screen.findByTestId('standin-Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
   });
 });

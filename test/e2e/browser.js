@@ -78,6 +78,18 @@ async function startApp(options = {}) {
   return createDemoServer({ port: 0, host: '127.0.0.1', ...options, webRoot });
 }
 
+// Chromium reports every 4xx answer of the service as a console line. Refusals
+// (a wrong password, a role the service turns away) are answers the app handles,
+// not page errors; a missing file or a 5xx still counts.
+function isServiceRefusal(text, url) {
+  if (!/^Failed to load resource: the server responded with a status of 4\d\d\b/.test(text)) return false;
+  try {
+    return /^\/(api|admin|rest)\//.test(new URL(url).pathname);
+  } catch {
+    return false;
+  }
+}
+
 /** Collects uncaught page errors and console errors, to be asserted empty at the end. */
 function watchPage(page) {
   const errors = [];
@@ -85,6 +97,7 @@ function watchPage(page) {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const where = message.location();
+    if (isServiceRefusal(message.text(), where && where.url)) return;
     const at = where && where.url ? ` (${where.url}:${where.lineNumber})` : '';
     errors.push(`console.error: ${message.text()}${at}`);
   });

@@ -77,7 +77,7 @@ describe('web app frame served by the demo service', { timeout: 120000 }, () => 
     const login = page.getByTestId('tab-Login');
     await login.click();
 
-    await page.getByTestId('standin-Login').waitFor({ state: 'visible' });
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
     assert.equal(await login.getAttribute('aria-selected'), 'true');
     await login.getByText('Нэвтрэх', { exact: true }).waitFor({ state: 'visible' });
     const home = page.getByTestId('tab-Department');

@@ -1,0 +1,455 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, TextInput } from 'react-native';
+
+import { settle, signInCookie, useDemoService } from '../../test/support/demo';
+import App from '../app/App';
+import { navigationRef } from '../app/navigation';
+import type { User } from '../net/types';
+import { resetStores } from '../state/store';
+import {
+  ANSWERED_WITHOUT_RECORD,
+  currentCustomerStore,
+  currentUserStore,
+  isCustomerRecord,
+  userTokenStore,
+} from '../state/stores';
+
+// A phone that gets a push token, so a sign-in runs its whole course.
+jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  __esModule: true,
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[login-device]' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { MAX: 5 },
+}));
+
+const demo = useDemoService();
+const PASSWORD = 'demo1234';
+const WRONG_TEXT = 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!';
+const VISITOR_TABS = ['Нүүр', 'Бидний тухай', 'Нэвтрэх'];
+
+let alertSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+// The device mock's own functions, put back after a test that makes them fail.
+const deviceRestores: (() => void)[] = [];
+
+afterEach(async () => {
+  // Routing runs are never cancelled: let this test's runs finish before the next starts.
+  await settle(700);
+  jest.restoreAllMocks();
+  deviceRestores.splice(0).forEach((restore) => restore());
+});
+
+/** Makes one key of the device store fail for one of its methods. */
+function failDevice(method: 'getItem' | 'setItem', failingKey: string) {
+  const mocked = jest.mocked(AsyncStorage[method]) as jest.Mock;
+  const original = mocked.getMockImplementation()!;
+  deviceRestores.push(() => mocked.mockImplementation(original));
+  mocked.mockImplementation((key: string, ...rest: unknown[]) =>
+    key === failingKey ? Promise.reject(new Error('disk')) : original(key, ...rest),
+  );
+}
+
+const sent = () => demo().requests.map((r) => `${r.method} ${r.path}`);
+const count = (line: string) => sent().filter((l) => l === line).length;
+
+function tabLabels() {
+  // Hidden ones too: a stack route over the frame hides its tab bar from accessibility.
+  return screen
+    .getAllByRole('button', { includeHiddenElements: true })
+    .filter((b) => typeof b.props.testID === 'string' && b.props.testID.startsWith('tab-'))
+    .map((b) => b.props.accessibilityLabel);
+}
+
+function stackNames() {
+  return navigationRef.getRootState()?.routes.map((r) => r.name);
+}
+
+function currentRoute() {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+/** The sign-in bodies as sent, caught on their way to the real client. */
+function spySignInRequests() {
+  const caught: { body: unknown; init: RequestInit | undefined }[] = [];
+  const original = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/api/core/signin')) caught.push({ body: JSON.parse(String(init?.body)), init });
+    return original(input, init);
+  });
+  return caught;
+}
+
+async function renderApp() {
+  const view = render(<App />);
+  await screen.findByTestId('tab-Department');
+  return view;
+}
+
+type Opening = 'tab' | 'stack';
+
+async function openLogin(how: Opening) {
+  if (how === 'tab') fireEvent.press(screen.getByTestId('tab-Login'));
+  // A push: navigate('Login') would be taken by the visitor's tab of that name.
+  else act(() => navigationRef.dispatch(StackActions.push('Login')));
+  await screen.findByTestId('login-screen');
+}
+
+function typeIn(loginname: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-name'), loginname);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+async function signInAs(loginname: string, how: Opening = 'stack', password = PASSWORD) {
+  await openLogin(how);
+  typeIn(loginname, password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await waitFor(() => expect(currentUserStore.getState().currentUser?.loginname).toBe(loginname));
+}
+
+const rememberBox = () => screen.getByTestId('login-remember');
+const isTicked = () => rememberBox().props.accessibilityState?.checked;
+const nameText = () => screen.getByTestId('login-name').props.value;
+
+/** The app closed and started again on the same device. */
+async function restart(view: { unmount: () => void }) {
+  view.unmount();
+  resetStores();
+  return renderApp();
+}
+
+describe('the sign-in request', () => {
+  test('empty fields post empty texts as JSON, and the refusal says "Буруу"', async () => {
+    const caught = spySignInRequests();
+    await renderApp();
+    await openLogin('tab');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+
+    expect(caught.map((c) => c.body)).toEqual([{ loginname: '', password: '' }]);
+    const init = caught[0].init!;
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    // No credentials mode and no anti-forgery field.
+    expect(init.credentials).toBeUndefined();
+    expect(String(init.body)).not.toContain('_csrf');
+    expect(count('POST /api/core/signin')).toBe(1);
+    // The platform's default button: none given.
+    expect(alertSpy.mock.calls).toEqual([['Буруу', WRONG_TEXT, undefined, undefined]]);
+  });
+
+  test.each([
+    ['a wrong password (401)', undefined, 'customer', 'not-it'],
+    ['403', { status: 403 }, 'customer', PASSWORD],
+    ['500', { status: 500 }, 'customer', PASSWORD],
+    ['an unknown login name', undefined, 'nobody', PASSWORD],
+  ])('a refusal by %s alerts, keeps the typed texts and reads nothing more', async (_name, fault, loginname, password) => {
+    if (fault) demo().setFault('/api/core/signin', fault);
+    await renderApp();
+    await openLogin('tab');
+    typeIn(loginname, password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Буруу', WRONG_TEXT, undefined, undefined));
+    await settle();
+
+    expect(nameText()).toBe(loginname);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(count('GET /api/core/signedUser')).toBe(0);
+    expect(currentUserStore.getState().currentUser).toBeNull();
+    expect(await AsyncStorage.getItem('@isRemember')).toBeNull();
+  });
+
+  test('no answer shows nothing and changes nothing', async () => {
+    demo().setFault('/api/core/signin', { drop: true });
+    await renderApp();
+    await openLogin('tab');
+    typeIn('customer', PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(count('POST /api/core/signin')).toBe(1));
+    await settle();
+
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(count('GET /api/core/signedUser')).toBe(0);
+    expect(await AsyncStorage.getItem('logged')).toBeNull();
+    expect(await AsyncStorage.getItem('@isRemember')).toBeNull();
+  });
+
+  test('each press sends its own sign-in', async () => {
+    await renderApp();
+    await openLogin('tab');
+    typeIn('customer', 'not-it');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+    expect(count('POST /api/core/signin')).toBe(2);
+  });
+});
+
+describe('after a good sign-in', () => {
+  test.each([
+    ['customer', 'record'],
+    ['newuser', 'without record'],
+  ])('"%s": the device keeps the user, the stores hold it and the customer answer (%s)', async (loginname, customer) => {
+    await renderApp();
+    await signInAs(loginname);
+    const user = currentUserStore.getState().currentUser as User;
+
+    await waitFor(async () => expect(await AsyncStorage.getItem('logged')).toBe('yes'));
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual(user);
+    expect(user).toMatchObject({ loginname, role: null });
+    await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+
+    await waitFor(() => expect(currentCustomerStore.getState().currentCustomer).not.toBeNull());
+    const value = currentCustomerStore.getState().currentCustomer;
+    expect(isCustomerRecord(value) ? 'record' : value === ANSWERED_WITHOUT_RECORD ? 'without record' : value).toBe(customer);
+
+    // The push token is registered for this user.
+    await waitFor(() =>
+      expect(demo().state.pushSubscriptions).toEqual([{ token: 'login-device', userId: user.id, siteId: 59 }]),
+    );
+  });
+
+  test('when the user read fails the app stays signed out: no "logged", no subscription, no routing', async () => {
+    demo().setFault('/api/core/signedUser', { status: 500 });
+    await renderApp();
+    await openLogin('stack');
+    typeIn('finance', PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(count('GET /api/core/signedUser')).toBe(1));
+    await settle(800);
+
+    expect(currentUserStore.getState().currentUser).toBeNull();
+    expect(await AsyncStorage.getItem('logged')).toBeNull();
+    expect(await AsyncStorage.getItem('userInfo')).toBeNull();
+    expect(count('GET /api/expoPushNotification/subscribe.json')).toBe(0);
+    expect(demo().state.pushSubscriptions).toEqual([]);
+    expect(stackNames()).toEqual(['Drawer', 'Login']);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a device that cannot keep the remember flag warns and signs in all the same', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failDevice('setItem', '@isRemember');
+    await renderApp();
+    await signInAs('customer');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('@isRemember'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('logged')).toBe('yes'));
+  });
+});
+
+describe('remembering the login name', () => {
+  test('ticked: the next opening shows the name and a ticked box', async () => {
+    const view = await renderApp();
+    await openLogin('stack');
+    expect(isTicked()).toBe(false);
+    fireEvent.press(rememberBox());
+    expect(isTicked()).toBe(true);
+    typeIn('customer', PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(currentUserStore.getState().currentUser).not.toBeNull());
+    expect(await AsyncStorage.getItem('@isRemember')).toBe('true');
+    expect(await AsyncStorage.getItem('@username')).toBe('customer');
+
+    await restart(view);
+    await openLogin('tab');
+    await waitFor(() => expect(nameText()).toBe('customer'));
+    expect(isTicked()).toBe(true);
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+  });
+
+  test('unticked at sign-in: "@isRemember" becomes "false", the old name stays stored, the next opening is empty', async () => {
+    await AsyncStorage.setItem('@isRemember', 'true');
+    await AsyncStorage.setItem('@username', 'oldname');
+    const view = await renderApp();
+    await openLogin('stack');
+    await waitFor(() => expect(nameText()).toBe('oldname'));
+    expect(isTicked()).toBe(true);
+
+    fireEvent.press(rememberBox());
+    typeIn('seller', PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(currentUserStore.getState().currentUser).not.toBeNull());
+    expect(await AsyncStorage.getItem('@isRemember')).toBe('false');
+    expect(await AsyncStorage.getItem('@username')).toBe('oldname');
+
+    await restart(view);
+    await openLogin('tab');
+    await settle(100);
+    expect(nameText()).toBe('');
+    expect(isTicked()).toBe(false);
+  });
+
+  test.each([
+    ['a remembered name', 'true', 'seller', 'seller', true],
+    ['the flag with an empty name', 'true', '', '', true],
+    ['the flag without a name', 'true', null, '', true],
+    ['the flag "false"', 'false', 'seller', '', false],
+    ['no flag', null, 'seller', '', false],
+  ])('opening with %s', async (_name, flag, stored, shown, ticked) => {
+    if (flag !== null) await AsyncStorage.setItem('@isRemember', flag);
+    if (stored !== null) await AsyncStorage.setItem('@username', stored);
+    await renderApp();
+    await openLogin('tab');
+    await settle(100);
+    expect(nameText()).toBe(shown);
+    expect(isTicked()).toBe(ticked);
+  });
+
+  test('a device that cannot be read warns and changes nothing', async () => {
+    await AsyncStorage.setItem('@isRemember', 'true');
+    await AsyncStorage.setItem('@username', 'seller');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failDevice('getItem', '@username');
+    await renderApp();
+    await openLogin('tab');
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(nameText()).toBe('');
+    expect(isTicked()).toBe(false);
+  });
+
+  test('a tap on the text toggles the box as a tap on the box does', async () => {
+    await renderApp();
+    await openLogin('tab');
+    fireEvent.press(screen.getByText('Нэвтрэх нэр санах'));
+    expect(isTicked()).toBe(true);
+    fireEvent.press(rememberBox());
+    expect(isTicked()).toBe(false);
+  });
+});
+
+describe('routing by role', () => {
+  const ROWS = [
+    ['customer', 'Department', undefined],
+    ['seller', 'Department', undefined],
+    ['finance', 'OrderAccountantApprove', { approvedByMe: false }],
+    ['driver', 'DriverShippingList', { approvedByMe: false }],
+    ['factory', 'SpecFactoryOrderTodo', undefined],
+    ['operator', 'SpecOrderDone', undefined],
+  ] as const;
+
+  // The home tab is reached by going back down to the frame. Other screens go on
+  // top; from the frame the drawer's own OrderAccountantApprove takes that name first.
+  function expectedStack(how: Opening, route: string) {
+    if (route === 'Department') return ['Drawer'];
+    if (how === 'stack') return ['Drawer', 'Login', route];
+    return route === 'OrderAccountantApprove' ? ['Drawer'] : ['Drawer', route];
+  }
+
+  describe.each(['tab', 'stack'] as const)('signed in from the %s', (how) => {
+    test.each(ROWS)('"%s" lands on %s', async (loginname, route, params) => {
+      await renderApp();
+      await signInAs(loginname, how);
+      await waitFor(() => expect(currentRoute().name).toBe(route));
+      expect(currentRoute().params).toEqual(params);
+      // The run after the customer answer opens the same screen again: nothing moves.
+      await settle(700);
+      expect(currentRoute()).toEqual({ name: route, params });
+      expect(stackNames()).toEqual(expectedStack(how, route));
+      expect(alertSpy).not.toHaveBeenCalled();
+    });
+  });
+
+  test.each(['tab', 'stack'] as const)('an unknown role signed in from the %s is refused and signed out', async (how) => {
+    await renderApp();
+    await signInAs('stranger', how);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Анхаар !', 'Нэвтрэх эрхгүй хэрэглэгч байна! ', undefined, undefined));
+    await waitFor(() => expect(currentUserStore.getState().currentUser).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('userInfo')).toBeNull());
+    expect(await AsyncStorage.getItem('logged')).toBeNull();
+    expect(currentCustomerStore.getState().currentCustomer).toBeNull();
+    await waitFor(() => expect(tabLabels()).toEqual(VISITOR_TABS));
+    if (how === 'stack') expect(stackNames()).toEqual(['Drawer', 'Login']);
+    await settle(700);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a sign-out within the pause opens no role screen', async () => {
+    await renderApp();
+    await signInAs('finance', 'stack');
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    await settle(900);
+    expect(stackNames()).toEqual(['Drawer', 'Login']);
+    expect(currentRoute().name).toBe('Login');
+  });
+
+  test('a user already signed in when the screen opens is sent on', async () => {
+    await signInCookie('driver');
+    await renderApp();
+    const user = { id: 9, loginname: 'driver', givenname: 'Г', surname: 'Ц', email: '', phone: '', role: { role: 'ROLE_TRUCK_DRIVER' } };
+    act(() => currentUserStore.actions.setCurrentUser(user));
+    await openLogin('stack');
+    await waitFor(() => expect(currentRoute()).toEqual({ name: 'DriverShippingList', params: { approvedByMe: false } }));
+  });
+});
+
+describe('the form', () => {
+  test('the password is masked until the eye is pressed, and a new sign-in screen starts masked', async () => {
+    await renderApp();
+    await openLogin('tab');
+    const password = () => screen.getByTestId('login-password');
+    const eye = () => screen.getByTestId('login-eye');
+    expect(password().props.secureTextEntry).toBe(true);
+    expect(eye().props.accessibilityLabel).toBe('Нууц үг харуулах');
+
+    fireEvent.press(eye());
+    expect(password().props.secureTextEntry).toBe(false);
+    expect(eye().props.accessibilityLabel).toBe('Нууц үг нуух');
+    fireEvent.press(eye());
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(eye());
+
+    // The stack route is a second sign-in screen over the shown tab.
+    act(() => navigationRef.dispatch(StackActions.push('Login')));
+    await waitFor(() => expect(screen.getAllByTestId('login-password', { includeHiddenElements: true })).toHaveLength(2));
+    const [tabInput, routeInput] = screen.getAllByTestId('login-password', { includeHiddenElements: true });
+    expect(tabInput.props.secureTextEntry).toBe(false);
+    expect(routeInput.props.secureTextEntry).toBe(true);
+  });
+
+  test('the inputs are set for login names, and "next" moves to the password', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await renderApp();
+    await openLogin('tab');
+    const name = screen.getByTestId('login-name');
+    const password = screen.getByTestId('login-password');
+    expect(name.props).toMatchObject({
+      placeholder: 'Нэвтрэх нэр',
+      autoCapitalize: 'none',
+      selectTextOnFocus: true,
+      returnKeyType: 'next',
+      submitBehavior: 'submit',
+    });
+    expect(password.props).toMatchObject({ placeholder: 'Нууц үг', autoCapitalize: 'none', selectTextOnFocus: true });
+
+    fireEvent(name, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.contexts[0]).toBe(password.parent?.instance);
+  });
+
+  test.each([
+    ['Нууц үг мартсан', 'VerifyPassword'],
+    ['Бүртгүүлэх', 'Signup'],
+  ])('"%s" opens %s', async (text, route) => {
+    await renderApp();
+    await openLogin('tab');
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(currentRoute().name).toBe(route));
+  });
+
+  test('the header goes back from the stack route', async () => {
+    await renderApp();
+    await openLogin('stack');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(stackNames()).toEqual(['Drawer']));
+  });
+});

@@ -1,0 +1,73 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+
+import type { RootStackParamList } from '../app/routes';
+import { API_ORIGIN } from '../net/config';
+import { showAlert } from '../ui/alert/Alert';
+import { placeFieldErrors } from '../ui/fieldErrors';
+import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
+import { RePasswordField } from './RePasswordField';
+
+type Line = 'token' | 'newPassword' | 'confirm';
+
+// The service names the repeat field either way.
+const LINE_OF: Record<string, Line> = {
+  token: 'token',
+  newPassword: 'newPassword',
+  confirmPassword: 'confirm',
+  passwordConfirmed: 'confirm',
+};
+
+/** Step two of password recovery: the code that was sent, and the new password twice. */
+export function RePassword({ navigation, route }: StackScreenProps<RootStackParamList, 'RePassword'>) {
+  // null until typed in, as the service expects for untouched fields.
+  const [token, setToken] = useState<string | null>(null);
+  const [newPassword, setNewPassword] = useState<string | null>(null);
+  const [confirmPassword, setConfirmPassword] = useState<string | null>(null);
+  const [errors, setErrors] = useState<Partial<Record<Line, string>>>({});
+
+  async function save() {
+    const answer = await recoveryPost(`${API_ORIGIN}/api/core/signin/password`, {
+      userId: route.params?.userId,
+      token,
+      newPassword,
+      confirmPassword,
+    });
+    if (answer === undefined) return;
+    const openLogin = () => navigation.navigate('Login');
+    if (answer.type === 'SUCCESS') {
+      showAlert('', messageOf(answer), [{ text: 'За', onPress: openLogin }], { cancelable: false });
+    } else if (answer.type === 'ERROR') {
+      setErrors(placeFieldErrors(answer.errors, LINE_OF));
+    } else {
+      alertUnknownAnswer(openLogin);
+    }
+  }
+
+  return (
+    <RecoveryFrame
+      instruction="Баталгаажуулсан и-мэйл, утас -р ирсэн кодыг оруулна уу"
+      actionLabel="Хадгалах"
+      onAction={() => void save()}
+    >
+      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="password" />
+      <RecoveryErrorLine message={errors.token} />
+      <RePasswordField
+        label="Шинэ нууц үг"
+        value={newPassword ?? ''}
+        onChange={setNewPassword}
+        textContentType="password"
+        secure
+      />
+      <RecoveryErrorLine message={errors.newPassword} />
+      <RePasswordField
+        label="Шинэ нууц үг давтах"
+        value={confirmPassword ?? ''}
+        onChange={setConfirmPassword}
+        textContentType="password"
+        secure
+      />
+      <RecoveryErrorLine message={errors.confirm} />
+    </RecoveryFrame>
+  );
+}

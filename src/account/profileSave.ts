@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+
+import { API_ORIGIN } from '../net/config';
+import { logLine } from '../net/log';
+import { buildQuery } from '../net/query';
+import { apiGet } from '../net/request';
+import type { User } from '../net/types';
+import { DEVICE_KEYS, device } from '../state/device';
+import { currentUserStore } from '../state/stores';
+import { showAlert } from '../ui/alert/Alert';
+import { placeFieldErrors } from '../ui/fieldErrors';
+import { promptRelogin } from '../ui/promptRelogin';
+
+export type ProfileNavigation = { navigate: (route: 'Mine' | 'Login') => void };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A user record, as opposed to null or an answer of another shape. */
+export function isUserRecord(value: unknown): value is User {
+  return isRecord(value);
+}
+
+async function readUserOnOpening(): Promise<void> {
+  let logged: string | null;
+  try {
+    logged = await device.get(DEVICE_KEYS.logged);
+  } catch {
+    // Nothing is known about the sign-in: the user record stays as it is.
+    return;
+  }
+  if (!logged) {
+    currentUserStore.actions.setCurrentUser(null);
+    return;
+  }
+  const { status, payload } = await apiGet<User | null>('getuser');
+  // A 200 without a JSON record tells nothing about the user.
+  if (status === 200 && (payload === null || isUserRecord(payload))) currentUserStore.actions.setCurrentUser(payload);
+}
+
+/** Reads the signed-in user once per mount of the screen. */
+export function useUserReadOnOpening(): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readUserOnOpening();
+  }, []);
+}
+
+export type ProfileSave<Line extends string> = {
+  path: 'profile/edit' | 'profile/password';
+  /** The inputs as they stand, in the order the service lists them. */
+  params: readonly (readonly [string, string])[];
+  /** The service's field names to the form's error lines. */
+  lineOf: Readonly<Record<string, Line>>;
+  setErrors: (lines: Partial<Record<Line, string>>) => void;
+  navigation: ProfileNavigation;
+};
+
+/**
+ * One save of a profile form. The service reads the fields, passwords included,
+ * from the query of a POST without a body, so the address is never logged.
+ */
+export async function saveProfile<Line extends string>({
+  path,
+  params,
+  lineOf,
+  setErrors,
+  navigation,
+}: ProfileSave<Line>): Promise<void> {
+  const endpoint = `${API_ORIGIN}/api/core/${path}`;
+  let response: Response;
+  try {
+    response = await fetch(endpoint + buildQuery(params), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      credentials: 'include',
+    });
+  } catch {
+    logLine('profile save: no connection', endpoint);
+    promptRelogin(navigation, 'nevtreh');
+    return;
+  }
+  // A refused or failed save leaves the form as it was.
+  if (response.status !== 200 && response.status !== 400) return;
+
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    // A sign-in page in place of JSON: the session is gone.
+    logLine(`profile save: answer ${response.status} is not JSON`, endpoint);
+    promptRelogin(navigation, 'nevtreh');
+    return;
+  }
+
+  const record = isRecord(answer) ? answer : {};
+  if (record.type === 'SUCCESS') {
+    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Mine') }], {
+      cancelable: false,
+    });
+  } else if (record.type === 'ERROR') {
+    setErrors(placeFieldErrors(record.errors, lineOf));
+  } else {
+    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => navigation.navigate('Login') }], {
+      cancelable: true,
+    });
+  }
+}

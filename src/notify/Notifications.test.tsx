@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import App from '../app/App';
+import { navigationRef } from '../app/navigation';
+import type { User } from '../net/types';
+import { currentUserStore } from '../state/stores';
+
+const demo = useDemoService();
+
+const mailRequests = () =>
+  demo()
+    .requests.filter((r) => r.path.startsWith('/api/mail/') && r.path !== '/api/mail/unreadCount')
+    .map((r) => `${r.path}${r.query}`);
+const inboxPages = () => mailRequests().filter((line) => line.startsWith('/api/mail/inbox'));
+// The list draws only what its window holds: give it a window tall enough for every row.
+function showAllRows() {
+  const list = screen.getByTestId('inbox');
+  act(() => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100000 } } });
+    fireEvent(list, 'contentSizeChange', 375, 100000);
+  });
+}
+const shownIds = () => {
+  showAllRows();
+  return screen.queryAllByTestId(/^mail-/).map((row) => row.props.testID.slice('mail-'.length));
+};
+const current = () => navigationRef.getCurrentRoute();
+// The test setup's cookie jar: emptying it ends the sign-in as the service sees it.
+const resetCookies = () => (globalThis as unknown as { __resetCookies: () => void }).__resetCookies();
+
+/** The app with `user` signed in (cookie and record), on the inbox. */
+async function openInbox(user: User | null) {
+  render(<App />);
+  await screen.findByTestId('tab-Department');
+  act(() => currentUserStore.actions.setCurrentUser(user));
+  await settle(50);
+  demo().clearRequests();
+  act(() => navigationRef.navigate('Notifications'));
+  await screen.findByTestId('inbox');
+}
+
+async function signedInInbox(login: string) {
+  const user = (await userRecord(login)) as User;
+  await openInbox(user);
+  await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+  return user;
+}
+
+function pullToRefresh() {
+  act(() => {
+    fireEvent(screen.getByTestId('inbox'), 'refresh');
+  });
+}
+
+// The seller's 13 mails, newest first.
+const SELLER_PAGE_1 = ['18', '14', '12', '9', '6', '10', '19', '11', '13', '15'];
+const SELLER_PAGE_2 = ['16', '20', '17'];
+
+describe('inbox paging', () => {
+  test('opens on page 1; the footer appends the next pages; past the last the number still climbs', async () => {
+    await signedInInbox('seller');
+    expect(inboxPages()).toEqual(['/api/mail/inbox?size=10&page=1']);
+    expect(shownIds()).toEqual(SELLER_PAGE_1);
+
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(shownIds()).toEqual([...SELLER_PAGE_1, ...SELLER_PAGE_2]));
+
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(inboxPages()).toContain('/api/mail/inbox?size=10&page=3'));
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    expect(shownIds()).toHaveLength(13);
+
+    // After two footer loads the next number is 4.
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(inboxPages()).toContain('/api/mail/inbox?size=10&page=4'));
+  });
+
+  test('pull-to-refresh waits its pause, then brings back page 1 alone and the footer asks for page 2 again', async () => {
+    await signedInInbox('seller');
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(shownIds()).toHaveLength(13));
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    demo().clearRequests();
+
+    pullToRefresh();
+    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+    await settle(300);
+    expect(inboxPages()).toEqual([]);
+    await waitFor(() => expect(inboxPages()).toEqual(['/api/mail/inbox?size=10&page=1']));
+    await waitFor(() => expect(shownIds()).toEqual(SELLER_PAGE_1));
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(inboxPages()).toContain('/api/mail/inbox?size=10&page=2'));
+  });
+
+  test('an empty inbox shows the unread line, "Мэдэгдэл ирээгүй" and the footer, which asks for page 2', async () => {
+    await openInbox((await userRecord('newuser')) as User);
+    expect(await screen.findByText('Уншаагүй (0) мэдэгдэл байна')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    expect(screen.getByText('Мэдэгдэл ирээгүй')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(inboxPages()).toEqual(['/api/mail/inbox?size=10&page=1', '/api/mail/inbox?size=10&page=2']));
+    expect(screen.getByText('Мэдэгдэл ирээгүй')).toBeTruthy();
+  });
+
+  test('a failed load leaves the list and keeps the spinner until a later load succeeds', async () => {
+    await signedInInbox('seller');
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+
+    for (const fault of [{ status: 500 }, { body: 'null' }, { body: { thisPageElements: 'x' } }]) {
+      demo().setFault('/api/mail/inbox', { ...fault, times: 1 });
+      demo().clearRequests();
+      pullToRefresh();
+      await waitFor(() => expect(inboxPages()).toHaveLength(1));
+      await settle(100);
+      expect(shownIds()).toEqual(SELLER_PAGE_1);
+      expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+    }
+
+    pullToRefresh();
+    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    expect(shownIds()).toEqual(SELLER_PAGE_1);
+  });
+
+  test('a signed-out answer keeps what was shown', async () => {
+    await signedInInbox('seller');
+    resetCookies();
+    pullToRefresh();
+    await waitFor(() => expect(inboxPages()).toHaveLength(2));
+    await settle(100);
+    expect(shownIds()).toEqual(SELLER_PAGE_1);
+  });
+});
+
+describe('rows and the unread line', () => {
+  const weightOf = (id: string, subject: string) =>
+    StyleSheet.flatten(within(screen.getByTestId(`mail-${id}`)).getByText(subject).props.style).fontWeight;
+
+  test('unread mails are bold, read ones are not; each shows its date', async () => {
+    await signedInInbox('seller');
+    expect(weightOf('18', 'Шинэ захиалга')).toBe('bold');
+    expect(weightOf('15', 'Хүргэлт хүлээн авагдлаа')).toBe('normal');
+    expect(within(screen.getByTestId('mail-18')).getByText('2024-06-16 08:30')).toBeTruthy();
+  });
+
+  test('a mail without a date shows its subject alone', async () => {
+    demo().setFault('/api/mail/inbox', {
+      body: { thisPageElements: [{ id: 40, subject: 'Огноогүй', content: null, seen: true }], totalNumberOfElements: 1 },
+    });
+    await signedInInbox('seller');
+    const row = screen.getByTestId('mail-40');
+    expect(within(row).getByText('Огноогүй')).toBeTruthy();
+    expect(within(row).queryAllByText(/\d{4}-\d{2}-\d{2}/)).toHaveLength(0);
+  });
+
+  test('the unread count shows in the line', async () => {
+    await signedInInbox('seller');
+    expect(await screen.findByText('Уншаагүй (6) мэдэгдэл байна')).toBeTruthy();
+  });
+
+  test('while no count has arrived the parentheses stay empty', async () => {
+    demo().setFault('/api/mail/unreadCount', { status: 500 });
+    await signedInInbox('seller');
+    await settle(100);
+    expect(screen.getByText('Уншаагүй () мэдэгдэл байна')).toBeTruthy();
+  });
+});
+
+describe('a tap on a mail', () => {
+  type Row = [string, string, string, string, Record<string, unknown>, (user: User) => User];
+  const asIs = (user: User) => user;
+  test.each<Row>([
+    ['staff', 'seller', '18', 'OneOrder', { orderId: 16 }, asIs],
+    ['staff', 'seller', '12', 'OneShipping', { shippingId: 4 }, asIs],
+    ['staff', 'driver', '24', 'OneShipping', { shippingId: 2 }, asIs],
+    ['a customer account (role null)', 'customer', '1', 'CustomerOneOrder', { orderId: 12 }, asIs],
+    ['a customer account (role null)', 'customer', '2', 'CustomerOneShipping', { shippingId: 3 }, asIs],
+    ['a customer record without a role field', 'customer', '1', 'CustomerOneOrder', { orderId: 12 }, ({ role: _role, ...rest }) => rest],
+  ])('%s (%s) on mail %s sends the read mark and opens %s', async (_who, login, id, route, params, shape) => {
+    const user = await signedInInbox(login);
+    act(() => currentUserStore.actions.setCurrentUser(shape(user)));
+    demo().clearRequests();
+    fireEvent.press(screen.getByTestId(`mail-${id}`));
+
+    await waitFor(() => expect(current()?.name).toBe(route));
+    expect(current()?.params).toEqual(params);
+    expect(await screen.findByTestId(`standin-${route}`)).toBeTruthy();
+    await waitFor(() => expect(mailRequests()).toContain(`/api/mail/${id}`));
+    expect(mailRequests().filter((line) => line === `/api/mail/${id}`)).toHaveLength(1);
+  });
+
+  test('back on the inbox the mail shows read and the unread count is one less', async () => {
+    await signedInInbox('seller');
+    expect(await screen.findByText('Уншаагүй (6) мэдэгдэл байна')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mail-18'));
+    await screen.findByTestId('standin-OneOrder');
+
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('Уншаагүй (5) мэдэгдэл байна')).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        StyleSheet.flatten(within(screen.getByTestId('mail-18')).getByText('Шинэ захиалга').props.style).fontWeight,
+      ).toBe('normal'),
+    );
+  });
+
+  test('a mail of another module is marked read and opens nothing; one without a module does nothing', async () => {
+    await signedInInbox('seller');
+    fireEvent.press(screen.getByTestId('load-more'));
+    await waitFor(() => expect(shownIds()).toContain('20'));
+    demo().clearRequests();
+
+    fireEvent.press(screen.getByTestId('mail-20'));
+    await waitFor(() => expect(mailRequests()).toEqual(['/api/mail/20']));
+    fireEvent.press(screen.getByTestId('mail-17'));
+    await settle(200);
+    expect(mailRequests()).toEqual(['/api/mail/20']);
+    expect(current()?.name).toBe('Notifications');
+  });
+
+  test('with nobody signed in any more, a tap opens the mail itself and the tap marks nothing', async () => {
+    await signedInInbox('seller');
+    resetCookies();
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    demo().clearRequests();
+
+    fireEvent.press(screen.getByTestId('mail-15'));
+    await waitFor(() => expect(current()?.name).toBe('OneNotification'));
+    expect((current()?.params as { mail: { id: number } }).mail).toMatchObject({ id: 15, subject: 'Хүргэлт хүлээн авагдлаа' });
+    // The one mark is the shown mail's own, which the service refuses to a visitor.
+    await waitFor(() => expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1));
+    await settle(100);
+    expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1);
+  });
+
+  test('ids that are not plain digits open nothing and go into no request', async () => {
+    demo().setFault('/api/mail/inbox', {
+      body: {
+        thisPageElements: [
+          { id: '5/../1', subject: 'Зам', content: null, created: '2024-06-12 09:05:00', seen: false, module: 'order', moduleItemId: 12 },
+          { id: 41, subject: 'Асуулга', content: null, created: '2024-06-12 09:04:00', seen: false, module: 'shipping', moduleItemId: '3?x=1' },
+          { id: 42, subject: 'Бутархай', content: null, created: '2024-06-12 09:03:00', seen: false, module: 'order', moduleItemId: 1.5 },
+        ],
+        totalNumberOfElements: 3,
+      },
+    });
+    await signedInInbox('seller');
+    demo().clearRequests();
+
+    fireEvent.press(screen.getByTestId('mail-5/../1'));
+    fireEvent.press(screen.getByTestId('mail-41'));
+    fireEvent.press(screen.getByTestId('mail-42'));
+    await settle(200);
+    // Only the valid mail ids are marked; no route opens.
+    expect(mailRequests().sort()).toEqual(['/api/mail/41', '/api/mail/42']);
+    expect(demo().requests.some((r) => r.path.includes('..') || r.query.includes('x=1'))).toBe(false);
+    expect(current()?.name).toBe('Notifications');
+  });
+});
