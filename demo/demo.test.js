@@ -9,6 +9,7 @@ const zlib = require('node:zlib');
 const { createDemoServer } = require('./server');
 const auth = require('./lib/auth');
 const { sendJson } = require('./lib/http');
+const SEED_CUSTOMERS = require('./seed/customers.json');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const SESSION_COOKIE_SHAPE = /^SESSION=([0-9a-f]{64}); Path=\/; HttpOnly; SameSite=Lax$/;
@@ -146,7 +147,7 @@ describe('sign-in and session', () => {
     expect(demo.requests).toEqual([]);
     expect((await call('/api/core/signedUser', { cookie })).status).toBe(401);
     expect((await call('/api/banner/banner.json?type=BANNER')).status).toBe(200);
-    expect(demo.state.customers).toHaveLength(10);
+    expect(demo.state.customers).toHaveLength(SEED_CUSTOMERS.length);
   });
 });
 
@@ -250,14 +251,15 @@ describe('data endpoints and roles', () => {
   test.each([
     ['?page=1&size=3', [1, 2, 3]],
     ['?page=2&size=3', [4, 5, 6]],
-    ['?page=4&size=3', [10]],
-    ['?page=5&size=3', []],
-    ['', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
-    ['?page=0&size=-1', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+    ['?page=4&size=3', [10, 11, 12]],
+    ['?page=2&size=100', SEED_CUSTOMERS.slice(100).map((c) => c.id)],
+    ['?page=50&size=3', []],
+    ['', SEED_CUSTOMERS.slice(0, 20).map((c) => c.id)],
+    ['?page=0&size=-1', SEED_CUSTOMERS.slice(0, 20).map((c) => c.id)],
   ])('customer paging %s', async (query, ids) => {
     const res = await call('/rest/customer/list' + query, { cookie: await signIn('admin') });
     expect(res.json.thisPageElements.map((c) => c.id)).toEqual(ids);
-    expect(res.json.totalNumberOfElements).toBe(10);
+    expect(res.json.totalNumberOfElements).toBe(SEED_CUSTOMERS.length);
   });
 
   test.each([
@@ -490,7 +492,7 @@ describe('web app files and compression', () => {
     expect(res.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
     const body = (gzipped ? zlib.gunzipSync(res.body) : res.body).toString('utf8');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    if (target === '/rest/customer/list') expect(JSON.parse(body).totalNumberOfElements).toBe(10);
+    if (target === '/rest/customer/list') expect(JSON.parse(body).totalNumberOfElements).toBe(SEED_CUSTOMERS.length);
     if (target === '/assets/app.js') expect(body).toBe(bigScript);
   });
 });

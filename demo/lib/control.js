@@ -28,6 +28,13 @@ function createControlRouter(demo) {
     demo.reset();
     ok(res);
   });
+  // The app version the service expects; {version} may be any JSON value, to try odd answers.
+  router.route('POST', '/__demo/version', async (req, res) => {
+    const body = await readBody(req);
+    if (!body || typeof body !== 'object' || !('version' in body)) throw new HttpError(400, 'Expected a JSON object {version}');
+    demo.state.version = body.version;
+    ok(res);
+  });
   router.route('GET', '/__demo/requests', (req, res) => sendJson(res, 200, demo.requests));
   router.route('POST', '/__demo/requests/clear', (req, res) => {
     demo.clearRequests();

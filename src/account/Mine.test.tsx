@@ -414,7 +414,9 @@ describe('sign-out from the stack route', () => {
     expect(userTokenStore.getState().userToken).toBe(token);
     expect(clearCookiesSpy).toHaveBeenCalledTimes(1);
     await settle();
-    expect(demo().requests).toEqual([]);
+    // Only the home screen of the signed-out tabs reads (its version, catalogue and unread count).
+    const homeReads = /^\/api\/(mail\/unreadCount|app\/marovelka\/version|product\/)/;
+    expect(demo().requests.filter((r) => !homeReads.test(r.path))).toEqual([]);
   });
 
   test('the next visit to the stack route draws the visitor menu', async () => {

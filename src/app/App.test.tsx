@@ -18,9 +18,17 @@ import { navigationRef } from './navigation';
 const demo = useDemoService();
 
 const sent = () => demo().requests.map((r) => `${r.method} ${r.path}${r.query}`);
+// The home screen's own reads (version, catalogue, its header's unread count) are tested with it.
+const HOME_READS = /^GET \/api\/(app\/marovelka\/version|product\/|mail\/unreadCount)/;
+const startupSent = () => sent().filter((line) => !HOME_READS.test(line));
 
 function tabLabels() {
-  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
+  // The tab buttons only: the home screen's tiles are labelled buttons too.
+  return screen
+    .getAllByRole('button')
+    .filter((b) => String(b.props.testID ?? '').startsWith('tab-'))
+    .map((b) => b.props.accessibilityLabel)
+    .filter((label) => label !== undefined);
 }
 
 function topStackRoute() {
@@ -38,7 +46,7 @@ describe('start-up', () => {
     await renderApp();
     await waitFor(() => expect(keyedStore.getState().organisations?.length).toBeGreaterThan(0));
     await settle();
-    expect(sent().sort()).toEqual([
+    expect(startupSent().sort()).toEqual([
       'GET /api/banner/banner.json?type=BANNER',
       'GET /rest/organisation/list?page=1&size=20&categoryId=1',
     ]);
@@ -53,9 +61,9 @@ describe('start-up', () => {
 
     await renderApp();
     await waitFor(() => expect(isCustomerRecord(currentCustomerStore.getState().currentCustomer)).toBe(true));
-    await waitFor(() => expect(sent()).toHaveLength(6));
+    await waitFor(() => expect(startupSent()).toHaveLength(6));
     await settle();
-    expect(sent().sort()).toEqual([
+    expect(startupSent().sort()).toEqual([
       'GET /admin/api/app/shipping/list?page=1&size=20',
       'GET /api/banner/banner.json?type=BANNER',
       'GET /rest/customer/contract/list',
@@ -76,7 +84,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem('logged', 'yes');
     demo().clearRequests();
     await renderApp();
-    await waitFor(() => expect(sent()).toContain('GET /rest/customer/currentCustomer'));
+    await waitFor(() => expect(startupSent()).toContain('GET /rest/customer/currentCustomer'));
     await settle();
     const value = currentCustomerStore.getState().currentCustomer;
     expect(value === null ? 'null' : isCustomerRecord(value) ? 'record' : 'without record').toBe(expected);
@@ -102,7 +110,7 @@ describe('start-up', () => {
       demo().setFault(path, fault);
     }
     await renderApp();
-    await waitFor(() => expect(sent()).toHaveLength(6));
+    await waitFor(() => expect(startupSent()).toHaveLength(6));
     await settle();
     const { banners, organisations, contracts, shippings, customers } = keyedStore.getState();
     expect({ banners, organisations, contracts, shippings, customers }).toEqual({
@@ -209,8 +217,9 @@ describe('drawer', () => {
     expect(keyedStore.getState().banners).toBe(banners);
     expect(clearCookies).toHaveBeenCalledTimes(1);
     expect(topStackRoute()).toBe('Login');
-    // Nothing is sent to the service; the sign-in screen's header only reads the unread count.
-    expect(sent().filter((line) => line !== 'GET /api/mail/unreadCount')).toEqual([]);
+    // Nothing is sent to the service; the headers only read the unread count and the
+    // home screen of the new tab set reads its version and catalogue.
+    expect(sent().filter((line) => !HOME_READS.test(line))).toEqual([]);
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']));

@@ -7,6 +7,12 @@ import { ProfilePassword } from '../account/ProfilePassword';
 import { RePassword } from '../account/RePassword';
 import { Signup } from '../account/Signup';
 import { VerifyPassword } from '../account/VerifyPassword';
+import { Department as DepartmentScreen } from '../catalog/Department';
+import { OneProductNoAuth } from '../catalog/OneProductNoAuth';
+import { CustomerContract } from '../customers/CustomerContract';
+import { CustomerCreate } from '../customers/CustomerCreate';
+import { Customers } from '../customers/Customers';
+import { CustomerSearch } from '../customers/CustomerSearch';
 import { About } from '../info/About';
 import { Contact } from '../info/Contact';
 import { Notifications } from '../notify/Notifications';
@@ -20,7 +26,7 @@ import { StandIn } from './StandIn';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
-const Department: Screen = StandIn;
+const Department: Screen = DepartmentScreen;
 const Basket: Screen = StandIn;
 const Orders: Screen = StandIn;
 const CustomerOrders: Screen = StandIn;
@@ -44,7 +50,7 @@ export const drawerScreens: Record<Exclude<DrawerRoute, 'BottomTabs'>, Screen> =
 
 export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OneProduct: StandIn,
-  OneProductNoAuth: StandIn,
+  OneProductNoAuth,
   About,
   Contact: Contact,
   OneOrder: StandIn,
@@ -59,10 +65,10 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OneNotification: OneNotification,
   Profile: Profile,
   ProfilePassword: ProfilePassword,
-  CustomerContract: StandIn,
-  CustomerCreate: StandIn,
-  Customers: StandIn,
-  CustomerSearch: StandIn,
+  CustomerContract,
+  CustomerCreate,
+  Customers,
+  CustomerSearch,
   OneShipping: StandIn,
   OrderBorluulagchApprove: StandIn,
   OrderBorluulagchApproved: StandIn,

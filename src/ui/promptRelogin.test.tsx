@@ -6,7 +6,7 @@ import { settle, useDemoService } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
-import { currentCustomerStore, currentUserStore } from '../state/stores';
+import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
 import { promptRelogin, type ReloginForm } from './promptRelogin';
 
 const demo = useDemoService();
@@ -43,6 +43,8 @@ async function signedInApp() {
     currentCustomerStore.actions.setCurrentCustomer(customer);
   });
   await waitFor(() => expect(tabLabels()).toEqual(['Салбар', 'Сагс', 'Захиалга', 'Миний']));
+  // The tab bar's token read for the new user must be in before the log is cleared.
+  await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
   await settle(100);
   demo().clearRequests();
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -98,8 +100,10 @@ describe('promptRelogin', () => {
 
     expect(await signInState()).toEqual(state);
     expect(shownRoute()).toBe(route);
-    // Forgetting happens on the device alone; the sign-in screen's header only reads the unread count.
-    expect(demo().requests.filter((r) => r.path !== '/api/mail/unreadCount')).toEqual([]);
+    // Forgetting happens on the device alone; the headers only read the unread count and
+    // the home screen of the signed-out tabs reads its version and catalogue.
+    const homeReads = /^\/api\/(mail\/unreadCount|app\/marovelka\/version|product\/)/;
+    expect(demo().requests.filter((r) => !homeReads.test(r.path))).toEqual([]);
   });
 
   test('"nevtreh" forgets before any press: the screen behind redraws as a visitor\'s under the alert', async () => {

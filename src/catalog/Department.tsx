@@ -1,0 +1,183 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FamilyParams, RootStackParamList } from '../app/routes';
+import { apiGet } from '../net/request';
+import type { SiteCategory, User } from '../net/types';
+import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
+import { showAlert } from '../ui/alert/Alert';
+import { GradientHeader } from '../ui/headers/GradientHeader';
+import { ConcreteMixIcon, ConcreteProductsIcon, DryMixIcon, MouldedProductsIcon } from '../ui/icons';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { BannerCarousel } from './BannerCarousel';
+import { readCategories } from './catalogRead';
+import { SiteCategorySection } from './SiteCategorySection';
+import { knownVersion, staticVersion, versionAlert } from './versionGate';
+
+type IconProps = { color?: string; width?: number; height?: number };
+
+type Family = { label: string; Icon: ComponentType<IconProps>; width: number; height: number; params: FamilyParams };
+
+export const FAMILIES: readonly Family[] = [
+  { label: 'Бетон зуурмаг', Icon: ConcreteMixIcon, width: 75, height: 45, params: { category: 'Бетон зуурмаг', orgId: 1 } },
+  { label: 'Хэв хашмал', Icon: MouldedProductsIcon, width: 65, height: 40, params: { category: 'Хэв хашмал', orgId: 3, parentId: 8 } },
+  { label: 'Хуурай хольц', Icon: DryMixIcon, width: 67, height: 57, params: { category: 'Хуурай хольц', orgId: 4, parentId: 9 } },
+  { label: 'Бетон эдлэл', Icon: ConcreteProductsIcon, width: 77, height: 61, params: { category: 'Бетон эдлэл', orgId: 5, parentId: 10 } },
+];
+
+/** Unlike the tab sets, a null role gets the tiles here; only an absent one is a customer account. */
+export function homeLayout(user: User | null): 'visitor' | 'customer' | 'tiles' {
+  if (user === null) return 'visitor';
+  return user.role === undefined ? 'customer' : 'tiles';
+}
+
+export type TileRoute = 'CustomerOrgCatConcrete' | 'CustomerOrgCatOther' | 'CustomerContract';
+
+/** Where a tile leads: the account's own shopping screens, or the customer choice. */
+export function tileTarget(index: number, ownCustomer: boolean): TileRoute {
+  if (!ownCustomer) return 'CustomerContract';
+  return index === 0 ? 'CustomerOrgCatConcrete' : 'CustomerOrgCatOther';
+}
+
+function FamilyTile({ family, onPress }: { family: Family; onPress: () => void }) {
+  const { Icon } = family;
+  return (
+    <Pressable testID={`family-${family.params.orgId}`} accessibilityRole="button" accessibilityLabel={family.label} style={styles.tile} onPress={onPress}>
+      <Icon color="#224A9F" width={scale(family.width)} height={scale(family.height)} />
+      <PlainText style={styles.tileLabel}>{family.label}</PlainText>
+    </Pressable>
+  );
+}
+
+/** The home screen: nothing until the service's version matches the app's, then the layout of the user class. */
+export function Department() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const focused = useIsFocused();
+  const { currentUser } = useCurrentUserStore();
+  const { currentCustomer } = useCurrentCustomerStore();
+  const [version, setVersion] = useState<unknown>(0);
+  const [categories, setCategories] = useState<SiteCategory[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Asked once for the screen's life; a 200 without JSON keeps what was known.
+  useEffect(() => {
+    void apiGet<unknown>('app/marovelka/version').then((result) => {
+      if (mounted.current && result.status === 200 && 'payload' in result) setVersion(result.payload);
+    });
+  }, []);
+
+  const loadCategories = useCallback(() => {
+    setRefreshing(true);
+    void readCategories().then((read) => {
+      if (!mounted.current) return;
+      if (!read.ok) {
+        // The indicator keeps turning until a later load succeeds.
+        showAlert('Fetching categories failed', read.reason);
+        return;
+      }
+      if (read.records) setCategories(read.records);
+      setRefreshing(false);
+    });
+  }, []);
+
+  // Also in the tile layout, which does not draw them.
+  useEffect(() => {
+    loadCategories();
+  }, [focused, currentUser, loadCategories]);
+
+  const gate = knownVersion(version);
+  const outdated = gate !== null && gate !== staticVersion;
+  // Every redraw while outdated raises the alert again once the last one is closed.
+  useEffect(() => {
+    if (outdated) versionAlert();
+  });
+
+  if (gate === null || outdated) return <View testID="department-empty" style={styles.screen} />;
+
+  const kind = homeLayout(currentUser);
+  const header = kind === 'visitor' ? <GradientHeader /> : <GradientHeader mineButton bellButton />;
+  const top = (
+    <View>
+      <BannerCarousel />
+      {header}
+    </View>
+  );
+
+  if (kind === 'tiles') {
+    const ownCustomer = currentUser !== null && focused && isCustomerRecord(currentCustomer);
+    return (
+      <ScrollView testID="department-tiles" style={styles.screen}>
+        {top}
+        <View style={styles.tiles}>
+          {FAMILIES.map((family, index) => (
+            <FamilyTile
+              key={family.label}
+              family={family}
+              onPress={() => navigation.navigate(tileTarget(index, ownCustomer), family.params)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  const columns = kind === 'visitor' ? 1 : 2;
+  return (
+    <View testID="department-catalogue" style={styles.screen}>
+      <ScrollView style={styles.topArea}>{top}</ScrollView>
+      <FlatList
+        // A list cannot change its column count in place.
+        key={`columns-${columns}`}
+        testID="category-list"
+        data={categories}
+        numColumns={columns}
+        keyExtractor={(category, index) => `${category?.id}-${index}`}
+        // Every section loads its products, so every section is made.
+        initialNumToRender={Math.max(10, categories.length)}
+        renderItem={({ item }) => (
+          <View style={styles.section}>
+            <SiteCategorySection category={item} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        ListEmptyComponent={<PlainText style={styles.empty}>{kind === 'visitor' ? 'No categories found' : 'No products found'}</PlainText>}
+        refreshing={refreshing}
+        onRefresh={loadCategories}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  topArea: { flexGrow: 0 },
+  section: { flex: 1 },
+  gap: { height: scale(12) },
+  empty: { textAlign: 'center', color: '#777', fontSize: 15, marginTop: scale(24) },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: scale(12),
+    rowGap: scale(12),
+  },
+  tile: {
+    width: scale(175),
+    height: scale(151),
+    backgroundColor: '#fff',
+    borderRadius: scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileLabel: { fontSize: 18, textAlign: 'center', marginTop: scale(14), color: '#224A9F' },
+});

@@ -1,0 +1,163 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../app/routes';
+import { pictureSource } from '../catalog/pictures';
+import { restGet } from '../net/request';
+import type { Customer, Page } from '../net/types';
+import { setKeyed, useKeyed } from '../state/stores';
+import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { BRAND_BLUE, ContinueButton } from './ContinueButton';
+import { matchCustomers } from './customerSearch';
+import { selCustomerStore } from './selCustomerStore';
+
+const MARKED = '#D1DBE4';
+
+async function readCustomers(): Promise<void> {
+  const { status, payload } = await restGet<Page<Customer>>('customer/list?page=1&size=100');
+  // Anything but a page with a list leaves the list as it was.
+  const list = status === 200 && typeof payload === 'object' && payload !== null ? payload.thisPageElements : undefined;
+  if (Array.isArray(list)) setKeyed('customers', list);
+}
+
+const shown = (value: unknown) => String(value ?? '');
+
+/** Finds a customer in the service's first hundred and picks it for the order. */
+export function CustomerSearch({ navigation, route }: StackScreenProps<RootStackParamList, 'CustomerSearch'>) {
+  const [customers] = useKeyed('customers', []);
+  const [search, setSearch] = useState('');
+  const [marked, setMarked] = useState<number | null>(null);
+  const { top } = useSafeAreaInsets();
+
+  // Once per screen: coming back from the product list reads nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void readCustomers();
+  }, []);
+
+  const matches = useMemo(() => matchCustomers(customers, search), [customers, search]);
+  const markedCustomer = marked !== null ? matches[marked] : undefined;
+
+  function changeSearch(text: string) {
+    setSearch(text);
+    setMarked(null);
+  }
+
+  function pick(index: number) {
+    setMarked(index);
+    selCustomerStore.actions.setSelCustomer(matches[index]);
+  }
+
+  function goOn() {
+    const { category, orgId, parentId } = route.params;
+    if (orgId === 1) navigation.navigate('OrgCatConcrete', { category, orgId });
+    else navigation.navigate('OrgCatOther', { category, orgId, parentId });
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, { paddingTop: top }]}>
+        <StatusBar style="light" />
+        <View style={styles.bandRow}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Буцах"
+            testID="search-back"
+            onPress={() => navigation.goBack()}
+            style={styles.bandButton}
+          >
+            <ArrowLeftIcon color="#fff" width={scale(18)} height={scale(18)} />
+          </TouchableOpacity>
+          <TextInput
+            accessibilityLabel="Харилцагч хайх"
+            testID="customer-search-input"
+            value={search}
+            onChangeText={changeSearch}
+            autoFocus
+            returnKeyType="search"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Арилгах"
+            testID="search-clear"
+            onPress={() => changeSearch('')}
+            style={styles.bandButton}
+          >
+            <TimesIcon color="#fff" width={scale(14)} height={scale(18)} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      {search === '' ? (
+        <View style={styles.prompt} testID="search-prompt">
+          <PlainText style={styles.promptText}>Харилцагч хайх</PlainText>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={matches}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(customer, index) => `${shown(customer.id)}-${index}`}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === marked }}
+              testID="customer-row"
+              onPress={() => pick(index)}
+              style={[styles.row, index === marked && styles.markedRow]}
+            >
+              <Image source={pictureSource(item.image)} style={styles.picture} />
+              <View style={styles.texts}>
+                <PlainText style={styles.name} testID="customer-name">{shown(item.name)}</PlainText>
+                <PlainText style={styles.register} testID="customer-register">{shown(item.register)}</PlainText>
+              </View>
+            </Pressable>
+          )}
+        />
+      )}
+      <ContinueButton onPress={markedCustomer !== undefined ? goOn : undefined} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  band: { backgroundColor: BRAND_BLUE, paddingBottom: scale(10) },
+  bandRow: { flexDirection: 'row', alignItems: 'center', height: scale(50) },
+  bandButton: { width: scale(50), height: scale(40), alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    height: scale(36),
+    paddingHorizontal: scale(10),
+    borderRadius: scale(5),
+    backgroundColor: '#fff',
+    color: '#363636',
+    fontSize: scale(14),
+  },
+  prompt: { flex: 1, margin: scale(20), borderRadius: scale(5), backgroundColor: '#F3F3F3', alignItems: 'center', justifyContent: 'center' },
+  promptText: { color: '#999999', fontSize: scale(16) },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+    paddingVertical: scale(10),
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  markedRow: { backgroundColor: MARKED },
+  picture: { width: 40, height: 40, borderRadius: 4 },
+  texts: { flex: 1, marginLeft: scale(12) },
+  name: { color: '#363636', fontSize: scale(15) },
+  register: { color: '#8c8c8c', fontSize: scale(12), marginTop: scale(2) },
+});

@@ -1,0 +1,91 @@
+import { API_ORIGIN } from '../net/config';
+import { logLine } from '../net/log';
+import { showAlert } from '../ui/alert/Alert';
+import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
+import { promptRelogin } from '../ui/promptRelogin';
+
+export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
+
+/** The body in the order the service lists it; a text is null while its input was never touched. */
+export type CustomerCreateRequest = {
+  name: string | null;
+  loginname: string | null;
+  pword: string | null;
+  rpword: string | null;
+  type: CustomerType;
+  register: string | null;
+  phone: string | null;
+};
+
+export type CustomerLine = 'name' | 'loginname' | 'pword' | 'rpword' | 'register' | 'phone';
+
+/** The service's error names to the form's lines; the passwords' names differ from the body's. */
+export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
+  name: 'name',
+  loginname: 'loginname',
+  password: 'pword',
+  passwordConfirmed: 'rpword',
+  register: 'register',
+  phone: 'phone',
+};
+
+export type CustomerNavigation = { navigate: (route: 'Department' | 'Login') => void };
+
+const PATH = '/admin/rest/customer/create';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One save of the customer form. The app checks nothing itself: the service does. */
+export async function saveCustomer(
+  body: CustomerCreateRequest,
+  token: string | undefined,
+  setErrors: (lines: Partial<Record<CustomerLine, string>>) => void,
+  navigation: CustomerNavigation,
+): Promise<void> {
+  // Before the first token there is none to send; the service refuses the save.
+  const address = `${API_ORIGIN}${PATH}?_csrf=${encodeURIComponent(token ?? '')}`;
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      credentials: 'include',
+      body: JSON.stringify(body),
+    });
+  } catch {
+    logLine('customer create: no connection', address);
+    promptRelogin(navigation, 'za');
+    return;
+  }
+  logLine(`customer create: ${response.status}`, address);
+
+  if (response.status === 401 || response.status === 403) {
+    promptRelogin(navigation, 'silent');
+    return;
+  }
+  if (response.status !== 200 && response.status !== 400) return;
+
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch {
+    // A sign-in page in place of JSON: the session is gone.
+    promptRelogin(navigation, 'za');
+    return;
+  }
+
+  const record = isRecord(answer) ? answer : {};
+  if (record.type === 'SUCCESS') {
+    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Department') }], {
+      cancelable: false,
+    });
+  } else if (record.type === 'ERROR') {
+    setErrors(placeFieldErrors(record.errors, LINE_OF, namedFieldError));
+  } else {
+    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => navigation.navigate('Login') }], {
+      cancelable: true,
+    });
+  }
+}
