@@ -104,4 +104,34 @@ function watchPage(page) {
   return errors;
 }
 
-module.exports = { REPO_ROOT, WEB_ROOT, CHROMIUM_ARGS, findChromium, launchBrowser, startApp, watchPage };
+/**
+ * For a suite (call inside describe): one demo service and browser for the file;
+ * each test gets a reset demo, a fresh browser context on the app's address and
+ * the list of the page's errors. The fields are filled as the hooks run.
+ */
+function useAppPage({ stepTimeoutMs = 15000 } = {}) {
+  const { before, after, beforeEach, afterEach } = require('node:test');
+  const app = { demo: null, browser: null, context: null, page: null, errors: null };
+  before(async () => {
+    app.demo = await startApp();
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.demo?.close();
+  });
+  beforeEach(async () => {
+    app.demo.reset();
+    app.context = await app.browser.newContext();
+    app.context.setDefaultTimeout(stepTimeoutMs);
+    app.page = await app.context.newPage();
+    app.errors = watchPage(app.page);
+    await app.page.goto(app.demo.url);
+  });
+  afterEach(async () => {
+    await app.context?.close();
+  });
+  return app;
+}
+
+module.exports = { REPO_ROOT, WEB_ROOT, CHROMIUM_ARGS, findChromium, launchBrowser, startApp, watchPage, useAppPage };

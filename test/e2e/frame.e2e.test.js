@@ -1,9 +1,9 @@
 'use strict';
 
-const { describe, before, after, beforeEach, afterEach, test } = require('node:test');
+const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, startApp, watchPage } = require('./browser');
+const { useAppPage } = require('./browser');
 
 const STEP_TIMEOUT_MS = 15000;
 
@@ -19,37 +19,10 @@ async function waitForRequests(demo, wanted, timeoutMs = STEP_TIMEOUT_MS) {
 }
 
 describe('web app frame served by the demo service', { timeout: 120000 }, () => {
-  let demo;
-  let browser;
-  let context;
-  let page;
-  let errors;
-
-  before(async () => {
-    demo = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
-
-  beforeEach(async () => {
-    demo.reset();
-    context = await browser.newContext();
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    page = await context.newPage();
-    errors = watchPage(page);
-    await page.goto(demo.url);
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  const app = useAppPage({ stepTimeoutMs: STEP_TIMEOUT_MS });
 
   test("a visitor sees the home tab focused and the other two as tab buttons, read from the page's origin", async () => {
-    const home = page.getByTestId('tab-Department');
+    const home = app.page.getByTestId('tab-Department');
     await home.getByText('Нүүр', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await home.getAttribute('aria-label'), 'Нүүр');
     assert.equal(await home.getAttribute('aria-selected'), 'true');
@@ -58,7 +31,7 @@ describe('web app frame served by the demo service', { timeout: 120000 }, () => 
       ['tab-About', 'Бидний тухай'],
       ['tab-Login', 'Нэвтрэх'],
     ]) {
-      const tab = page.getByRole('tab', { name: label, exact: true });
+      const tab = app.page.getByRole('tab', { name: label, exact: true });
       await tab.waitFor({ state: 'visible' });
       assert.equal(await tab.getAttribute('data-testid'), testId);
       assert.equal(await tab.getAttribute('aria-selected'), 'false');
@@ -67,23 +40,23 @@ describe('web app frame served by the demo service', { timeout: 120000 }, () => 
     }
 
     const wanted = ['GET /api/banner/banner.json', 'GET /rest/organisation/list'];
-    const seen = await waitForRequests(demo, wanted);
-    for (const w of wanted) assert.ok(seen.includes(w), `demo never got ${w}; it got ${JSON.stringify(seen)}`);
+    const seen = await waitForRequests(app.demo, wanted);
+    for (const w of wanted) assert.ok(seen.includes(w), `app.demo never got ${w}; it got ${JSON.stringify(seen)}`);
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   test("pressing the sign-in tab opens that route's screen", async () => {
-    const login = page.getByTestId('tab-Login');
+    const login = app.page.getByTestId('tab-Login');
     await login.click();
 
-    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
     assert.equal(await login.getAttribute('aria-selected'), 'true');
     await login.getByText('Нэвтрэх', { exact: true }).waitFor({ state: 'visible' });
-    const home = page.getByTestId('tab-Department');
+    const home = app.page.getByTestId('tab-Department');
     assert.equal(await home.getAttribute('aria-selected'), 'false');
     assert.equal(await home.getByText('Нүүр', { exact: true }).count(), 0);
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 });

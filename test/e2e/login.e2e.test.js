@@ -1,144 +1,117 @@
 'use strict';
 
-const { describe, before, after, beforeEach, afterEach, test } = require('node:test');
+const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, startApp, watchPage } = require('./browser');
+const { useAppPage } = require('./browser');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
 
 describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
-  let demo;
-  let browser;
-  let context;
-  let page;
-  let errors;
-
-  before(async () => {
-    demo = await startApp();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
-
-  beforeEach(async () => {
-    demo.reset();
-    context = await browser.newContext();
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    page = await context.newPage();
-    errors = watchPage(page);
-    await page.goto(demo.url);
-  });
-
-  afterEach(async () => {
-    await context?.close();
-  });
+  const app = useAppPage({ stepTimeoutMs: STEP_TIMEOUT_MS });
 
   async function openLoginTab() {
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    await app.page.getByTestId('tab-Login').click();
+    await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
   }
 
   async function signIn(loginname, password) {
-    await page.getByTestId('login-name').fill(loginname);
-    await page.getByTestId('login-password').fill(password);
-    await page.getByTestId('login-submit').click();
+    await app.page.getByTestId('login-name').fill(loginname);
+    await app.page.getByTestId('login-password').fill(password);
+    await app.page.getByTestId('login-submit').click();
   }
 
   /** Attached tab buttons by their labels: a drawer screen may cover the tab bar. */
   async function tabLabels() {
-    return page.locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    return app.page.locator('[data-testid^="tab-"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
   }
 
   test('a wrong password shows the "Буруу" dialog; its button closes it and the inputs keep their text', async () => {
     await openLoginTab();
     await signIn('customer', 'not-the-password');
 
-    const dialog = page.getByTestId('alert-dialog');
+    const dialog = app.page.getByTestId('alert-dialog');
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByText('Буруу', { exact: true }).waitFor({ state: 'visible' });
     await dialog.getByText('Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!', { exact: true }).waitFor({ state: 'visible' });
     // The platform's single default button.
     assert.equal(await dialog.getByRole('button').count(), 1);
 
-    await page.getByTestId('alert-button-OK').click();
+    await app.page.getByTestId('alert-button-OK').click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('login-name').inputValue(), 'customer');
-    assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
+    assert.equal(await app.page.getByTestId('login-name').inputValue(), 'customer');
+    assert.equal(await app.page.getByTestId('login-password').inputValue(), 'not-the-password');
     assert.deepEqual(await tabLabels(), ['Нүүр', 'Бидний тухай', 'Нэвтрэх']);
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   test('"finance" lands on its approval list, and the signed-in tabs and drawer replace the visitor ones', async () => {
     await openLoginTab();
     await signIn('finance', PASSWORD);
 
-    await page.getByTestId('standin-OrderAccountantApprove').waitFor({ state: 'visible' });
+    await app.page.getByTestId('standin-OrderAccountantApprove').waitFor({ state: 'visible' });
     assert.deepEqual(await tabLabels(), ['Салбар', 'Сагс', ' Захиалга', 'Миний']);
-    assert.equal(await page.getByText('Холболт салгах', { exact: true }).count(), 1);
+    assert.equal(await app.page.getByText('Холболт салгах', { exact: true }).count(), 1);
     // The push subscription has no service on web.
-    assert.equal(demo.state.pushSubscriptions.length, 0);
+    assert.equal(app.demo.state.pushSubscriptions.length, 0);
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   test('"customer" is shown the home tab labelled "Салбар"', async () => {
     await openLoginTab();
     await signIn('customer', PASSWORD);
 
-    const home = page.getByTestId('tab-Department');
+    const home = app.page.getByTestId('tab-Department');
     await home.getByText('Салбар', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     assert.deepEqual(await tabLabels(), ['Салбар', 'Сагс', 'Захиалга', 'Миний']);
     // Still home once the routing pause has passed.
-    await page.waitForTimeout(800);
+    await app.page.waitForTimeout(800);
     assert.equal(await home.getAttribute('aria-selected'), 'true');
-    assert.equal(await page.getByTestId('login-screen').count(), 0);
+    assert.equal(await app.page.getByTestId('login-screen').count(), 0);
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   test('Enter in the login name moves to the password, which is masked until the eye is pressed', async () => {
     await openLoginTab();
-    const password = page.getByTestId('login-password');
-    await page.getByTestId('login-name').fill('seller');
-    await page.getByTestId('login-name').press('Enter');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const password = app.page.getByTestId('login-password');
+    await app.page.getByTestId('login-name').fill('seller');
+    await app.page.getByTestId('login-name').press('Enter');
+    const focused = await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     assert.equal(focused, 'login-password');
 
     assert.equal(await password.getAttribute('type'), 'password');
-    await page.getByTestId('login-eye').click();
+    await app.page.getByTestId('login-eye').click();
     assert.notEqual(await password.getAttribute('type'), 'password');
-    await page.getByTestId('login-eye').click();
+    await app.page.getByTestId('login-eye').click();
     assert.equal(await password.getAttribute('type'), 'password');
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 
   test('a remembered login name is there after a reload, with the box ticked', async () => {
     await openLoginTab();
-    const box = page.getByTestId('login-remember');
+    const box = app.page.getByTestId('login-remember');
     assert.equal(await box.getAttribute('aria-checked'), 'false');
-    await page.getByText('Нэвтрэх нэр санах', { exact: true }).click();
+    await app.page.getByText('Нэвтрэх нэр санах', { exact: true }).click();
     assert.equal(await box.getAttribute('aria-checked'), 'true');
     // Staff: the start-up reads after the reload are all open to them.
     await signIn('seller', PASSWORD);
-    await page.getByTestId('tab-Basket').waitFor({ state: 'attached' });
+    await app.page.getByTestId('tab-Basket').waitFor({ state: 'attached' });
 
     // A fresh start: the visitor's tabs again, as nothing restores the user.
-    await page.reload();
+    await app.page.reload();
     await openLoginTab();
-    await page.waitForFunction(
+    await app.page.waitForFunction(
       () => document.querySelector('[data-testid="login-name"]')?.value === 'seller',
     );
-    assert.equal(await page.getByTestId('login-remember').getAttribute('aria-checked'), 'true');
-    assert.equal(await page.getByTestId('login-password').inputValue(), '');
+    assert.equal(await app.page.getByTestId('login-remember').getAttribute('aria-checked'), 'true');
+    assert.equal(await app.page.getByTestId('login-password').inputValue(), '');
 
-    assert.deepEqual(errors, []);
+    assert.deepEqual(app.errors, []);
   });
 });
