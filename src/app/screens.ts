@@ -8,7 +8,13 @@ import { RePassword } from '../account/RePassword';
 import { Signup } from '../account/Signup';
 import { VerifyPassword } from '../account/VerifyPassword';
 import { Department as DepartmentScreen } from '../catalog/Department';
+import { CustomerOrgCatConcrete } from '../catalog/CustomerOrgCatConcrete';
+import { CustomerOneProduct } from '../catalog/CustomerOneProduct';
+import { CustomerOrgCatOther } from '../catalog/CustomerOrgCatOther';
+import { OneProduct } from '../catalog/OneProduct';
 import { OneProductNoAuth } from '../catalog/OneProductNoAuth';
+import { OrgCatOther } from '../catalog/OrgCatOther';
+import { OrgCatConcrete } from '../catalog/OrgCatConcrete';
 import { CustomerContract } from '../customers/CustomerContract';
 import { CustomerCreate } from '../customers/CustomerCreate';
 import { Customers } from '../customers/Customers';
@@ -49,7 +55,7 @@ export const drawerScreens: Record<Exclude<DrawerRoute, 'BottomTabs'>, Screen> =
 };
 
 export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
-  OneProduct: StandIn,
+  OneProduct,
   OneProductNoAuth,
   About,
   Contact: Contact,
@@ -57,8 +63,8 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OneEditOrder: StandIn,
   OrderCreate: StandIn,
   OtherShipping: StandIn,
-  OrgCatOther: StandIn,
-  OrgCatConcrete: StandIn,
+  OrgCatOther,
+  OrgCatConcrete,
   Login,
   Signup: Signup,
   Notifications: Notifications,
@@ -76,9 +82,9 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OrderProFactoryApproved: StandIn,
   OrderAccountantApprove,
   OrderAccountantApproved: StandIn,
-  CustomerOrgCatConcrete: StandIn,
-  CustomerOrgCatOther: StandIn,
-  CustomerOneProduct: StandIn,
+  CustomerOrgCatConcrete,
+  CustomerOrgCatOther,
+  CustomerOneProduct,
   CustomerOrderCreate: StandIn,
   CustomerOtherShipping: StandIn,
   CustomerOneOrder: StandIn,

@@ -12,6 +12,15 @@ import { UPDATE_TITLE } from './versionGate';
 
 const demo = useDemoService();
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const SEED_PRODUCTS: { siteCategory?: { id: number } | null }[] = require('../../demo/seed/products.json');
+const SEED_CHILD_IDS = new Set<number | undefined>(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../../demo/seed/siteCategories.json') as { id: number; parentId: number | null }[])
+    .filter((c) => c.parentId !== null)
+    .map((c) => c.id),
+);
+
 const STAFF: User = { id: 5, loginname: 'seller', givenname: 'Г', surname: 'Б', email: '', phone: '', role: { role: 'ROLE_BORLUULALT_MANAGER_BETON' } };
 const CUSTOMER_ACCOUNT: User = { ...STAFF, id: 11, loginname: 'customer', role: undefined };
 const RECORD: CurrentCustomer = { id: 1, name: 'Хотын барилга', phone: '99123456', register: '1234567' };
@@ -276,8 +285,8 @@ describe('public catalogue', () => {
     ['a page whose elements are not a list', { body: { thisPageElements: 'x' } }],
   ])('answers that are not lists leave the screen as it was: %s', async (_name, fault) => {
     await renderHome();
-    // 13 products; a parent category lists its children's too.
-    const tiles = 22;
+    // Each product in its own section, and again in its parent category's.
+    const tiles = SEED_PRODUCTS.length + SEED_PRODUCTS.filter((p) => SEED_CHILD_IDS.has(p.siteCategory?.id)).length;
     await waitFor(() => {
       showAllRows();
       expect(screen.getAllByTestId(/^public-product-\d+$/)).toHaveLength(tiles);

@@ -1,0 +1,206 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useSelCustomerStore } from '../customers/selCustomerStore';
+import { CONCRETE_SITE_CATEGORY_ID } from '../net/constants';
+import { buildQuery } from '../net/query';
+import { adminGet, apiGet } from '../net/request';
+import type { Product } from '../net/types';
+import { useCurrentUserStore } from '../state/stores';
+import { roleCode } from '../state/userClass';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { BasketIcon } from '../ui/icons';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { concreteMoney } from '../ui/format';
+import { addToBasket, type BasketPath } from './addToBasket';
+import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
+import { OrganisationTabs } from './OrganisationTabs';
+import { isList, productsStore } from './productLists';
+
+const BLUE = '#20A8D8';
+const GREY = '#999';
+const WIDTHS = [30, 90, 117, 30, 54, 50] as const;
+const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
+
+type Navigation = { navigate: (...args: any[]) => void };
+
+export function ConcreteTableHeader({ priceLabel }: { priceLabel: string }) {
+  const labels = ['№', 'Бетоны марк', priceLabel, 'м³', 'Анги', 'Төлөв'];
+  return (
+    <View style={[styles.line, styles.headerLine]} testID="concrete-header">
+      {labels.map((label, index) => (
+        <View key={label} style={[styles.cell, { width: scale(WIDTHS[index]) }]}>
+          <PlainText style={styles.headerText}>{label}</PlainText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type RowProps = {
+  product: Product;
+  orgId: number;
+  index: number;
+  path: BasketPath;
+  /** Staff users whose role may not add see a grey, inert button. */
+  mayAdd: boolean;
+  customerId?: number | null;
+  navigation: Navigation;
+};
+
+export function ConcreteProductRow({ product, orgId, index, path, mayAdd, customerId, navigation }: RowProps) {
+  const [enabled, setEnabled] = useState(true);
+  const live = path === 'customer' || (mayAdd && enabled);
+  const contractName = path === 'customer' ? product.contract?.name : undefined;
+
+  function add() {
+    void addToBasket({
+      path,
+      productId: product.id,
+      count: 1,
+      organisationId: orgId,
+      customerId,
+      navigation,
+      refusal: 'row',
+      // The account's table keeps every button live.
+      setEnabled: path === 'staff' ? setEnabled : undefined,
+    });
+  }
+
+  return (
+    <View style={[styles.line, styles.rowLine]} testID="concrete-row">
+      <View style={[styles.cell, { width: scale(WIDTHS[0]) }]}>
+        <PlainText style={styles.rowText} testID="cell-number">{String(index + 1)}</PlainText>
+      </View>
+      <View style={[styles.cell, { width: scale(WIDTHS[1]) }]}>
+        <PlainText style={styles.rowText} testID="cell-grade" numberOfLines={path === 'staff' ? 1 : undefined}>
+          {gradeText(product)}
+        </PlainText>
+        {contractName != null ? (
+          <PlainText style={styles.contract} testID="cell-contract">{String(contractName)}</PlainText>
+        ) : null}
+      </View>
+      <View style={[styles.cell, { width: scale(WIDTHS[2]) }]}>
+        <PlainText style={styles.rowText} testID="cell-price">{concreteMoney(product.price)}</PlainText>
+      </View>
+      <View style={[styles.cell, { width: scale(WIDTHS[3]) }]}>
+        <PlainText style={styles.rowText} testID="cell-unit">{unitText(product.unit)}</PlainText>
+      </View>
+      <View style={[styles.cell, { width: scale(WIDTHS[4]) }]}>
+        <PlainText style={styles.rowText} testID="cell-class">{classText(product)}</PlainText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Сагсанд хийх"
+        accessibilityState={{ disabled: !live }}
+        disabled={!live}
+        testID="row-basket"
+        onPress={add}
+        style={[styles.cell, { width: scale(WIDTHS[5]) }]}
+      >
+        <BasketIcon color={live ? BLUE : GREY} height={scale(18)} />
+      </Pressable>
+    </View>
+  );
+}
+
+type TableProps = { path: BasketPath; category: string };
+
+function readLists(path: BasketPath, organisationId: number, customerId: number | undefined) {
+  const reads =
+    path === 'staff'
+      ? (() => {
+          const query = buildQuery([
+            ['organisationId', organisationId],
+            ['customerId', customerId],
+            ['siteCategoryId', CONCRETE_SITE_CATEGORY_ID],
+          ]);
+          return [adminGet<Product[]>(`product/listByOther${query}`), adminGet<Product[]>(`product/listByContract${query}`)];
+        })()
+      : (() => {
+          const query = buildQuery([['organisationId', organisationId]]);
+          const other = `app/product/listByOther${query}`;
+          console.log(other);
+          return [apiGet<Product[]>(other), apiGet<Product[]>(`app/product/listByContract${query}`)];
+        })();
+  // Each answer lands on its own, in whatever order.
+  void reads[0].then(({ status, payload }) => {
+    if (status === 200 && isList<Product>(payload)) productsStore.actions.setOtherList(payload);
+  });
+  void reads[1].then(({ status, payload }) => {
+    if (status === 200 && isList<Product>(payload)) productsStore.actions.setContList(payload);
+  });
+}
+
+/** The price table of the concrete plants, for the picked customer (staff) or the signed-in account. */
+export function ConcreteTable({ path, category }: TableProps) {
+  const navigation = useNavigation<Navigation>();
+  const { productOtherList, productContractList } = productsStore.useStore();
+  const { selCustomer } = useSelCustomerStore();
+  const { currentUser } = useCurrentUserStore();
+  const [organisationId, setOrganisationId] = useState(1);
+  const chosen = useRef(1);
+  const [rows, setRows] = useState<ConcreteRow[]>(() => concreteRows(productContractList, productOtherList, 1));
+
+  // Only an answer rebuilds the rows: a tab tap alone keeps the last organisation's.
+  useEffect(() => {
+    setRows(concreteRows(productContractList, productOtherList, chosen.current));
+  }, [productContractList, productOtherList]);
+
+  const customerId = selCustomer?.id;
+  useEffect(() => {
+    readLists(path, organisationId, customerId);
+    // The customer is read at each tab change, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [organisationId, path]);
+
+  function change(next: number) {
+    chosen.current = next;
+    setOrganisationId(next);
+  }
+
+  const role = roleCode(currentUser);
+  const mayAdd = role === undefined || !NO_BASKET_ROLES.includes(role);
+
+  return (
+    <View style={styles.screen}>
+      {path === 'staff' ? <ScreenHeader label={category} backHomeButton /> : <ScreenHeader label={category} backButton />}
+      <OrganisationTabs organisationId={organisationId} onOrganisationChange={change} />
+      <ConcreteTableHeader priceLabel={path === 'staff' ? 'Үнэ' : 'price'} />
+      {rows.length === 0 ? (
+        <ActivityIndicator size="large" style={styles.spinner} testID="concrete-spinner" />
+      ) : (
+        <FlatList
+          testID="concrete-rows"
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item, index }) => (
+            <ConcreteProductRow
+              product={item.product}
+              orgId={organisationId}
+              index={index}
+              path={path}
+              mayAdd={mayAdd}
+              customerId={customerId}
+              navigation={navigation}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  headerLine: { height: scale(40), backgroundColor: '#4A4A4A' },
+  rowLine: { height: scale(50), backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  cell: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  headerText: { color: '#fff', fontSize: scale(12), textAlign: 'center' },
+  rowText: { color: '#363636', fontSize: scale(12), textAlign: 'center' },
+  contract: { color: BLUE, fontSize: scale(10), textAlign: 'center' },
+  spinner: { marginTop: scale(30) },
+});

@@ -1,0 +1,54 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../app/routes';
+import { pathSegment } from '../net/query';
+import { apiGet } from '../net/request';
+import type { Product } from '../net/types';
+import { addToBasket } from './addToBasket';
+import { isProductRecord } from './productLists';
+import { ProductPage } from './ProductPage';
+
+/** The product page of the signed-in account, read again at every gain or loss of focus. */
+export function CustomerOneProduct() {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CustomerOneProduct'>>();
+  const id = params?.product?.id;
+  const [product, setProduct] = useState<Product | null>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (id === undefined || id === null) return;
+    // Each 200 answer replaces the product as it lands.
+    void apiGet(`app/product/${pathSegment(id)}`).then((result) => {
+      if (mounted.current && result.status === 200 && isProductRecord(result.payload)) setProduct(result.payload);
+    });
+  }, [id, focused]);
+
+  if (!focused) return null;
+  return (
+    <ProductPage
+      product={product}
+      showBar
+      onAdd={(productId, quantity, setEnabled) =>
+        void addToBasket({
+          path: 'customer',
+          productId,
+          count: quantity,
+          organisationId: params?.product?.organisation?.id,
+          navigation,
+          refusal: 'page',
+          setEnabled,
+        })
+      }
+    />
+  );
+}

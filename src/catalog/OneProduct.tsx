@@ -1,0 +1,75 @@
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../app/routes';
+import { selCustomerStore, useSelCustomerStore } from '../customers/selCustomerStore';
+import { buildQuery, pathSegment } from '../net/query';
+import { adminGet } from '../net/request';
+import { useCurrentUserStore, userTokenStore } from '../state/stores';
+import { roleCode } from '../state/userClass';
+import { addToBasket } from './addToBasket';
+import { isProductRecord, oneProductStore } from './productLists';
+import { ProductPage } from './ProductPage';
+
+// These staff roles see the product but cannot put it into a basket.
+const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
+
+/** The product page of a staff user acting for the picked customer. */
+export function OneProduct() {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OneProduct'>>();
+  const id = params?.product?.id;
+  const { selCustomer } = useSelCustomerStore();
+  const { oneProduct } = oneProductStore.useStore();
+  const { currentUser } = useCurrentUserStore();
+  const customerId = selCustomer?.id;
+  // The product id whose answer landed in this opening: the store may hold an earlier one.
+  const [answeredId, setAnsweredId] = useState<number | null>(null);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (id === undefined || id === null) return;
+    // No token yet: the read goes out with an empty `_csrf` and the service refuses it.
+    const token = userTokenStore.getState().userToken?.token ?? '';
+    const query = buildQuery([
+      ['_csrf', token],
+      ['customerId', customerId],
+    ]);
+    void adminGet(`product/${pathSegment(id)}${query}`).then((result) => {
+      if (!mounted.current || result.status !== 200 || !isProductRecord(result.payload)) return;
+      oneProductStore.actions.setOneProduct(result.payload);
+      setAnsweredId(id);
+    });
+  }, [id, customerId]);
+
+  if (!focused) return null;
+  const shown = answeredId !== null && answeredId === id ? oneProduct : null;
+  const showBar = !NO_BASKET_ROLES.includes(roleCode(currentUser) ?? '');
+
+  return (
+    <ProductPage
+      product={shown}
+      showBar={showBar}
+      onAdd={(productId, quantity, setEnabled) =>
+        void addToBasket({
+          path: 'staff',
+          productId,
+          count: quantity,
+          organisationId: params?.product?.organisation?.id,
+          customerId: selCustomerStore.getState().selCustomer?.id,
+          navigation,
+          refusal: 'page',
+          setEnabled,
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../app/routes';
+import { ConcreteTable } from './ConcreteTable';
+
+/** The concrete price table of a staff user acting for the picked customer. */
+export function OrgCatConcrete({ route }: StackScreenProps<RootStackParamList, 'OrgCatConcrete'>) {
+  return <ConcreteTable path="staff" category={route.params?.category ?? ''} />;
+}

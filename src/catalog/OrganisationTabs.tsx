@@ -1,0 +1,46 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { useKeyed } from '../state/stores';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+
+export type OrganisationTabsProps = {
+  organisationId: number;
+  onOrganisationChange: (organisationId: number) => void;
+};
+
+/** One tab per stored organisation, two to the width; more scroll sideways. */
+export function OrganisationTabs({ organisationId, onOrganisationChange }: OrganisationTabsProps) {
+  const [organisations] = useKeyed('organisations');
+  const list = Array.isArray(organisations) ? organisations : [];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="organisation-tabs">
+      {list.map((organisation) => {
+        const chosen = organisation.id === organisationId;
+        return (
+          <Pressable
+            key={organisation.id}
+            testID={`organisation-tab-${organisation.id}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onOrganisationChange(organisation.id)}
+            style={[styles.tab, chosen ? styles.chosenTab : styles.otherTab]}
+          >
+            <PlainText style={chosen ? styles.chosenText : styles.otherText} numberOfLines={1}>
+              {String(organisation.name ?? '').toUpperCase()}
+            </PlainText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  tab: { width: scale(186.5), height: scale(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(6) },
+  chosenTab: { backgroundColor: '#fff' },
+  otherTab: { backgroundColor: '#E5E5E5' },
+  chosenText: { color: '#1C4891', fontWeight: 'bold', fontSize: scale(13) },
+  otherText: { color: '#999', fontWeight: 'normal', fontSize: scale(13) },
+});

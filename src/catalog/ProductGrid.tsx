@@ -1,0 +1,154 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FamilyParams, RootStackParamList } from '../app/routes';
+import { buildQuery, type QueryValue } from '../net/query';
+import { adminGet, apiGet } from '../net/request';
+import type { Product, RequestResult, SiteCategory } from '../net/types';
+import { money } from '../ui/format';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { SignInGate } from '../ui/SignInGate';
+import { pictureSource } from './pictures';
+import { categoriesStore, isList, productsStore } from './productLists';
+
+export type GridMode = 'staff' | 'customer';
+
+type Props = {
+  mode: GridMode;
+  params: FamilyParams | undefined;
+  customerId?: number | null;
+  /** Draws the sign-in gate in place of the page; the reads go out all the same. */
+  gated?: boolean;
+};
+
+function categoryId(product: Product): number | undefined {
+  const id = product?.siteCategory?.id;
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** Contract-priced products first, then the others, each in its answer's order. */
+export function mergedList(contract: Product[], other: Product[]): Product[] {
+  return [...contract, ...other];
+}
+
+function Tile({ product, mode, onPress }: { product: Product; mode: GridMode; onPress: () => void }) {
+  return (
+    <Pressable testID={`product-tile-${product.id}`} accessibilityRole="button" style={styles.tile} onPress={onPress}>
+      <Image testID="product-tile-picture" source={pictureSource(product.image)} style={styles.picture} resizeMode="cover" />
+      {mode === 'customer' ? (
+        <View style={styles.texts}>
+          <PlainText style={styles.line} numberOfLines={1}>
+            {product.name}
+          </PlainText>
+          {product.contract ? (
+            <PlainText testID="product-tile-contract" style={[styles.line, styles.contract]} numberOfLines={1}>
+              {product.contract.name}
+            </PlainText>
+          ) : null}
+          <PlainText testID="product-tile-price" style={[styles.line, styles.price]} numberOfLines={1}>
+            {money(product.price)}
+          </PlainText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The child categories of one product family, each with its product tiles. */
+export function ProductGrid({ mode, params, customerId, gated = false }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { categories } = categoriesStore.useStore();
+  const { productOtherList, productContractList } = productsStore.useStore();
+  const parentId = params?.parentId;
+  const orgId = params?.orgId;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (parentId === undefined || parentId === null) return;
+    // An answer after the screen closed must not overwrite a later product screen's lists.
+    // A 200 without a list empties its list, so an earlier family's goods never linger.
+    const keep = <T,>(apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
+      if (!mounted.current || result.status !== 200) return;
+      apply(isList<T>(result.payload) ? result.payload : []);
+    };
+    void apiGet(`siteCategory/childCategories${buildQuery([['parentId', parentId]])}`).then(
+      keep<SiteCategory>(categoriesStore.actions.set),
+    );
+    const query: [string, QueryValue][] = [['organisationId', orgId]];
+    if (mode === 'staff') query.push(['customerId', customerId]);
+    const read = mode === 'staff' ? adminGet : apiGet;
+    const base = mode === 'staff' ? 'product/' : 'app/product/';
+    void read(`${base}listByOther${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setOtherList));
+    void read(`${base}listByContract${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setContList));
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const merged = useMemo(() => mergedList(productContractList, productOtherList), [productContractList, productOtherList]);
+
+  if (parentId === undefined || parentId === null) {
+    return (
+      <View style={styles.waiting} testID="product-grid-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  if (gated) return <SignInGate />;
+
+  const open = (product: Product) =>
+    navigation.navigate(mode === 'staff' ? 'OneProduct' : 'CustomerOneProduct', { product });
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader label={params?.category} backHomeButton />
+      <ScrollView testID="product-grid">
+        {categories.map((category) => (
+          <View key={category.id} testID={`grid-category-${category.id}`}>
+            <View style={styles.bar}>
+              <PlainText style={styles.barText}>{category.name}</PlainText>
+            </View>
+            <View style={styles.rows}>
+              {merged
+                .filter((product) => categoryId(product) === category.id)
+                .map((product, index) => (
+                  <Tile key={`${index}-${product.id}`} product={product} mode={mode} onPress={() => open(product)} />
+                ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F2F2' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { height: scale(50), marginTop: 10, backgroundColor: '#fff', justifyContent: 'center', paddingHorizontal: scale(15) },
+  barText: { fontSize: 16, color: '#1C4891' },
+  rows: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: scale(187),
+    height: scale(220),
+    backgroundColor: '#fff',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#CFCFCF',
+  },
+  picture: { width: scale(187), height: scale(141) },
+  texts: { flex: 1, justifyContent: 'center' },
+  line: { fontSize: 14, textAlign: 'center' },
+  contract: { color: '#20A8D8' },
+  price: { color: '#F86C6B' },
+});

@@ -1,0 +1,33 @@
+import type { Product, SiteCategory } from '../net/types';
+import { makeStore } from '../state/store';
+
+/** The child categories of the product family last shown. */
+export const categoriesStore = makeStore(
+  { categories: [] as SiteCategory[] },
+  { set: (categories: SiteCategory[]) => ({ categories }) },
+);
+
+/** The product lists of the last product screen, shared by the product screens. */
+export const productsStore = makeStore(
+  { productOtherList: [] as Product[], productContractList: [] as Product[] },
+  {
+    setOtherList: (productOtherList: Product[]) => ({ productOtherList }),
+    setContList: (productContractList: Product[]) => ({ productContractList }),
+  },
+);
+
+/** Only a list replaces a stored list: any other answer leaves the screen as it was. */
+export function isList<T>(payload: unknown): payload is T[] {
+  return Array.isArray(payload);
+}
+
+/** The product the staff product page read last; only that page writes or reads it. */
+export const oneProductStore = makeStore(
+  { oneProduct: null as Product | null },
+  { setOneProduct: (oneProduct: Product | null) => ({ oneProduct }) },
+);
+
+/** A product record, as a read of one product answers it. */
+export function isProductRecord(value: unknown): value is Product {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
