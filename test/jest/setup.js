@@ -41,3 +41,7 @@ console.error = (...args) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   consoleError(...args);
 };
+
+// Screens wait on a real local service: under a loaded machine an answer can take
+// longer than the library's one-second default, which only slows the failing case.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
