@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { pathSegment } from '../net/query';
@@ -8,6 +8,7 @@ import type { Product } from '../net/types';
 import { addToBasket } from './addToBasket';
 import { isProductRecord } from './productLists';
 import { ProductPage } from './ProductPage';
+import { useMounted } from '../net/useMounted';
 
 /** The product page of the signed-in account, read again at every gain or loss of focus. */
 export function CustomerOneProduct() {
@@ -17,13 +18,7 @@ export function CustomerOneProduct() {
   const id = params?.product?.id;
   const [product, setProduct] = useState<Product | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (id === undefined || id === null) return;

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
@@ -15,6 +15,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { readCategories } from './catalogRead';
 import { SiteCategorySection } from './SiteCategorySection';
 import { knownVersion, staticVersion, versionAlert } from './versionGate';
+import { useMounted } from '../net/useMounted';
 
 type IconProps = { color?: string; width?: number; height?: number };
 
@@ -61,13 +62,7 @@ export function Department() {
   const [categories, setCategories] = useState<SiteCategory[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Asked once for the screen's life; a 200 without JSON keeps what was known.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { selCustomerStore, useSelCustomerStore } from '../customers/selCustomerStore';
@@ -10,6 +10,7 @@ import { roleCode } from '../state/userClass';
 import { addToBasket } from './addToBasket';
 import { isProductRecord, oneProductStore } from './productLists';
 import { ProductPage } from './ProductPage';
+import { useMounted } from '../net/useMounted';
 
 // These staff roles see the product but cannot put it into a basket.
 const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
@@ -27,13 +28,7 @@ export function OneProduct() {
   // The product id whose answer landed in this opening: the store may hold an earlier one.
   const [answeredId, setAnsweredId] = useState<number | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (id === undefined || id === null) return;

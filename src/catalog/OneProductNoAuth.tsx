@@ -12,6 +12,7 @@ import { ArrowLeftIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { imageAddress } from './pictures';
+import { useMounted } from '../net/useMounted';
 
 const BLUE = '#1C4891';
 
@@ -44,13 +45,7 @@ export function OneProductNoAuth() {
   const id = params?.product?.id;
   const [product, setProduct] = useState<Product | null>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const opened = useRef(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
@@ -13,6 +13,7 @@ import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from './pictures';
 import { categoriesStore, isList, productsStore } from './productLists';
+import { useMounted } from '../net/useMounted';
 
 export type GridMode = 'staff' | 'customer';
 
@@ -65,13 +66,7 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
   const parentId = params?.parentId;
   const orgId = params?.orgId;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (parentId === undefined || parentId === null) return;

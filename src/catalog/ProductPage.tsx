@@ -21,6 +21,7 @@ import { scale } from '../ui/scale';
 import { clampIndex, counterText, pictureList, restingPage } from './pictureCounter';
 import { pictureSource } from './pictures';
 import { canLower, canRaise, lowered, raised } from './quantity';
+import { useMounted } from '../net/useMounted';
 
 const PAGE_WIDTH = scale(375);
 const STRIP_HEIGHT = scale(340);
@@ -121,13 +122,7 @@ function Purpose({ html }: { html: string }) {
 function BottomBar({ product, onAdd }: { product: Product; onAdd: Props['onAdd'] }) {
   const [quantity, setQuantity] = useState(1);
   const [enabled, setEnabled] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const settable = (value: boolean) => {
     if (mounted.current) setEnabled(value);
   };

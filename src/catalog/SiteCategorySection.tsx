@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Product, SiteCategory } from '../net/types';
@@ -7,17 +7,12 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { readCategoryProducts } from './catalogRead';
 import { PublicProductTile } from './PublicProductTile';
+import { useMounted } from '../net/useMounted';
 
 /** One category of the public catalogue: its bar and a two-column grid of its products. */
 export function SiteCategorySection({ category }: { category: SiteCategory }) {
   const [products, setProducts] = useState<Product[]>([]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Each new category record loads again; the old products stay until the answer.
   // Loads are not serialised: only a removed section drops its answers.

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { apiGet } from './request';
+import { useMounted } from './useMounted';
 
 /**
  * A screen's loader of one "/api/" path: loads each time the screen gains focus
@@ -10,14 +11,7 @@ import { apiGet } from './request';
  */
 export function getOnFocus<T>(path: string, initial: T | null = null): [T | null | undefined, () => void] {
   const [value, setValue] = useState<T | null | undefined>(initial);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reload = useCallback(() => {
     void apiGet<T>(path).then((result) => {

@@ -17,6 +17,7 @@ import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
+import { useMounted } from '../net/useMounted';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
@@ -44,14 +45,7 @@ export function Notifications() {
   const nextPage = useRef(1);
   // Each first-page load starts a new list: answers of older loads are dropped.
   const generation = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refreshList = useCallback(async () => {
     const mine = ++generation.current;

@@ -36,7 +36,11 @@ export async function startFixtureServer(answer: (seen: Seen) => FixtureAnswer) 
     });
   });
   const port = Number(process.env.DEMO_TEST_PORT);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  // A port already taken fails the file at once instead of hanging its hooks.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return {
     seen,
     close: () =>
