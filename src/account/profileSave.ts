@@ -4,6 +4,7 @@ import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
 import { buildQuery } from '../net/query';
 import { apiGet } from '../net/request';
+import { postWrite } from '../net/write';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
@@ -71,32 +72,17 @@ export async function saveProfile<Line extends string>({
   navigation,
 }: ProfileSave<Line>): Promise<void> {
   const endpoint = `${API_ORIGIN}/api/core/${path}`;
-  let response: Response;
-  try {
-    response = await fetch(endpoint + buildQuery(params), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      credentials: 'include',
-    });
-  } catch {
-    logLine('profile save: no connection', endpoint);
+  const outcome = await postWrite(endpoint + buildQuery(params), [200, 400]);
+  if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
+    // No answer, or a sign-in page in place of JSON: the session is gone.
+    logLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);
     promptRelogin(navigation, 'nevtreh');
     return;
   }
   // A refused or failed save leaves the form as it was.
-  if (response.status !== 200 && response.status !== 400) return;
+  if (outcome.kind === 'status') return;
 
-  let answer: unknown;
-  try {
-    answer = await response.json();
-  } catch {
-    // A sign-in page in place of JSON: the session is gone.
-    logLine(`profile save: answer ${response.status} is not JSON`, endpoint);
-    promptRelogin(navigation, 'nevtreh');
-    return;
-  }
-
-  const record = isRecord(answer) ? answer : {};
+  const record = outcome.answer;
   if (record.type === 'SUCCESS') {
     showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Mine') }], {
       cancelable: false,

@@ -1,5 +1,6 @@
 import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
+import { postWrite } from '../net/write';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
@@ -33,10 +34,6 @@ export type CustomerNavigation = { navigate: (route: 'Department' | 'Login') => 
 
 const PATH = '/admin/rest/customer/create';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One save of the customer form. The app checks nothing itself: the service does. */
 export async function saveCustomer(
   body: CustomerCreateRequest,
@@ -46,37 +43,26 @@ export async function saveCustomer(
 ): Promise<void> {
   // Before the first token there is none to send; the service refuses the save.
   const address = `${API_ORIGIN}${PATH}?_csrf=${encodeURIComponent(token ?? '')}`;
-  let response: Response;
-  try {
-    response = await fetch(address, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      credentials: 'include',
-      body: JSON.stringify(body),
-    });
-  } catch {
+  const outcome = await postWrite(address, [200, 400], body);
+  if (outcome.kind === 'failed') {
     logLine('customer create: no connection', address);
     promptRelogin(navigation, 'za');
     return;
   }
-  logLine(`customer create: ${response.status}`, address);
+  logLine(`customer create: ${outcome.status}`, address);
 
-  if (response.status === 401 || response.status === 403) {
+  if (outcome.kind === 'status' && (outcome.status === 401 || outcome.status === 403)) {
     promptRelogin(navigation, 'silent');
     return;
   }
-  if (response.status !== 200 && response.status !== 400) return;
-
-  let answer: unknown;
-  try {
-    answer = await response.json();
-  } catch {
+  if (outcome.kind === 'status') return;
+  if (outcome.kind === 'unreadable') {
     // A sign-in page in place of JSON: the session is gone.
     promptRelogin(navigation, 'za');
     return;
   }
 
-  const record = isRecord(answer) ? answer : {};
+  const record = outcome.answer;
   if (record.type === 'SUCCESS') {
     showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Department') }], {
       cancelable: false,
