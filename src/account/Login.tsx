@@ -16,9 +16,10 @@ import type { RootStackParamList } from '../app/routes';
 import { API_ORIGIN } from '../net/config';
 import { warnLine } from '../net/log';
 import { apiGet, restGet } from '../net/request';
-import type { CsrfToken, Customer, User } from '../net/types';
+import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
-import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
+import { currentCustomerStore, currentUserStore } from '../state/stores';
+import { fetchUserToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
 import { CheckIcon, EyeIcon, EyeSlashIcon, ForgotPasswordIcon, LoginNameIcon, PasswordIcon } from '../ui/icons';
@@ -84,9 +85,7 @@ function loadSignedIn(): void {
     // An absent payload is stored as the third state by the store itself.
     if (status === 200) currentCustomerStore.actions.setCurrentCustomer(payload);
   });
-  void apiGet<CsrfToken>('core/csrf').then(({ status, payload }) => {
-    if (status === 200) userTokenStore.actions.setUserToken(payload ?? null);
-  });
+  void fetchUserToken();
 }
 
 /** Signs in with the texts as typed; every press sends its own attempt. */

@@ -2,9 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { apiGet } from '../net/request';
-import type { CsrfToken } from '../net/types';
-import { useCurrentUserStore, userTokenStore } from '../state/stores';
+import { useCurrentUserStore } from '../state/stores';
+import { fetchUserToken } from '../state/token';
 import { userClass, type UserClass } from '../state/userClass';
 import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
 import { tabScreens } from './screens';
@@ -22,12 +21,6 @@ export function tabSetFor(kind: UserClass): TabSet {
   return TAB_SETS[kind];
 }
 
-/** Asks for a fresh anti-forgery token; the answer that arrives last stays. */
-export function fetchUserToken(): void {
-  void apiGet<CsrfToken>('core/csrf').then(({ status, payload }) => {
-    if (status === 200) userTokenStore.actions.setUserToken(payload ?? null);
-  });
-}
 
 export function BottomTabs() {
   const { currentUser } = useCurrentUserStore();
@@ -36,7 +29,7 @@ export function BottomTabs() {
   // Each new user record (a sign-in, or a screen replacing it) gets a fresh token;
   // a change to null sends nothing and the token stays.
   useEffect(() => {
-    if (currentUser) fetchUserToken();
+    if (currentUser) void fetchUserToken();
   }, [currentUser]);
 
   const tabs = tabSetFor(kind);
