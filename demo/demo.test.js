@@ -123,7 +123,6 @@ describe('sign-in and session', () => {
       surname: 'Жамц',
       email: 'info@hotyn-barilga.mn',
       phone: '99123456',
-      role: null,
     });
     const staff = await call(p, { cookie: await signIn('director') });
     expect(staff.json.role).toEqual({ role: 'ROLE_DIRECTOR' });

@@ -131,8 +131,8 @@ describe('seed', () => {
 
   test('mails belong to staff users and to the customer account', () => {
     const owners = new Set(seedMails.map((m) => seedUsers.find((u) => u.id === m.userId)));
-    expect([...owners].some((u) => u.role === null)).toBe(true);
-    expect([...owners].filter((u) => u.role !== null).length).toBeGreaterThan(1);
+    expect([...owners].some((u) => u.role == null)).toBe(true);
+    expect([...owners].filter((u) => u.role != null).length).toBeGreaterThan(1);
     expect(new Set(seedMails.map((m) => m.id)).size).toBe(seedMails.length);
   });
 });

@@ -24,7 +24,8 @@ function isApiPath(pathname) {
 }
 
 function registerRoutes(router, ctx, dir) {
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js')).sort();
+  // Tests may sit beside the routes; they are not routes.
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js') && !f.endsWith('.test.js')).sort();
   for (const file of files) {
     const mod = require(path.join(dir, file));
     if (!mod || typeof mod.register !== 'function') throw new Error(`Route file ${file} must export register(router, ctx)`);

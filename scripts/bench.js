@@ -1,7 +1,8 @@
 'use strict';
-// Prints the web bundle size and the time until the first screen's tab label shows
-// in headless Chromium. Informational only: a slow number never fails; only being
-// unable to measure does.
+// Prints the web bundle size, the time until the first screen's tab label shows in
+// headless Chromium, and the time of one whole staff order road (sign-in to the
+// order held by the service). Informational only: a slow number never fails; only
+// being unable to measure does.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -61,6 +62,26 @@ async function timeToFirstText(browser, url) {
   }
 }
 
+// The road's own steps, with the browser test that walks them too.
+async function timeOrderRoad(browser, demo) {
+  const { walkOrderRoad } = require('../test/e2e/orderRoad');
+  demo.reset();
+  const context = await browser.newContext();
+  try {
+    context.setDefaultTimeout(RUN_TIMEOUT_MS);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const started = Date.now();
+    await page.goto(demo.url, { waitUntil: 'commit' });
+    const { created } = await walkOrderRoad(page, demo);
+    if (created.length !== 1) throw new Error(`the order road ended with ${created.length} new orders`);
+    return { ms: Date.now() - started, errors };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   bundleSize();
 
@@ -79,6 +100,17 @@ async function main() {
       console.log(`  run ${i}: ${ms} ms${note}`);
     }
     console.log(`  median: ${median(times)} ms`);
+
+    console.log(`\nWhole order road, sign-in to the order in the service (${RUNS} runs, fresh demo and context each):`);
+    const roads = [];
+    for (let i = 1; i <= RUNS; i += 1) {
+      const { ms, errors } = await timeOrderRoad(browser, demo);
+      roads.push(ms);
+      const note = errors.length ? `  (page errors: ${errors.join('; ')})` : '';
+      console.log(`  run ${i}: ${ms} ms${note}`);
+    }
+    // The road waits a fixed 800 ms for the role routing after sign-in; it is part of each figure.
+    console.log(`  median: ${median(roads)} ms`);
   } finally {
     await browser?.close();
     await demo.close();

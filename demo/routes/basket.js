@@ -3,6 +3,7 @@
 // One basket per signed-in account; it holds the goods of one organisation at a time.
 
 const { priceFor } = require('./productLists');
+const baskets = require('../lib/baskets');
 
 const ADDED = 'Сагсанд нэмэгдлээ';
 
@@ -10,20 +11,12 @@ function register(router, ctx) {
   const { auth, http } = ctx;
 
   function basketOf(user) {
-    if (!ctx.state.baskets) ctx.state.baskets = {};
-    if (!ctx.state.baskets[user.id]) {
-      ctx.state.nextBasketId = (ctx.state.nextBasketId || 0) + 1;
-      ctx.state.baskets[user.id] = { id: ctx.state.nextBasketId, organisationId: null, lines: [] };
-    }
-    return ctx.state.baskets[user.id];
+    return baskets.basketOf(ctx.state, user);
   }
 
   function add(req, res, user, customerId) {
     const basket = basketOf(user);
-    if (req.query.get('reset') === 'true') {
-      basket.lines = [];
-      basket.organisationId = null;
-    }
+    if (req.query.get('reset') === 'true') baskets.emptyBasket(ctx.state, user);
     const product = (ctx.state.products || []).find((p) => String(p.id) === req.query.get('productId'));
     if (!product) {
       http.sendError(res, 400, 'Бараа олдсонгүй');
@@ -76,6 +69,86 @@ function register(router, ctx) {
     }
     add(req, res, user, user.customerId);
   });
+
+  // Reads: any signed-in account, on either path; the admin one is also used by
+  // customer accounts whose customer record the service knows.
+  function sendInfo(req, res) {
+    const user = auth.requireUser(req, res);
+    if (!user) return;
+    const basket = basketOf(user);
+    http.sendJson(res, 200, { id: basket.id, organisationId: basket.organisationId });
+  }
+  router.route('GET', '/api/app/basket/get', sendInfo);
+  router.route('GET', '/admin/api/app/basket/get', sendInfo);
+
+  router.route('GET', '/api/app/basket/list', (req, res) => {
+    const user = auth.requireUser(req, res);
+    if (!user) return;
+    http.sendJson(res, 200, basketOf(user).lines);
+  });
+
+  // The customer paths need a sign-in; the admin paths the anti-forgery token as well.
+  function writer(admin, handle) {
+    return (req, res) => {
+      const user = auth.requireUser(req, res);
+      if (!user) return;
+      if (admin && !auth.requireCsrf(req, res)) return;
+      handle(req, res, user);
+    };
+  }
+
+  /** The line the query names in the account's own basket; answers the refusal itself. */
+  function lineOf(req, res, user) {
+    const basket = basketOf(user);
+    if (req.query.get('basketId') !== String(basket.id)) {
+      http.sendError(res, 400, 'Сагс олдсонгүй');
+      return null;
+    }
+    const line = basket.lines.find((l) => String(l.product.id) === req.query.get('productId'));
+    if (!line) {
+      http.sendError(res, 400, 'Бараа олдсонгүй');
+      return null;
+    }
+    return { basket, line };
+  }
+
+  const COUNT = /^[0-9]+(\.[0-9]+)?$/;
+
+  function setCount(req, res, user) {
+    const found = lineOf(req, res, user);
+    if (!found) return;
+    const text = req.query.get('count') || '';
+    const product = (ctx.state.products || []).find((p) => p.id === found.line.product.id);
+    const count = COUNT.test(text) ? Number(text) : NaN;
+    if (!(count > 0) || !product || count > product.remaining) {
+      http.sendError(res, 400, 'Тоо хэмжээ буруу байна');
+      return;
+    }
+    found.line.count = count;
+    http.sendJson(res, 200, { type: 'SUCCESS', text: ADDED });
+  }
+
+  function remove(req, res, user) {
+    const found = lineOf(req, res, user);
+    if (!found) return;
+    found.basket.lines = found.basket.lines.filter((l) => l !== found.line);
+    if (found.basket.lines.length === 0) found.basket.organisationId = null;
+    http.sendJson(res, 200, { type: 'SUCCESS', text: 'Амжилттай устгалаа' });
+  }
+
+  router.route('POST', '/api/app/basket/setCount', writer(false, setCount));
+  router.route('POST', '/admin/api/app/basket/setCount', writer(true, setCount));
+  router.route('POST', '/api/app/basket/remove', writer(false, remove));
+  router.route('POST', '/admin/api/app/basket/remove', writer(true, remove));
+
+  function reset(req, res) {
+    const user = auth.requireStaff(req, res);
+    if (!user || !auth.requireCsrf(req, res)) return;
+    baskets.emptyBasket(ctx.state, user);
+    http.sendJson(res, 200, { type: 'SUCCESS', text: 'Сагс хоослогдлоо' });
+  }
+  router.route('POST', '/admin/api/app/marovelka/basket/reset', reset);
+  router.route('POST', '/admin/api/app/basket/reset', reset);
 }
 
 module.exports = { register };

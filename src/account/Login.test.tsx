@@ -206,7 +206,8 @@ describe('after a good sign-in', () => {
 
     await waitFor(async () => expect(await AsyncStorage.getItem('logged')).toBe('yes'));
     expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!)).toEqual(user);
-    expect(user).toMatchObject({ loginname, role: null });
+    expect(user).toMatchObject({ loginname });
+    expect(user).not.toHaveProperty('role');
     await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
 
     await waitFor(() => expect(currentCustomerStore.getState().currentCustomer).not.toBeNull());

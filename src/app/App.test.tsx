@@ -150,10 +150,11 @@ describe('tab sets', () => {
     await renderApp();
     act(() => currentUserStore.actions.setCurrentUser(staff));
     fireEvent.press(await screen.findByTestId('tab-Orders'));
-    expect(await screen.findByTestId('standin-Orders')).toBeTruthy();
+    expect(await screen.findByTestId('orders-list')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Orders');
     act(() => currentUserStore.actions.setCurrentUser({ ...staff, role: null }));
     fireEvent.press(await screen.findByTestId('tab-CustomerOrders'));
-    expect(await screen.findByTestId('standin-CustomerOrders')).toBeTruthy();
+    expect(await screen.findByTestId('customer-orders-list')).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import { ProfilePassword } from '../account/ProfilePassword';
 import { RePassword } from '../account/RePassword';
 import { Signup } from '../account/Signup';
 import { VerifyPassword } from '../account/VerifyPassword';
+import { Basket as BasketScreen } from '../basket/Basket';
 import { Department as DepartmentScreen } from '../catalog/Department';
 import { CustomerOrgCatConcrete } from '../catalog/CustomerOrgCatConcrete';
 import { CustomerOneProduct } from '../catalog/CustomerOneProduct';
@@ -22,7 +23,16 @@ import { CustomerSearch } from '../customers/CustomerSearch';
 import { About } from '../info/About';
 import { Contact } from '../info/Contact';
 import { Notifications } from '../notify/Notifications';
+import { OneOrder } from '../orders/OneOrder';
 import { OneNotification } from '../notify/OneNotification';
+import { CustomerOneOrder } from '../orders/CustomerOneOrder';
+import { CustomerOrders as CustomerOrdersScreen } from '../orders/CustomerOrders';
+import { OneEditOrder } from '../orders/OneEditOrder';
+import { CustomerOrderCreate } from '../ordering/CustomerOrderCreate';
+import { CustomerOtherShipping } from '../ordering/CustomerOtherShipping';
+import { OrderCreate } from '../ordering/OrderCreate';
+import { OtherShipping } from '../ordering/OtherShipping';
+import { Orders as OrdersList } from '../orders/Orders';
 import type { DrawerRoute, RootRoute, TabRoute } from './routes';
 import { StandIn } from './StandIn';
 
@@ -33,9 +43,9 @@ import { StandIn } from './StandIn';
 type Screen = ComponentType<any>;
 
 const Department: Screen = DepartmentScreen;
-const Basket: Screen = StandIn;
-const Orders: Screen = StandIn;
-const CustomerOrders: Screen = StandIn;
+const Basket: Screen = BasketScreen;
+const Orders: Screen = OrdersList;
+const CustomerOrders: Screen = CustomerOrdersScreen;
 const OrderAccountantApprove: Screen = StandIn;
 const DriverShippingList: Screen = StandIn;
 
@@ -59,10 +69,10 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   OneProductNoAuth,
   About,
   Contact: Contact,
-  OneOrder: StandIn,
-  OneEditOrder: StandIn,
-  OrderCreate: StandIn,
-  OtherShipping: StandIn,
+  OneOrder,
+  OneEditOrder,
+  OrderCreate,
+  OtherShipping,
   OrgCatOther,
   OrgCatConcrete,
   Login,
@@ -85,9 +95,9 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   CustomerOrgCatConcrete,
   CustomerOrgCatOther,
   CustomerOneProduct,
-  CustomerOrderCreate: StandIn,
-  CustomerOtherShipping: StandIn,
-  CustomerOneOrder: StandIn,
+  CustomerOrderCreate,
+  CustomerOtherShipping,
+  CustomerOneOrder,
   CustomerOneShipping: StandIn,
   CustomerTransaction: StandIn,
   CustomerWallet: StandIn,

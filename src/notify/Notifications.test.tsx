@@ -188,7 +188,9 @@ describe('a tap on a mail', () => {
 
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(current()?.params).toEqual(params);
-    expect(await screen.findByTestId(`standin-${route}`)).toBeTruthy();
+    // The order views are built; the other routes still draw their stand-in.
+    const shown = { OneOrder: 'one-order', CustomerOneOrder: /^customer-(one-order|order-empty)$/ }[route as string];
+    expect(await screen.findByTestId(shown ?? `standin-${route}`)).toBeTruthy();
     await waitFor(() => expect(mailRequests()).toContain(`/api/mail/${id}`));
     expect(mailRequests().filter((line) => line === `/api/mail/${id}`)).toHaveLength(1);
   });
@@ -197,7 +199,7 @@ describe('a tap on a mail', () => {
     await signedInInbox('seller');
     expect(await screen.findByText('Уншаагүй (6) мэдэгдэл байна')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mail-18'));
-    await screen.findByTestId('standin-OneOrder');
+    await screen.findByTestId('one-order');
 
     act(() => navigationRef.goBack());
     expect(await screen.findByText('Уншаагүй (5) мэдэгдэл байна')).toBeTruthy();

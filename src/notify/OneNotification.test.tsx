@@ -117,7 +117,9 @@ describe('subject links', () => {
     fireEvent.press(subject);
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(current()?.params).toEqual(params);
-    expect(await screen.findByTestId(`standin-${route}`)).toBeTruthy();
+    // The order views are built and order 812 is unknown: they stay on their empty band.
+    if (route === 'OneOrder' || route === 'CustomerOneOrder') expect(await screen.findByText('Одоогоор захиалга байхгүй')).toBeTruthy();
+    else expect(await screen.findByTestId(`standin-${route}`)).toBeTruthy();
   });
 
   test.each<[string, string | null]>([

@@ -16,6 +16,8 @@ export const CHIP_PALETTE = {
 export type ChipMap = {
   readonly byValue: Readonly<Record<string, ChipPair>>;
   readonly any?: ChipPair;
+  /** Drawn for a value `byValue` does not name; without it such a value draws no chip. */
+  readonly otherwise?: ChipPair;
 };
 
 const { grey, yellow, blue, green, red } = CHIP_PALETTE;
@@ -53,7 +55,7 @@ export const CHIP_MAPS = {
 export function chipColours(value: string | null | undefined, map: ChipMap): ChipPair | null {
   if (map.any) return map.any;
   // Own keys only: "constructor" and the like are no status.
-  if (typeof value !== 'string' || !Object.prototype.hasOwnProperty.call(map.byValue, value)) return null;
+  if (typeof value !== 'string' || !Object.prototype.hasOwnProperty.call(map.byValue, value)) return map.otherwise ?? null;
   return map.byValue[value];
 }
 

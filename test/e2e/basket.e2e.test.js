@@ -36,7 +36,7 @@ describe('adding concrete to the basket in the browser', { timeout: 180000 }, ()
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ state: 'visible' });
     await dialog.getByTestId('alert-button-Үргэлжлүүлэх').click();
-    await page.getByTestId('standin-Basket').waitFor({ state: 'visible' });
+    await page.getByTestId('basket-lines').getByText('189,000₮').waitFor({ state: 'visible' });
 
     const add = app.demo.requests.find((r) => r.path === '/admin/api/app/marovelka/basket/add');
     assert.match(add.query, /^\?_csrf=[0-9a-f]+&productId=102&count=1&organisationId=1&customerId=1$/);

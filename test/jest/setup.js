@@ -28,6 +28,8 @@ jest.mock('react-native-webview', () => {
 // Each test starts as a fresh app on a fresh device. Done before each test, when the
 // previous test's screens are already unmounted, so the reset redraws nothing.
 beforeEach(async () => {
+  // Timers a previous test's screens left behind (the basket's reset check) must not fire here.
+  require('../../src/ui/wait').cancelLaterTimers();
   global.__resetCookies();
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();

@@ -2,7 +2,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../demo/server');
 
-export type DemoRequest = { method: string; path: string; query: string };
+export type DemoRequest = { method: string; path: string; query: string; /** When the service took the request (ms since the epoch). */ time: number };
 
 export type Demo = {
   url: string;

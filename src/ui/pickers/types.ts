@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 // The props every form of the app hands its pickers. Each picker has a phone form
 // (X.tsx) and a browser form (X.web.tsx) behind the same props.
 
@@ -14,6 +16,10 @@ export type SelectProps<V extends SelectValue> = {
   onChange: (value: V) => void;
   /** Root test id; the chooser's rows are `${testID}-item-${index}` (placeholder: `${testID}-placeholder`). */
   testID?: string;
+  /** Read out for the field; the field's own text when unset. */
+  accessibilityLabel?: string;
+  /** Placement of the field (margins, flex); its look stays the picker's own. */
+  style?: StyleProp<ViewStyle>;
 };
 
 export type DateTimeMode = 'date' | 'time' | 'datetime';

@@ -1,0 +1,65 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pathSegment } from '../net/query';
+import { adminGet, apiGet, restGet } from '../net/request';
+import type { Organisation } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { SignInGate } from '../ui/SignInGate';
+import { basketPaths } from './basketPaths';
+import { BasketItems } from './BasketItems';
+import { OrganisationBar } from './OrganisationBar';
+import type { BasketInfo } from './types';
+
+function isRecord<T>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The signed-in account's basket: its organisation, its lines and the way on to the order form. */
+export function Basket() {
+  const focused = useIsFocused();
+  const { currentUser } = useCurrentUserStore();
+  const { currentCustomer } = useCurrentCustomerStore();
+  const [basket, setBasket] = useState<BasketInfo | null>(null);
+  const [organisation, setOrganisation] = useState<Organisation | null>(null);
+  const mounted = useMounted();
+  const paths = basketPaths(currentCustomer);
+
+  // On first display, on each change of the customer record and on each focus change,
+  // signed in or not; a 200 without a record leaves none.
+  useEffect(() => {
+    const read = paths.read === 'staff' ? adminGet<unknown>('basket/get') : apiGet<unknown>('app/basket/get');
+    void read.then((result) => {
+      if (!mounted.current || result.status !== 200) return;
+      setBasket(isRecord<BasketInfo>(result.payload) ? result.payload : null);
+    });
+  }, [currentCustomer, focused]);
+
+  // For each new basket record, and on focus changes while one is held.
+  useEffect(() => {
+    const id = basket?.organisationId;
+    // An empty basket names no organisation: there is nothing to ask for.
+    if (id === null || id === undefined) return;
+    void restGet<unknown>(`organisation/${pathSegment(id)}`).then((result) => {
+      if (!mounted.current || result.status !== 200) return;
+      setOrganisation(isRecord<Organisation>(result.payload) ? result.payload : null);
+    });
+  }, [basket, focused]);
+
+  if (currentUser === null) return <SignInGate />;
+
+  return (
+    <View style={styles.screen} testID="basket">
+      <ScreenHeader label="Миний сагс" backButton bellButton />
+      <OrganisationBar name={organisation?.name} />
+      {focused && basket ? <BasketItems basket={basket} organisation={organisation} paths={paths} user={currentUser} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+});

@@ -1,0 +1,95 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureSource } from '../catalog/pictures';
+import { useMounted } from '../net/useMounted';
+import { postWrite } from '../net/write';
+import { userTokenStore } from '../state/stores';
+import { showAlert } from '../ui/alert/Alert';
+import { money } from '../ui/format';
+import { TrashIcon } from '../ui/icons';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { reloadLinesSoon } from './basketLines';
+import { removeAddress, setCountAddress, type PathKind } from './basketPaths';
+import { QuantityDialog } from './QuantityDialog';
+import { reloginNavigation, tellWrite } from './tellWrite';
+import type { BasketLine } from './types';
+
+type Props = { line: BasketLine; basketId: number | undefined; write: PathKind };
+
+const token = () => userTokenStore.getState().userToken?.token ?? null;
+
+/** One line; its count is edited here and kept while the line stays in the list. */
+export function BasketItem({ line, basketId, write }: Props) {
+  const navigation = reloginNavigation(useNavigation<NavigationProp<ParamListBase>>());
+  const mounted = useMounted();
+  const [count, setCount] = useState(String(line.count ?? ''));
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const { product } = line;
+  const unitName = product.unit?.name ?? '';
+
+  const close = () => {
+    if (mounted.current) setDialogOpen(false);
+  };
+
+  const save = async () => {
+    const outcome = await postWrite(setCountAddress(write, token(), product.id, count, basketId), [200, 400]);
+    tellWrite(outcome, navigation, () => {
+      // Only the staff path reads the lines again; the customer path leaves them as they were.
+      if (write === 'staff') reloadLinesSoon();
+      showAlert('', 'Сагсанд нэмэгдлээ.', [{ text: 'За', onPress: close }], { cancelable: true });
+    });
+  };
+
+  const remove = async () => {
+    const outcome = await postWrite(removeAddress(write, token(), product.id, basketId), [200]);
+    tellWrite(outcome, navigation, () => {
+      reloadLinesSoon();
+      showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });
+    });
+  };
+
+  return (
+    <View style={styles.row} testID={`basket-line-${product.id}`}>
+      <Image testID="basket-line-picture" source={pictureSource(product.image)} style={styles.picture} resizeMode="cover" />
+      <PlainText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {product.name}
+      </PlainText>
+      <View style={styles.side}>
+        <PlainText testID="basket-line-price" style={styles.price}>
+          {money(line.price)}
+        </PlainText>
+        <View style={styles.controls}>
+          <Pressable testID="basket-line-count" accessibilityRole="button" style={styles.countBox} onPress={() => setDialogOpen(true)}>
+            <PlainText style={styles.countText}>{`${count} ${unitName}`}</PlainText>
+          </Pressable>
+          <Pressable testID="basket-line-remove" accessibilityRole="button" accessibilityLabel="Устгах" style={styles.remove} onPress={() => void remove()}>
+            <TrashIcon color="#F86C6B" width={scale(14)} height={scale(16)} />
+          </Pressable>
+        </View>
+      </View>
+      <QuantityDialog
+        visible={dialogOpen}
+        count={count}
+        unitName={unitName}
+        onChangeCount={setCount}
+        onClose={close}
+        onSave={() => void save()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: scale(10), marginBottom: 1 },
+  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#eee' },
+  name: { flex: 1, fontSize: 14, color: '#333', marginHorizontal: scale(10) },
+  side: { alignItems: 'flex-end' },
+  price: { fontSize: 15, color: '#1C4891', marginBottom: 6 },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  countBox: { minWidth: 70, height: 30, borderWidth: 1, borderColor: '#CFCFCF', borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  countText: { fontSize: 13, color: '#333' },
+  remove: { width: 30, height: 30, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+});

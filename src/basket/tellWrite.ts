@@ -1,0 +1,33 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { WriteOutcome } from '../net/write';
+import { showAlert } from '../ui/alert/Alert';
+import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+
+/**
+ * The shared reading of a basket write: a success goes to `onSuccess`, another type
+ * shows its text, an unread status does nothing, no answer or an unreadable one is
+ * taken as an ended sign-in.
+ */
+export function tellWrite(outcome: WriteOutcome, navigation: ReloginNavigation, onSuccess: () => void): void {
+  switch (outcome.kind) {
+    case 'status':
+      return;
+    case 'failed':
+    case 'unreadable':
+      promptRelogin(navigation, 'nevtreh');
+      return;
+    case 'answer':
+      if (outcome.answer.type === 'SUCCESS') onSuccess();
+      else showAlert('', typeof outcome.answer.text === 'string' ? outcome.answer.text : '', [{ text: 'За' }], { cancelable: true });
+  }
+}
+
+/**
+ * Forgetting the sign-in rebuilds the tab set, and the basket tab's own navigator
+ * goes with it: the prompt's button opens Login through the navigator above the tabs.
+ */
+export function reloginNavigation(navigation: NavigationProp<ParamListBase>): ReloginNavigation {
+  const outer = navigation.getParent() ?? navigation;
+  return { navigate: (route) => outer.navigate(route) };
+}

@@ -1,0 +1,16 @@
+import { useCallback } from 'react';
+
+import { apiGet } from '../net/request';
+import { savedShippings } from './savedShippings';
+import { SavedShippingList } from './SavedShippingList';
+
+/** The signed-in customer account's own saved addresses, for its order form. */
+export function CustomerOtherShipping() {
+  const read = useCallback(async () => {
+    const result = await apiGet('app/shipping/saved/list');
+    // A 200 that is no list leaves no list.
+    return result.status === 200 ? savedShippings(result.payload) : null;
+  }, []);
+
+  return <SavedShippingList formRoute="CustomerOrderCreate" read={read} labelOf={(shipping) => `# ${String(shipping.id)}`} />;
+}

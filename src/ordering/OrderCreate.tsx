@@ -1,0 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { RootStackParamList } from '../app/routes';
+import { OrderForm } from './OrderForm';
+
+/** The staff form: orders the basket for the picked customer. */
+export function OrderCreate({ navigation, route }: StackScreenProps<RootStackParamList, 'OrderCreate'>) {
+  return <OrderForm variant="staff" navigation={navigation} route={route} />;
+}

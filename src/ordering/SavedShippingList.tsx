@@ -1,0 +1,98 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import type { Shipping } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { SavedShippingCard } from './SavedShippingCard';
+import { shownShippings } from './savedShippings';
+
+export type SavedShippingListProps = {
+  /** The form this list returns to; it lies below in the stack. */
+  formRoute: 'OrderCreate' | 'CustomerOrderCreate';
+  /**
+   * One read of the list: the new records, or null to keep what is shown. Read
+   * again on opening, on every gain or loss of focus, and whenever it changes;
+   * null sends nothing.
+   */
+  read: (() => Promise<Shipping[] | null>) | null;
+  labelOf: (shipping: Shipping) => string | null;
+  /** Staff only: the delete button of each card. */
+  onDelete?: (shipping: Shipping) => void;
+};
+
+const EMPTY_TEXT = 'Харилцагчид хүргэлтийн лог үүсээгүй байна';
+
+/** The body both saved-address screens share: the header, the cards, and the return to the form. */
+export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedShippingListProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isFocused = useIsFocused();
+  const mounted = useMounted();
+  const [list, setList] = useState<Shipping[]>([]);
+  const [chosen, setChosen] = useState<number | null>(null);
+  // Only the newest read may change the list.
+  const generation = useRef(0);
+
+  useEffect(() => {
+    if (read === null) return;
+    const mine = ++generation.current;
+    void read().then((next) => {
+      if (mounted.current && mine === generation.current && next !== null) setList(next);
+    });
+  }, [isFocused, read, mounted]);
+
+  const cards = useMemo(() => shownShippings(list), [list]);
+
+  const choose = (index: number, shipping: Shipping) => {
+    setChosen(index);
+    // Back to the form below (pop), adding the address to the params it was opened with (merge).
+    navigation.navigate(formRoute, { customShippingIndex: index, customShipping: shipping }, { pop: true, merge: true });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader label="Бусад хаяг" backButton />
+      {!isFocused ? null : cards.length === 0 ? (
+        <View style={styles.emptyPanel} testID="saved-shipping-empty">
+          <PlainText style={styles.emptyText}>{EMPTY_TEXT}</PlainText>
+        </View>
+      ) : (
+        <FlatList
+          testID="saved-shipping-list"
+          data={cards}
+          keyExtractor={(shipping, index) => `${String(shipping.id)}-${index}`}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <SavedShippingCard
+              shipping={item}
+              label={labelOf(item)}
+              chosen={chosen === index}
+              onChoose={() => choose(index, item)}
+              onDrop={() => setChosen(null)}
+              onDelete={onDelete === undefined ? undefined : () => onDelete(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  content: { paddingBottom: scale(20) },
+  emptyPanel: {
+    backgroundColor: '#fff',
+    marginHorizontal: scale(15),
+    marginTop: scale(10),
+    borderRadius: scale(5),
+    paddingVertical: scale(24),
+    paddingHorizontal: scale(15),
+    alignItems: 'center',
+  },
+  emptyText: { fontSize: scale(14), color: '#363636', textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import { API_ORIGIN } from '../net/config';
+import { postWrite } from '../net/write';
+import { currentUserStore } from '../state/stores';
+import { userClass } from '../state/userClass';
+import { showAlert } from '../ui/alert/Alert';
+import { promptRelogin } from '../ui/promptRelogin';
+import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
+
+export const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
+
+type Navigate = (...args: any[]) => void;
+
+export type SubmitInput = OrderRequestInput & {
+  navigation: { navigate: Navigate };
+  /** The create button, which doubles as the sending flag. */
+  setButtonOn: (on: boolean) => void;
+};
+
+/** Whether the form may go out; tells the user when it may not. */
+function passesCheck(variant: OrderVariant, input: SubmitInput): boolean {
+  if (isChosen(input.payment)) return true;
+  if (variant === 'staff') {
+    showAlert('', 'Төлбөрийн хэлбэрээ сонгоно уу...', [{ text: 'За' }], { cancelable: true });
+    return false;
+  }
+  // The customer form lets a filled concrete attribute stand in for the payment type: the service decides.
+  const { note, coneSlump, purpose } = input.fields;
+  if (note === '' && coneSlump === '' && purpose === '') {
+    showAlert('', 'Дүтүү талбаруудаа бөглөнө үү...', [{ text: 'За' }], { cancelable: true });
+    return false;
+  }
+  return true;
+}
+
+function openOrderList(variant: OrderVariant, input: SubmitInput) {
+  const { navigation, setButtonOn } = input;
+  if (variant === 'staff') {
+    setButtonOn(true);
+    navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'Orders' } }, { pop: true });
+    return;
+  }
+  const kind = userClass(currentUserStore.getState().currentUser);
+  if (kind === 'staff') {
+    // Opens above the form, which stays beneath with its button off.
+    navigation.navigate('OrdersScreen');
+  } else if (kind === 'customer') {
+    setButtonOn(true);
+    navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'CustomerOrders' } }, { pop: true });
+  }
+}
+
+/** Checks the form, sends the order and tells the outcome. */
+export async function submitOrder(variant: OrderVariant, input: SubmitInput): Promise<void> {
+  if (!passesCheck(variant, input)) return;
+  const { navigation, setButtonOn } = input;
+  const table = VARIANTS[variant];
+  setButtonOn(false);
+
+  const outcome = await postWrite(API_ORIGIN + ORDER_CREATE, table.readStatuses, buildOrderCreateRequest(variant, input));
+
+  if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
+    if (variant === 'staff') {
+      // "За" forgets the sign-in and opens Login; the button comes back on with it.
+      promptRelogin(
+        {
+          navigate: (route) => {
+            setButtonOn(true);
+            navigation.navigate(route);
+          },
+        },
+        'za',
+      );
+    } else {
+      promptRelogin(navigation, 'info');
+    }
+    return;
+  }
+  if (outcome.kind === 'status') {
+    if (variant === 'staff' && (outcome.status === 401 || outcome.status === 403)) promptRelogin(navigation, 'silent');
+    // Any other status shows nothing; the button waits for the form to change.
+    return;
+  }
+  const { answer } = outcome;
+  if (answer.type === 'SUCCESS') {
+    showAlert('Захиалга амжилттай', table.successText, [{ text: 'Үргэлжлүүлэх', onPress: () => openOrderList(variant, input) }], {
+      cancelable: true,
+    });
+    return;
+  }
+  showAlert(table.errorTitle, String(answer.text ?? ''), [{ text: 'За', onPress: () => setButtonOn(true) }], { cancelable: true });
+}

@@ -1,0 +1,127 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RecordId, RootStackParamList } from '../app/routes';
+import { pathSegment } from '../net/query';
+import { adminGet } from '../net/request';
+import type { Order } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { BarterPercentEditor, ShippingPriceEditor } from './edit/AmountEditors';
+import { readDeliveryDate } from './edit/deliveryDate';
+import { DeliveryDateRow } from './edit/DeliveryDateRow';
+import { Caption, Line } from './edit/EditPieces';
+import { ItemCountEditor, ItemPriceEditor } from './edit/ItemEditors';
+import { VatEditor } from './edit/VatEditor';
+import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+
+function isOrderRecord(value: unknown): value is Order {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+}
+
+const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Loads the order when the screen opens and at every change of focus; only the newest answer for this order lands. */
+function useOrderLoads(orderId: RecordId, focused: boolean) {
+  const latest = useRef(0);
+  const mounted = useMounted();
+  useEffect(() => {
+    const mine = ++latest.current;
+    void adminGet<Order>(`product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+      if (!mounted.current || mine !== latest.current) return;
+      if (status !== 200 || !isOrderRecord(payload) || !sameId(payload.id, orderId)) return;
+      oneOrderStore.actions.setOneOrder(payload);
+    });
+  }, [orderId, focused, mounted]);
+}
+
+/** The staff's changes to one order before anybody approved it; each value has its own save. */
+export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'OneEditOrder'>) {
+  const { orderId } = route.params;
+  const focused = useIsFocused();
+  const { oneOrder } = useOneOrderStore();
+  const { bottom } = useSafeAreaInsets();
+  useOrderLoads(orderId, focused);
+
+  // An order held from another view is not this one: the saves would go to another id.
+  const order = oneOrder && sameId(oneOrder.id, orderId) ? oneOrder : null;
+
+  // Each order record that arrives sets the chosen day again; a pick changes it until then.
+  const [chosen, setChosen] = useState<Date | null>(null);
+  useEffect(() => {
+    setChosen(order ? readDeliveryDate(order.deliveryDate) : null);
+  }, [order]);
+
+  if (!order) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.band} testID="edit-loading">
+          <PlainText style={styles.bandText}>Уншиж байна ...</PlainText>
+        </View>
+      </View>
+    );
+  }
+
+  const items = Array.isArray(order.items) ? order.items : null;
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <ScreenHeader backButton navigationButton="OrderBorluulagchApproved" />
+      {/* Built only while on top: leaving drops every unsaved input, coming back starts them again. */}
+      {focused ? (
+        <ScrollView
+          testID="edit-panel"
+          style={styles.panel}
+          contentContainerStyle={[styles.content, { paddingBottom: bottom + scale(60) }]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
+        >
+          <PlainText style={styles.head}>{`Захиалга: ${String(order.id)}`}</PlainText>
+          <Line />
+          {items ? (
+            <>
+              {items.map((item, index) => (
+                <Fragment key={`count-${index}-${String(item?.product?.id)}`}>
+                  <Caption>Барааны тоо ширхэг өөрчлөх</Caption>
+                  <ItemCountEditor orderId={orderId} item={item} index={index} />
+                  <Line />
+                </Fragment>
+              ))}
+              {items.map((item, index) => (
+                <Fragment key={`price-${index}-${String(item?.product?.id)}`}>
+                  <Caption>Барааны үнэ өөрчлөх</Caption>
+                  <ItemPriceEditor orderId={orderId} item={item} index={index} />
+                  <Line />
+                </Fragment>
+              ))}
+            </>
+          ) : null}
+          {order.deliveryDate != null && chosen ? (
+            <>
+              <DeliveryDateRow orderId={orderId} chosen={chosen} setChosen={setChosen} />
+              <Line />
+            </>
+          ) : null}
+          <VatEditor orderId={orderId} order={order} />
+          <Line />
+          <ShippingPriceEditor orderId={orderId} order={order} />
+          <Line />
+          <BarterPercentEditor orderId={orderId} order={order} />
+        </ScrollView>
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  band: { backgroundColor: '#e5e5e5', paddingVertical: scale(14), alignItems: 'center', marginTop: scale(40) },
+  bandText: { color: '#666', fontSize: scale(14) },
+  panel: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: scale(15) },
+  head: { fontSize: scale(16), color: '#1C4891', paddingVertical: scale(12) },
+});

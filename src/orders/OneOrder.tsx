@@ -1,0 +1,269 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { pathSegment } from '../net/query';
+import { adminGet, apiGet } from '../net/request';
+import type { AttributeValue, Order, OrderItem, Page, Shipping } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { useCurrentUserStore } from '../state/stores';
+import { roleCode } from '../state/userClass';
+import { money, viewDate } from '../ui/format';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { wait } from '../ui/wait';
+import { actionsUnderWayStore, confirmApproveOrder, confirmCancelOrder } from './orderActions';
+import { orderControls } from './orderButtons';
+import { OrderItemRow } from './OrderItemRow';
+import { OrderShippingRow } from './OrderShippingRow';
+import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+
+const RELOAD_PAUSE_MS = 500;
+const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
+
+type Props = StackScreenProps<RootStackParamList, 'OneOrder'>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
+  return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
+}
+
+function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <PlainText style={styles.label}>{label}</PlainText>
+      <PlainText style={styles.value}>{children}</PlainText>
+    </View>
+  );
+}
+
+function ActionButton({ text, tone, onPress, disabled }: { text: string; tone: 'green' | 'red'; onPress: () => void; disabled: boolean }) {
+  return (
+    <Pressable
+      testID={`order-action-${text}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.action, tone === 'green' ? styles.green : styles.red]}
+    >
+      <PlainText style={styles.actionText}>{text}</PlainText>
+    </Pressable>
+  );
+}
+
+/** The staff view of one order, with what the user's role may do to it now. */
+export function OneOrder({ navigation, route }: Props) {
+  const orderId = String(route.params.orderId);
+  const isFocused = useIsFocused();
+  const { oneOrder } = useOneOrderStore();
+  const { shippings } = useShippingsStore();
+  const { currentUser } = useCurrentUserStore();
+  const { underWay } = actionsUnderWayStore.useStore();
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  // Each load takes a number; answers of an older one are dropped.
+  const generation = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+
+    void adminGet<Order>(`product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+      if (!current() || status !== 200) return;
+      if (!isRecord(payload)) {
+        oneOrderStore.actions.setOneOrder(null);
+        setLoading(false);
+        return;
+      }
+      // An answer about another order is not this view's.
+      if (String(payload.id) !== orderId) return;
+      oneOrderStore.actions.setOneOrder(payload as Order);
+      setLoading(false);
+    });
+    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
+      if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
+      shippingsStore.actions.setShipping(payload);
+    });
+  }, [orderId, mounted]);
+
+  // Another order: the last one's shippings must not show under it, not even for a moment.
+  useEffect(() => {
+    shippingsStore.actions.setShipping([]);
+    setLoading(true);
+  }, [orderId]);
+
+  // On opening, on a new order and on every gain or loss of focus.
+  useEffect(() => {
+    load();
+  }, [isFocused, load]);
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const reloadAfterAction = useCallback(() => {
+    // Answers still on their way predate the change.
+    generation.current += 1;
+    setLoading(true);
+    void wait(RELOAD_PAUSE_MS).then(() => {
+      if (mounted.current) loadRef.current();
+    });
+  }, [mounted]);
+
+  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
+  if (loading || order === null) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.band}>
+          <PlainText style={styles.bandText}>Одоогоор захиалга байхгүй</PlainText>
+        </View>
+      </View>
+    );
+  }
+
+  const role = roleCode(currentUser);
+  const controls = orderControls(role, order);
+  const busy = underWay.includes(String(order.id));
+  const shown = shippings.filter((s) => s.status !== 'DISABLED');
+  const items: Partial<OrderItem>[] | null = Array.isArray(order.items) ? order.items : null;
+  const attributes: Partial<AttributeValue>[] | null = Array.isArray(order.attributes) ? order.attributes : null;
+  const statusCreated = typeof order.status?.alias === 'string' && order.status.alias.toUpperCase() === 'CREATED';
+
+  const approve = () => {
+    if (!controls.approve) return;
+    confirmApproveOrder({
+      id: order.id,
+      operation: controls.approve,
+      successText: APPROVED_TEXT,
+      followUp: reloadAfterAction,
+      navigation,
+    });
+  };
+  const cancel = () =>
+    confirmCancelOrder({ id: order.id, followUp: reloadAfterAction, navigation, titleBlank: true, logNo: false });
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader label={`Захиалга: ${order.id}`} backButton />
+      {isFocused ? (
+        <ScrollView testID="one-order" contentContainerStyle={styles.body}>
+          <View style={styles.head}>
+            <PlainText style={styles.headText}>{`Захиалга: ${order.id}`}</PlainText>
+            {controls.edit ? (
+              <Pressable
+                testID="order-edit"
+                accessibilityRole="button"
+                style={styles.edit}
+                onPress={() => navigation.navigate('OneEditOrder', { orderId: order.id })}
+              >
+                <PlainText style={styles.editText}>Засах</PlainText>
+              </Pressable>
+            ) : null}
+          </View>
+          <View style={styles.row} testID="order-status">
+            <PlainText style={styles.label}>Төлөв</PlainText>
+            <PlainText style={[styles.value, { color: statusCreated ? '#20A8D8' : '#4DBD74' }]}>{order.status?.name ?? ''}</PlainText>
+          </View>
+          <Row label="Төлбөрийн хэлбэр">{order.paymentType?.label ?? ''}</Row>
+          <Row label="Захиалсан огноо">{viewDate(order.created)}</Row>
+          {order.deliveryDate ? <Row label="Хүргэлт очих огноо">{viewDate(order.deliveryDate)}</Row> : null}
+          {order.customer?.name ? <Row label="Харилцагч">{order.customer.name}</Row> : null}
+          {order.receiverPhone ? <Row label="Харилцагчийн утас">{order.receiverPhone}</Row> : null}
+          {controls.money ? <Row label="Хүргэлтийн үнэ">{String(order.shippingPrice ?? '')}</Row> : null}
+          {items?.map((item, index) => (
+            <OrderItemRow key={index} index={index} item={item} showPrice={controls.money} />
+          ))}
+          {attributes?.map((value, index) => (
+            <View key={index} style={styles.block} testID={`order-attribute-${index}`}>
+              <PlainText style={styles.label}>{value?.attribute?.name ?? ''}</PlainText>
+              <PlainText style={styles.under}>{value?.val ?? ''}</PlainText>
+            </View>
+          ))}
+          <View style={styles.block}>
+            <PlainText style={styles.label}>Хаяг</PlainText>
+            <PlainText style={styles.under}>{order.shipAddress ?? ''}</PlainText>
+          </View>
+          {controls.money ? (
+            <>
+              <Row label="НӨАТ">{order.vatType?.label ?? ''}</Row>
+              <Row label="Бартер">{`${order.barterPercent ?? 0}%`}</Row>
+              <Row label="Нийт дүн" testID="order-total">{money(order.totalPrice)}</Row>
+            </>
+          ) : null}
+          <View style={styles.shippings} testID="order-shippings">
+            {shown.length === 0 ? (
+              <PlainText style={styles.noShipping}>Хүргэлт хянагдаж байна...</PlainText>
+            ) : (
+              shown.map((shipping, index) => (
+                <OrderShippingRow
+                  key={`${shipping.id}-${index}`}
+                  shipping={shipping}
+                  onPress={() => navigation.navigate('OneShipping', { shippingId: shipping.id })}
+                />
+              ))
+            )}
+          </View>
+          {role !== undefined ? (
+            <View style={styles.actions} testID="order-actions">
+              {controls.approve && controls.cancel ? (
+                <View style={styles.pair}>
+                  <ActionButton text="Зөвшөөрөх" tone="green" onPress={approve} disabled={busy} />
+                  <View style={styles.gap} />
+                  <ActionButton text="Цуцлах" tone="red" onPress={cancel} disabled={busy} />
+                </View>
+              ) : controls.approve ? (
+                <View style={styles.pair}>
+                  <ActionButton text="Зөвшөөрөх" tone="green" onPress={approve} disabled={busy} />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  band: { backgroundColor: '#eee', paddingVertical: scale(20), marginTop: scale(80) },
+  bandText: { textAlign: 'center', color: '#888', fontSize: scale(14) },
+  body: { paddingHorizontal: scale(15), paddingBottom: scale(40) },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  headText: { fontSize: scale(16), color: '#222', fontWeight: '600' },
+  edit: { backgroundColor: '#224A9F', borderRadius: scale(4), paddingHorizontal: scale(12), paddingVertical: scale(6) },
+  editText: { color: '#fff', fontSize: scale(13), textTransform: 'uppercase' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: scale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  label: { fontSize: scale(14), color: '#555' },
+  value: { fontSize: scale(14), color: '#222', flexShrink: 1, textAlign: 'right', marginLeft: scale(10) },
+  block: { paddingVertical: scale(10), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
+  under: { fontSize: scale(14), color: '#222', marginTop: scale(4) },
+  shippings: { paddingVertical: scale(10) },
+  noShipping: { textAlign: 'center', color: '#999', fontSize: scale(14), paddingVertical: scale(10) },
+  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd', paddingTop: scale(15) },
+  pair: { flexDirection: 'row' },
+  gap: { width: scale(10) },
+  action: { flex: 1, alignItems: 'center', paddingVertical: scale(12), borderRadius: scale(4), borderWidth: 1 },
+  green: { backgroundColor: '#CDEDD8', borderColor: '#B9D6C3' },
+  red: { backgroundColor: '#FDD6D6', borderColor: '#E4C1C1' },
+  actionText: { fontSize: scale(15), color: '#222' },
+});

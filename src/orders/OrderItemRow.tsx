@@ -1,0 +1,50 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { pictureSource } from '../catalog/pictures';
+import type { OrderItem } from '../net/types';
+import { money } from '../ui/format';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+
+type Props = {
+  item: Partial<OrderItem> | null | undefined;
+  /** The line's price; the factory and the operator see none. */
+  showPrice: boolean;
+  index: number;
+};
+
+/** One ordered product: picture, name, the line's price and the count. */
+export function OrderItemRow({ item, showPrice, index }: Props) {
+  const product = item?.product;
+  return (
+    <View style={styles.row} testID={`order-item-${index}`}>
+      <Image testID="order-item-picture" source={pictureSource(product?.image)} style={styles.picture} />
+      <View style={styles.text}>
+        <View style={styles.line}>
+          <PlainText style={styles.name} numberOfLines={2}>
+            {product?.name ?? ''}
+          </PlainText>
+          {showPrice ? <PlainText style={styles.price}>{money(item?.price)}</PlainText> : null}
+        </View>
+        {/* The same unit for every product, whatever its own unit says. */}
+        <PlainText style={styles.count}>{`${item?.count ?? ''} м/куб`}</PlainText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(10),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  picture: { width: scale(50), height: scale(50), borderRadius: scale(4), marginRight: scale(10) },
+  text: { flex: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { flex: 1, fontSize: scale(14), color: '#222', marginRight: scale(10) },
+  price: { fontSize: scale(14), color: '#222' },
+  count: { fontSize: scale(13), color: '#777', marginTop: scale(4) },
+});

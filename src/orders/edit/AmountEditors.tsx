@@ -1,0 +1,111 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { RecordId } from '../../app/routes';
+import { pathSegment } from '../../net/query';
+import type { Order } from '../../net/types';
+import { PlainText } from '../../ui/PlainText';
+import { scale } from '../../ui/scale';
+import { checkBarterPercent, checkShippingPrice, startText, type Checked } from './editChecks';
+import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
+import { sendEdit } from './orderEditSave';
+import { useSaving } from './useSaving';
+
+type AmountProps = {
+  orderId: RecordId;
+  label: string;
+  text: string;
+  setText: (text: string) => void;
+  check: (text: string) => Checked;
+  action: 'changeShippingPrice' | 'changeBarterPercent';
+  param: 'shippingPrice' | 'barterPercent';
+  refusalTitle: string;
+  testID: string;
+};
+
+/** A label, one number input and its save; sent at once, without a question. */
+function AmountEditor({ orderId, label, text, setText, check, action, param, refusalTitle, testID }: AmountProps) {
+  const [message, setMessage] = useState<string | null>(null);
+  const { saving, busy, run } = useSaving();
+  const navigation = useReloginNavigation();
+
+  const press = () => {
+    if (busy()) return;
+    const checked = check(text);
+    if (!checked.ok) {
+      setMessage(checked.message);
+      return;
+    }
+    setMessage(null);
+    run(() =>
+      sendEdit({
+        path: `/api/product/order/${pathSegment(orderId)}/${action}`,
+        query: (token) => [
+          [param, checked.text],
+          ['_csrf', token],
+        ],
+        refusalTitle,
+        diagnostics: 'status',
+        label: `order ${action}`,
+        navigation,
+      }),
+    );
+  };
+
+  return (
+    <View>
+      <View style={editStyles.row}>
+        <PlainText style={[editStyles.grow, { fontSize: scale(14), color: '#363636' }]}>{label}</PlainText>
+        <EditInput
+          value={text}
+          onChange={(typed) => {
+            setText(typed);
+            setMessage(null);
+          }}
+          label={label}
+          testID={`${testID}-input`}
+        />
+        <SaveButton onPress={press} saving={saving} testID={`${testID}-save`} label="Хадгалах" />
+      </View>
+      <EditError message={message} testID={`${testID}-error`} />
+    </View>
+  );
+}
+
+export function ShippingPriceEditor({ orderId, order }: { orderId: RecordId; order: Order }) {
+  const [text, setText] = useState(() => startText(order.shippingPrice));
+  return (
+    <AmountEditor
+      orderId={orderId}
+      label="Сул тээврийн зардал оруулах"
+      text={text}
+      setText={setText}
+      check={checkShippingPrice}
+      action="changeShippingPrice"
+      param="shippingPrice"
+      refusalTitle=""
+      testID="shipping-price"
+    />
+  );
+}
+
+export function BarterPercentEditor({ orderId, order }: { orderId: RecordId; order: Order }) {
+  const [text, setText] = useState('0');
+  // Every order record that arrives puts its percent back in the input, over typed text.
+  useEffect(() => {
+    setText(startText(order.barterPercent ?? 0) || '0');
+  }, [order]);
+  return (
+    <AmountEditor
+      orderId={orderId}
+      label="Бартерийн хувь хэмжээ оруулах"
+      text={text}
+      setText={setText}
+      check={checkBarterPercent}
+      action="changeBarterPercent"
+      param="barterPercent"
+      refusalTitle="Алдаа гарлаа"
+      testID="barter"
+    />
+  );
+}

@@ -1,0 +1,145 @@
+import type { RecordId } from '../app/routes';
+import { API_ORIGIN } from '../net/config';
+import { logLine } from '../net/log';
+import { buildQuery, type QueryValue } from '../net/query';
+import { postWrite } from '../net/write';
+import { makeStore } from '../state/store';
+import { heldOrFetchedToken } from '../state/token';
+import { showAlert, type AlertButton } from '../ui/alert/Alert';
+import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+import type { ApproveOperation } from './orderButtons';
+
+export type { ApproveOperation } from './orderButtons';
+
+type ActionInput = {
+  id: RecordId;
+  /** The screen's own step, run by "За" of the success alert. */
+  followUp: () => void;
+  navigation: ReloginNavigation;
+  /** True when the request goes out; false once it has ended and its alert has closed. */
+  onBusyChange?: (busy: boolean) => void;
+};
+
+export type ApproveInput = ActionInput & { operation: ApproveOperation; successText: string };
+
+export type CancelInput = ActionInput & {
+  /** "12 дугаартай" rather than "12дугаартай". */
+  titleBlank?: boolean;
+  /** "Тийм" before "Үгүй". */
+  yesFirst?: boolean;
+  /** Whether "Үгүй" writes "Cancel Pressed"; it does unless told otherwise. */
+  logNo?: boolean;
+};
+
+const CANCEL_SUCCESS = 'Захиалгыг цуцаллаа';
+const READ_STATUSES = [200, 400] as const;
+
+// Orders with an action under way, from the press until its last alert closes:
+// a second press on any of their buttons starts nothing. A store, so screens can
+// draw their buttons off meanwhile.
+export const actionsUnderWayStore = makeStore(
+  { underWay: [] as readonly string[] },
+  { setUnderWay: (underWay: readonly string[]) => ({ underWay }) },
+);
+
+/** Whether an action on the order is under way. */
+export function actionUnderWay(id: RecordId): boolean {
+  return actionsUnderWayStore.getState().underWay.includes(String(id));
+}
+
+function begin(key: string) {
+  actionsUnderWayStore.actions.setUnderWay([...actionsUnderWayStore.getState().underWay, key]);
+}
+
+function finish(key: string) {
+  actionsUnderWayStore.actions.setUnderWay(actionsUnderWayStore.getState().underWay.filter((k) => k !== key));
+}
+
+type Write = { address: (token: string) => string; successText: string };
+
+async function send(input: ActionInput, write: Write): Promise<void> {
+  const key = String(input.id);
+  input.onBusyChange?.(true);
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    finish(key);
+    input.onBusyChange?.(false);
+  };
+  // A common alert closes the action whichever way it goes away.
+  const tell = (message: string, onOk?: () => void) => {
+    showAlert('', message, [{ text: 'За', onPress: () => { end(); onOk?.(); } }], { cancelable: true, onDismiss: end });
+  };
+
+  // No write goes out without a token: one is fetched first when none is held.
+  const token = await heldOrFetchedToken();
+  if (!token) {
+    end();
+    promptRelogin(input.navigation, 'za');
+    return;
+  }
+  const outcome = await postWrite(write.address(token), READ_STATUSES);
+  switch (outcome.kind) {
+    case 'failed':
+    case 'unreadable':
+      end();
+      promptRelogin(input.navigation, 'za');
+      return;
+    case 'status':
+      // Refused by the sign-in, the token or the service itself: said, so the press is not lost silently.
+      tell(`Алдаа гарлаа (${outcome.status})`);
+      return;
+    case 'answer':
+      if (outcome.answer.type === 'SUCCESS') tell(write.successText, input.followUp);
+      else tell(typeof outcome.answer.text === 'string' ? outcome.answer.text : '');
+  }
+}
+
+function confirm(input: ActionInput, title: string, message: string, write: Write, order: 'noFirst' | 'yesFirst', logNo: boolean) {
+  const key = String(input.id);
+  if (actionUnderWay(key)) return;
+  begin(key);
+  const no: AlertButton = {
+    text: 'Үгүй',
+    style: 'cancel',
+    onPress: () => {
+      finish(key);
+      if (logNo) logLine('Cancel Pressed');
+    },
+  };
+  const yes: AlertButton = { text: 'Тийм', onPress: () => void send(input, write) };
+  showAlert(title, message, order === 'yesFirst' ? [yes, no] : [no, yes], { cancelable: false });
+}
+
+function address(path: string, query: (readonly [string, QueryValue])[]): string {
+  return `${API_ORIGIN}${path}${buildQuery(query)}`;
+}
+
+/** Asks, then records one role's acceptance of the order. */
+export function confirmApproveOrder(input: ApproveInput): void {
+  const write: Write = {
+    address: (token) =>
+      address(`/admin/api/app/marovelka/product/order/${input.operation}`, [
+        ['_csrf', token],
+        ['id', input.id],
+        ['status', 'true'],
+      ]),
+    successText: input.successText,
+  };
+  confirm(input, `${input.id}дугаартай`, 'захиалгыг зөвшөөрөх үү', write, 'noFirst', true);
+}
+
+/** Asks, then cancels the order. */
+export function confirmCancelOrder(input: CancelInput): void {
+  const write: Write = {
+    address: (token) =>
+      address('/admin/api/app/product/order/cancel', [
+        ['_csrf', token],
+        ['id', input.id],
+      ]),
+    successText: CANCEL_SUCCESS,
+  };
+  const title = input.titleBlank ? `${input.id} дугаартай` : `${input.id}дугаартай`;
+  confirm(input, title, 'захиалгыг цуцлах уу', write, input.yesFirst ? 'yesFirst' : 'noFirst', input.logNo ?? true);
+}

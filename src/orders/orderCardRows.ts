@@ -1,0 +1,45 @@
+import type { Order } from '../net/types';
+import { cardDate, money } from '../ui/format';
+
+/** One label over its value in a card row. */
+export type CardPair = { label: string; value: string };
+export type CardRows = CardPair[][];
+
+// Roles that see the orders to make and deliver them, not to sell them: no totals.
+const ROLES_WITHOUT_TOTAL = ['ROLE_PRODUCTORDER_OPERATOR', 'ROLE_PRODUCT_FACTORY'];
+
+/** Whether the role sees the orders' totals; a user without a role does. */
+export function showsTotal(roleCode: string | null | undefined): boolean {
+  return !ROLES_WITHOUT_TOTAL.includes(roleCode ?? '');
+}
+
+/** A value as text; a missing or odd field shows empty. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const present = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The rows of the staff card. */
+export function staffCardRows(order: Order, roleCode: string | null | undefined): CardRows {
+  const second: CardPair[] = [
+    // The blank stays even when there is no payment type.
+    { label: 'Төлбөрийн хэлбэр:', value: ` ${present(order.paymentType) ? shownText(order.paymentType.label) : ''}` },
+  ];
+  if (present(order.customer)) second.push({ label: 'Харилцагч:', value: shownText(order.customer.name) });
+  if (present(order.user)) second.push({ label: 'Хэрэглэгч:', value: shownText(order.user.name) });
+
+  const third: CardPair[] = [{ label: 'Метр куб:', value: shownText(order.totalCount) }];
+  if (showsTotal(roleCode)) third.push({ label: 'Нийт дүн:', value: money(order.totalPrice) });
+
+  return [
+    [
+      { label: 'Захиалсан огноо:', value: cardDate(order.created) },
+      { label: 'Хүргэгдэх огноо:', value: cardDate(order.deliveryDate) },
+    ],
+    second,
+    third,
+  ];
+}

@@ -1,0 +1,65 @@
+import { createElement, type ChangeEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SortIcon } from '../icons';
+import { scale } from '../scale';
+import { optionKey, optionValue, PLACEHOLDER_OPTION } from './pickerValues';
+import { SELECT_ICON, SELECT_ICON_SIZE, SELECT_PLACEHOLDER, SELECT_TEXT, selectLook } from './selectLook';
+import type { SelectProps, SelectValue } from './types';
+
+export type { SelectItem, SelectProps, SelectValue } from './types';
+
+/** A drop-down field: the browser's own <select>, drawn like the phone field. */
+export function Select<V extends SelectValue>({
+  value,
+  items,
+  placeholder,
+  onChange,
+  testID,
+  accessibilityLabel,
+  style,
+}: SelectProps<V>) {
+  const key = optionKey(items, value);
+  const showsPlaceholder = key === PLACEHOLDER_OPTION;
+  const option = (optionKeyText: string, label: string, color: string) =>
+    createElement('option', { key: optionKeyText, value: optionKeyText, style: { color } }, label);
+
+  return (
+    <View style={[selectLook.field, style]}>
+      {createElement(
+        'select',
+        {
+          value: key,
+          'data-testid': testID,
+          'aria-label': accessibilityLabel,
+          onChange: (event: ChangeEvent<HTMLSelectElement>) => onChange(optionValue(event.target.value, items, placeholder)),
+          style: {
+            appearance: 'none',
+            WebkitAppearance: 'none',
+            flex: 1,
+            alignSelf: 'stretch',
+            minHeight: 40,
+            margin: 0,
+            border: 0,
+            // Room for the indicator drawn over the right edge.
+            padding: `0 ${SELECT_ICON_SIZE + 12}px 0 0`,
+            background: 'transparent',
+            fontFamily: 'inherit',
+            fontSize: scale(16),
+            color: showsPlaceholder ? SELECT_PLACEHOLDER : SELECT_TEXT,
+            cursor: 'pointer',
+          },
+        },
+        option(PLACEHOLDER_OPTION, placeholder.label, SELECT_PLACEHOLDER),
+        ...items.map((item, index) => option(String(index), item.label, SELECT_TEXT)),
+      )}
+      <View style={styles.indicator}>
+        <SortIcon color={SELECT_ICON} width={SELECT_ICON_SIZE} height={SELECT_ICON_SIZE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  indicator: { pointerEvents: 'none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+});
