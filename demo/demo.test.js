@@ -262,10 +262,10 @@ describe('data endpoints and roles', () => {
   });
 
   test.each([
-    ['customer', '', [1, 2]],
-    ['customer', '?customerId=2', [1, 2]],
+    ['customer', '', [1, 2, 5, 6, 7, 8, 9]],
+    ['customer', '?customerId=2', [1, 2, 5, 6, 7, 8, 9]],
     ['newuser', '', []],
-    ['finance', '', [1, 2, 3, 4]],
+    ['finance', '', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
     ['finance', '?customerId=2', [3]],
   ])('contracts for %s%s', async (login, query, ids) => {
     const res = await call('/rest/customer/contract/list' + query, { cookie: await signIn(login) });

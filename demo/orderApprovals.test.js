@@ -179,7 +179,7 @@ describe('the turn of each step', () => {
       {
         id: 9,
         status: 'ENABLED',
-        shippingStatus: { alias: 'CREATED', name: 'Шинэ' },
+        shippingStatus: { alias: 'created', name: 'Шинэ' },
         shippingType: { name: 'Миксер машинаар' },
         productOrder: { id, created: '2026-02-01 09:00:00' },
         deliveryDate: '2026-02-03 12:00:00',

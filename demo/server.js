@@ -39,7 +39,7 @@ async function createDemoServer(options = {}) {
   const port = options.port === undefined ? 0 : options.port;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const log = Boolean(options.log);
-  const stateOptions = { seedDir: options.seedDir, password: options.password };
+  const stateOptions = { seedDir: options.seedDir, password: options.password, orderCount: options.orderCount };
 
   const state = stateLib.buildState(stateOptions);
   const requests = [];

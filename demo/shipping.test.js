@@ -126,3 +126,32 @@ describe('deleting a saved address', () => {
     expect(demo.state.shippings.find((s) => s.id === 3).status).toBe('ENABLED');
   });
 });
+
+describe('all-shippings filters', () => {
+  const EMPTY = 'size=20&productOrderId=&shippingStatusAlias=&deliveryDateFrom=&deliveryDateTo=';
+
+  test.each([
+    ['every filter empty', EMPTY, ids(seedShippings)],
+    ['an order number', EMPTY.replace('productOrderId=', 'productOrderId=11'), [2]],
+    ['an order number with a leading zero', EMPTY.replace('productOrderId=', 'productOrderId=016'), [7]],
+    ['a status alias, in any case', EMPTY.replace('shippingStatusAlias=', 'shippingStatusAlias=shipped'), [2]],
+    ['a delivery range, both ends kept', EMPTY.replace('deliveryDateFrom=', 'deliveryDateFrom=2024-06-11').replace('deliveryDateTo=', 'deliveryDateTo=2024-06-16'), [2, 3, 4]],
+    ['only the start of the range', EMPTY.replace('deliveryDateFrom=', 'deliveryDateFrom=2026-02-01'), [7, 8]],
+    ['filters together', `${EMPTY.replace('shippingStatusAlias=', 'shippingStatusAlias=received').replace('deliveryDateFrom=', 'deliveryDateFrom=2026-01-01')}&customerId=1`, [5, 6]],
+  ])('%s', async (_name, query, expected) => {
+    const staff = await signIn('operator');
+    const answer = await staffList(staff, `?${query}&page=1`);
+    expect(answer.status).toBe(200);
+    expect(ids(answer.json.thisPageElements)).toEqual(expected);
+    expect(answer.json.totalNumberOfElements).toBe(expected.length);
+  });
+
+  test.each([
+    ['an order number that is no number', 'productOrderId=11%20OR%201'],
+    ['a date it cannot read', 'deliveryDateTo=2026%2F03%2F31'],
+  ])('%s is refused with 400', async (_name, query) => {
+    const staff = await signIn('operator');
+    const answer = await staffList(staff, `?size=20&${query}&page=1`);
+    expect(answer).toEqual({ status: 400, json: { type: 'ERROR', text: expect.any(String) } });
+  });
+});

@@ -2,6 +2,7 @@
 
 const { createRouter } = require('./router');
 const { readBody, sendJson, sendError, HttpError } = require('./http');
+const orders = require('./orders');
 
 // Control endpoints under /__demo/ let an out-of-process client (the app, a browser test) steer the demo.
 function createControlRouter(demo) {
@@ -33,6 +34,14 @@ function createControlRouter(demo) {
     const body = await readBody(req);
     if (!body || typeof body !== 'object' || !('version' in body)) throw new HttpError(400, 'Expected a JSON object {version}');
     demo.state.version = body.version;
+    ok(res);
+  });
+  // The payment of an order registered as the bank's transfer would.
+  router.route('POST', '/__demo/orders/:id/paid', (req, res) => {
+    const order = orders.findOrder(demo.state, req.params.id);
+    if (!order) throw new HttpError(404, 'Order not found');
+    order.paid = orders.stamp();
+    order.status = orders.statusRef('paid');
     ok(res);
   });
   router.route('GET', '/__demo/requests', (req, res) => sendJson(res, 200, demo.requests));

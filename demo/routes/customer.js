@@ -36,21 +36,6 @@ function register(router, ctx) {
     http.sendJson(res, 200, paging.paginateQuery(ctx.state.customers, req.query));
   });
 
-  router.route('GET', '/rest/customer/contract/list', (req, res) => {
-    const user = auth.requireUser(req, res);
-    if (!user) return;
-    let customerId;
-    if (auth.isStaff(user)) {
-      const asked = req.query.get('customerId');
-      customerId = asked === null || asked === '' ? undefined : Number(asked);
-    } else {
-      // Customer accounts only ever see their own contracts, whatever they ask for.
-      customerId = user.customerId == null ? null : user.customerId;
-    }
-    const list = ctx.state.contracts.filter((c) => customerId === undefined || c.customerId === customerId);
-    http.sendJson(res, 200, list);
-  });
-
   router.route('POST', '/admin/rest/customer/create', async (req, res) => {
     if (!auth.requireStaff(req, res)) return;
     if (!auth.requireCsrf(req, res)) return;

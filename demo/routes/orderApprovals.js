@@ -36,7 +36,7 @@ function createShipping(state, order) {
   const shipping = {
     id,
     status: 'ENABLED',
-    shippingStatus: { alias: 'CREATED', name: 'Шинэ' },
+    shippingStatus: { alias: 'created', name: 'Шинэ' },
     shippingType: { name: 'Миксер машинаар' },
     productOrder: { id: order.id, created: order.created },
     deliveryDate: order.deliveryDate || null,

@@ -100,4 +100,4 @@ function register(router, ctx) {
   });
 }
 
-module.exports = { register, listOrders, LIST_PATH };
+module.exports = { register, listOrders, LIST_PATH, BadParameter };

@@ -5,6 +5,43 @@
 // the list with status "DISABLED"; the apps hide it themselves.
 
 const DELETED = 'DISABLED';
+const DAY = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
+
+class BadParameter extends Error {}
+
+function given(query, key) {
+  const value = query.get(key);
+  return value === null || value.trim() === '' ? null : value.trim();
+}
+
+function day(query, key) {
+  const value = given(query, key);
+  if (value === null) return null;
+  const match = DAY.exec(value);
+  if (!match || Number.isNaN(Date.parse(match[1]))) throw new BadParameter(`${key} is not a date`);
+  return match[1];
+}
+
+// The all-shippings filters; an empty one filters nothing. Aliases match in any case.
+function shippingFilter(query) {
+  const orderId = given(query, 'productOrderId');
+  if (orderId !== null && !/^\d+$/.test(orderId)) throw new BadParameter('productOrderId must be a number');
+  const alias = given(query, 'shippingStatusAlias');
+  const from = day(query, 'deliveryDateFrom');
+  const to = day(query, 'deliveryDateTo');
+  return (s) => {
+    if (orderId !== null && (s.productOrder == null || String(s.productOrder.id) !== String(Number(orderId)))) return false;
+    if (alias !== null) {
+      const own = s.shippingStatus && typeof s.shippingStatus.alias === 'string' ? s.shippingStatus.alias : '';
+      if (own.toLowerCase() !== alias.toLowerCase()) return false;
+    }
+    if (from !== null || to !== null) {
+      const d = typeof s.deliveryDate === 'string' ? s.deliveryDate.slice(0, 10) : '';
+      if (d === '' || (from !== null && d < from) || (to !== null && d > to)) return false;
+    }
+    return true;
+  };
+}
 
 function register(router, ctx) {
   const { auth, http, paging } = ctx;
@@ -14,7 +51,14 @@ function register(router, ctx) {
   router.route('GET', '/admin/api/app/shipping/list', (req, res) => {
     if (!auth.requireStaff(req, res)) return;
     const customerId = req.query.get('customerId');
-    const list = customerId ? ctx.state.shippings.filter((s) => belongsTo(s, customerId)) : ctx.state.shippings;
+    let list = customerId ? ctx.state.shippings.filter((s) => belongsTo(s, customerId)) : ctx.state.shippings;
+    try {
+      list = list.filter(shippingFilter(req.query));
+    } catch (e) {
+      if (!(e instanceof BadParameter)) throw e;
+      http.sendJson(res, 400, { type: 'ERROR', text: e.message });
+      return;
+    }
     http.sendJson(res, 200, paging.paginateQuery(list, req.query));
   });
 

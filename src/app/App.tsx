@@ -13,6 +13,7 @@ import { AlertHost } from '../ui/alert/AlertHost';
 import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
+import { ErrorBoundary } from './ErrorBoundary';
 import { STACK_ROUTES, type DrawerParamList, type RootStackParamList } from './routes';
 import { navigationRef } from './navigation';
 import { drawerScreens, stackScreens } from './screens';
@@ -81,16 +82,19 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        {/* A route name is looked up in the asking navigator, then its parents and
-            their mounted children: a stack screen reaches the tabs by name alone. */}
-        <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
-          <RootStack />
-        </NavigationContainer>
-        {/* The web's alert dialogs; nothing on phones. */}
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    // Outside everything else, so that nothing that throws leaves a blank page.
+    <ErrorBoundary>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          {/* A route name is looked up in the asking navigator, then its parents and
+              their mounted children: a stack screen reaches the tabs by name alone. */}
+          <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
+            <RootStack />
+          </NavigationContainer>
+          {/* The web's alert dialogs; nothing on phones. */}
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }

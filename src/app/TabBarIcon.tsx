@@ -1,5 +1,5 @@
 import { scale } from '../ui/scale';
-import { BasketIcon, DepartmentIcon, Glyph } from '../ui/icons';
+import { BasketIcon, DepartmentIcon, Glyph, ShippingIcon } from '../ui/icons';
 import type { TabRoute } from './routes';
 
 // Our own drawings for the other tabs, on a 24-unit grid; drawn centred in a wide box.
@@ -45,6 +45,7 @@ export function TabBarIcon({ route, focused }: { route: string; focused: boolean
   // The home grid and the cart are the app's own icons, drawn centred in the wide box.
   if (route === 'Department') return <DepartmentIcon {...size} />;
   if (route === 'Basket') return <BasketIcon {...size} />;
+  if (route === 'ShippingAll') return <ShippingIcon {...size} />;
   const drawing = DRAWINGS[route as TabRoute];
   if (!drawing) return null;
   return <Glyph drawing={drawing} {...size} />;

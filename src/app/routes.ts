@@ -41,6 +41,8 @@ export type TabParamList = {
   Orders: undefined;
   CustomerOrders: undefined;
   Mine: undefined;
+  // Registered but in no tab set: its tab never shows.
+  ShippingAll: undefined;
 };
 
 export type DrawerParamList = {

@@ -20,10 +20,19 @@ import { CustomerContract } from '../customers/CustomerContract';
 import { CustomerCreate } from '../customers/CustomerCreate';
 import { Customers } from '../customers/Customers';
 import { CustomerSearch } from '../customers/CustomerSearch';
+import { Contracts } from '../finance/Contracts';
+import { CustomerTransaction } from '../finance/CustomerTransaction';
+import { OneContract } from '../finance/OneContract';
+import { Transaction } from '../finance/Transaction';
 import { About } from '../info/About';
 import { Contact } from '../info/Contact';
+import { DriverShippingList as DriverShippingListScreen, DriverShippingListDone } from '../delivery/DriverShippingList';
 import { Notifications } from '../notify/Notifications';
 import { OneOrder } from '../orders/OneOrder';
+import { OrderAccountantApprove as AccountantQueue } from '../orders/OrderAccountantApprove';
+import { OrderBorluulagchApprove } from '../orders/OrderBorluulagchApprove';
+import { OrderProFactoryApprove } from '../orders/OrderProFactoryApprove';
+import { SpecFactoryOrderTodo } from '../orders/SpecFactoryOrderTodo';
 import { OneNotification } from '../notify/OneNotification';
 import { CustomerOneOrder } from '../orders/CustomerOneOrder';
 import { CustomerOrders as CustomerOrdersScreen } from '../orders/CustomerOrders';
@@ -33,11 +42,21 @@ import { CustomerOtherShipping } from '../ordering/CustomerOtherShipping';
 import { OrderCreate } from '../ordering/OrderCreate';
 import { OtherShipping } from '../ordering/OtherShipping';
 import { Orders as OrdersList } from '../orders/Orders';
+import { CustomerWallet } from '../finance/CustomerWallet';
+import { OrderPaymentChange } from '../finance/OrderPaymentChange';
+import { OrderPaymentTransfer } from '../finance/OrderPaymentTransfer';
+import { OrderAccountantApproved } from '../orders/OrderAccountantApproved';
+import { OrderBorluulagchApproved } from '../orders/OrderBorluulagchApproved';
+import { OrderProFactoryApproved } from '../orders/OrderProFactoryApproved';
+import { SpecOrderDone } from '../orders/SpecOrderDone';
+import { OperatorDone, OperatorTodo } from '../delivery/OperatorShippings';
+import { ShippingAll } from '../delivery/ShippingAll';
+import { VehicleTrackScreen } from '../delivery/VehicleTrackScreen';
+import { OneShipping } from '../delivery/OneShipping';
+import { CustomerOneShipping } from '../delivery/CustomerOneShipping';
 import type { DrawerRoute, RootRoute, TabRoute } from './routes';
-import { StandIn } from './StandIn';
 
 // Which screen each route draws. Routes that share a screen name the same component.
-// Routes still on StandIn are listed in the README under "Not built yet".
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -46,8 +65,8 @@ const Department: Screen = DepartmentScreen;
 const Basket: Screen = BasketScreen;
 const Orders: Screen = OrdersList;
 const CustomerOrders: Screen = CustomerOrdersScreen;
-const OrderAccountantApprove: Screen = StandIn;
-const DriverShippingList: Screen = StandIn;
+const OrderAccountantApprove: Screen = AccountantQueue;
+const DriverShippingList: Screen = DriverShippingListScreen;
 
 export const tabScreens: Record<TabRoute, Screen> = {
   Department,
@@ -57,6 +76,7 @@ export const tabScreens: Record<TabRoute, Screen> = {
   Orders,
   CustomerOrders,
   Mine,
+  ShippingAll,
 };
 
 export const drawerScreens: Record<Exclude<DrawerRoute, 'BottomTabs'>, Screen> = {
@@ -85,37 +105,37 @@ export const stackScreens: Record<Exclude<RootRoute, 'Drawer'>, Screen> = {
   CustomerCreate,
   Customers,
   CustomerSearch,
-  OneShipping: StandIn,
-  OrderBorluulagchApprove: StandIn,
-  OrderBorluulagchApproved: StandIn,
-  OrderProFactoryApprove: StandIn,
-  OrderProFactoryApproved: StandIn,
+  OneShipping,
+  OrderBorluulagchApprove,
+  OrderBorluulagchApproved,
+  OrderProFactoryApprove,
+  OrderProFactoryApproved,
   OrderAccountantApprove,
-  OrderAccountantApproved: StandIn,
+  OrderAccountantApproved,
   CustomerOrgCatConcrete,
   CustomerOrgCatOther,
   CustomerOneProduct,
   CustomerOrderCreate,
   CustomerOtherShipping,
   CustomerOneOrder,
-  CustomerOneShipping: StandIn,
-  CustomerTransaction: StandIn,
-  CustomerWallet: StandIn,
-  Contracts: StandIn,
-  OneContract: StandIn,
-  Transaction: StandIn,
+  CustomerOneShipping,
+  CustomerTransaction,
+  CustomerWallet,
+  Contracts,
+  OneContract,
+  Transaction,
   VerifyPassword: VerifyPassword,
   RePassword: RePassword,
-  OrderPaymentTransfer: StandIn,
-  OrderPaymentChange: StandIn,
+  OrderPaymentTransfer,
+  OrderPaymentChange,
   DriverShippingList,
-  DriverShippingListDone: StandIn,
-  VehicleTrackScreen: StandIn,
-  OperatorTodo: StandIn,
-  OperatorDone: StandIn,
+  DriverShippingListDone,
+  VehicleTrackScreen,
+  OperatorTodo,
+  OperatorDone,
   OrdersScreen: Orders,
-  SpecOrderDone: StandIn,
-  SpecFactoryOrderTodo: StandIn,
+  SpecOrderDone,
+  SpecFactoryOrderTodo,
   CustomerOrders,
   Mine,
 };

@@ -177,8 +177,8 @@ describe('a tap on a mail', () => {
     ['staff', 'seller', '18', 'OneOrder', { orderId: 16 }, asIs],
     ['staff', 'seller', '12', 'OneShipping', { shippingId: 4 }, asIs],
     ['staff', 'driver', '24', 'OneShipping', { shippingId: 2 }, asIs],
-    ['a customer account (role null)', 'customer', '1', 'CustomerOneOrder', { orderId: 12 }, asIs],
-    ['a customer account (role null)', 'customer', '2', 'CustomerOneShipping', { shippingId: 3 }, asIs],
+    ['a customer account', 'customer', '1', 'CustomerOneOrder', { orderId: 12 }, asIs],
+    ['a customer account', 'customer', '2', 'CustomerOneShipping', { shippingId: 3 }, asIs],
     ['a customer record without a role field', 'customer', '1', 'CustomerOneOrder', { orderId: 12 }, ({ role: _role, ...rest }) => rest],
   ])('%s (%s) on mail %s sends the read mark and opens %s', async (_who, login, id, route, params, shape) => {
     const user = await signedInInbox(login);
@@ -188,9 +188,13 @@ describe('a tap on a mail', () => {
 
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(current()?.params).toEqual(params);
-    // The order views are built; the other routes still draw their stand-in.
-    const shown = { OneOrder: 'one-order', CustomerOneOrder: /^customer-(one-order|order-empty)$/ }[route as string];
-    expect(await screen.findByTestId(shown ?? `standin-${route}`)).toBeTruthy();
+    const shown = {
+      OneOrder: 'one-order',
+      CustomerOneOrder: /^customer-(one-order|order-empty)$/,
+      OneShipping: /^shipping-(view|band)$/,
+      CustomerOneShipping: /^shipping-(view|band)$/,
+    }[route as string];
+    expect(await screen.findByTestId(shown!)).toBeTruthy();
     await waitFor(() => expect(mailRequests()).toContain(`/api/mail/${id}`));
     expect(mailRequests().filter((line) => line === `/api/mail/${id}`)).toHaveLength(1);
   });

@@ -117,9 +117,9 @@ describe('subject links', () => {
     fireEvent.press(subject);
     await waitFor(() => expect(current()?.name).toBe(route));
     expect(current()?.params).toEqual(params);
-    // The order views are built and order 812 is unknown: they stay on their empty band.
+    // Order 812 is unknown: the order views stay on their empty band; shipping 3 shows, or its band.
     if (route === 'OneOrder' || route === 'CustomerOneOrder') expect(await screen.findByText('Одоогоор захиалга байхгүй')).toBeTruthy();
-    else expect(await screen.findByTestId(`standin-${route}`)).toBeTruthy();
+    else expect((await screen.findAllByTestId(/^shipping-(view|band)$/)).length).toBeGreaterThan(0);
   });
 
   test.each<[string, string | null]>([

@@ -5,8 +5,6 @@ import { Alert } from 'react-native';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
-import { stackScreens } from '../app/screens';
-import { StandIn } from '../app/StandIn';
 import { adminGet } from '../net/request';
 import type { Order, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
@@ -68,16 +66,10 @@ async function signedIn(login = 'seller') {
   await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
 }
 
-/** Opens the editor the way staff do: from the order view's "Засах" once that view exists. */
+/** Opens the editor the way staff do: from the order view's "Засах". */
 async function openEditor(orderId = ORDER) {
-  if (stackScreens.OneOrder !== StandIn) {
-    act(() => navigationRef.navigate('OneOrder', { orderId }));
-    fireEvent.press(await screen.findByText(/^(Засах|ЗАСАХ)$/));
-  } else {
-    const { payload } = await adminGet<Order>(`product/order/view/${orderId}`);
-    act(() => oneOrderStore.actions.setOneOrder(payload ?? null));
-    act(() => navigationRef.navigate('OneEditOrder', { orderId }));
-  }
+  act(() => navigationRef.navigate('OneOrder', { orderId }));
+  fireEvent.press(await screen.findByText(/^(Засах|ЗАСАХ)$/));
   await screen.findByTestId('edit-panel');
   expect(currentRoute()).toBe('OneEditOrder');
   await act(() => settle(100));

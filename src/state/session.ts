@@ -4,9 +4,10 @@ import { currentCustomerStore, currentUserStore } from './stores';
 /**
  * Forgets the sign-in on this device; nothing is sent to the service, and the
  * token and the keyed lists stay. Resolves false, changing nothing, when the
- * device cannot remove "logged".
+ * device cannot remove "logged". `keepUserInfo` leaves the stored user record
+ * (the shipping lists forget "logged" alone).
  */
-export async function forgetSignIn(): Promise<boolean> {
+export async function forgetSignIn(options: { keepUserInfo?: boolean } = {}): Promise<boolean> {
   try {
     await device.remove(DEVICE_KEYS.logged);
   } catch {
@@ -14,7 +15,7 @@ export async function forgetSignIn(): Promise<boolean> {
   }
   // Not awaited: the user is signed out once "logged" is gone. A failure here
   // leaves only a stale record that nothing reads without "logged".
-  device.remove(DEVICE_KEYS.userInfo).catch(() => undefined);
+  if (!options.keepUserInfo) device.remove(DEVICE_KEYS.userInfo).catch(() => undefined);
   currentUserStore.actions.setCurrentUser(null);
   // Cleared too, so the next account is never shown this one's wallet and phone.
   currentCustomerStore.actions.setCurrentCustomer(null);

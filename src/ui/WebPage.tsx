@@ -8,15 +8,15 @@ import { PageRefused, type WebPageProps } from './pageRefused';
 export type { WebPageProps } from './pageRefused';
 
 /**
- * One page of the maker's web site. No bridge to the app: no message handler and
+ * One page of the maker's web site (or of `origin`). No bridge to the app: no message handler and
  * no injected script, so page script cannot reach it; every navigation off the
- * site's origin is refused.
+ * page's origin is refused.
  */
-export function WebPage({ uri, testID }: WebPageProps) {
-  const pattern = originPattern(SITE_ORIGIN);
-  if (pattern === null || !allowedPageAddress(uri, SITE_ORIGIN)) return <PageRefused testID={testID} />;
+export function WebPage({ uri, origin = SITE_ORIGIN, livePage = false, testID }: WebPageProps) {
+  const pattern = originPattern(origin);
+  if (pattern === null || !allowedPageAddress(uri, origin)) return <PageRefused testID={testID} />;
 
-  const mayLoad = (request: WebViewNavigation) => allowedPageAddress(request.url, SITE_ORIGIN);
+  const mayLoad = (request: WebViewNavigation) => allowedPageAddress(request.url, origin);
   return (
     <View style={styles.frame}>
       <WebView
@@ -26,7 +26,8 @@ export function WebPage({ uri, testID }: WebPageProps) {
         onShouldStartLoadWithRequest={mayLoad}
         nestedScrollEnabled
         allowsFullscreenVideo
-        allowsInlineMediaPlayback={false}
+        allowsInlineMediaPlayback={livePage}
+        {...(livePage ? LIVE_PAGE : null)}
         // New windows would escape the check above on Android.
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
@@ -42,6 +43,9 @@ export function WebPage({ uri, testID }: WebPageProps) {
     </View>
   );
 }
+
+// What a live page needs beyond a page of the site: its own storage and cookies.
+const LIVE_PAGE = { domStorageEnabled: true, thirdPartyCookiesEnabled: true, sharedCookiesEnabled: false } as const;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignSelf: 'stretch' },

@@ -4,8 +4,16 @@ import { PlainText } from './PlainText';
 import { scale } from './scale';
 
 export type WebPageProps = {
-  /** The page's full address; anything off the web site's origin is refused. */
+  /** The page's full address; anything off `origin` is refused. */
   uri: string;
+  /** The origin the page and every navigation in it must stay on; the web site when not given. */
+  origin?: string;
+  /**
+   * A page that works like an app of its own (the vehicle map): it keeps DOM storage
+   * and its cookies, also as a cross-site frame, and plays media inline. Off for the
+   * site's pages.
+   */
+  livePage?: boolean;
   testID?: string;
 };
 

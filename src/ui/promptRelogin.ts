@@ -12,6 +12,9 @@ export type ReloginForm = 'za' | 'nevtreh' | 'silent' | 'info';
 
 export type ReloginNavigation = { navigate: (route: 'Login') => void };
 
+/** For the "nevtreh" form: `keepUserInfo` forgets "logged" alone; `onClose` runs when the prompt goes, by its button or a tap outside. */
+export type ReloginOptions = { keepUserInfo?: boolean; onClose?: () => void };
+
 const MESSAGE = 'Дахин нэвтэрнэ үү';
 
 function forgetThenLogin(navigation: ReloginNavigation) {
@@ -21,15 +24,20 @@ function forgetThenLogin(navigation: ReloginNavigation) {
   });
 }
 
-export function promptRelogin(navigation: ReloginNavigation, form: ReloginForm): void {
+export function promptRelogin(navigation: ReloginNavigation, form: ReloginForm, options: ReloginOptions = {}): void {
   switch (form) {
     case 'za':
       showAlert('', MESSAGE, [{ text: 'За', onPress: () => forgetThenLogin(navigation) }], { cancelable: true });
       return;
     case 'nevtreh':
       // The screen behind redraws as a visitor's while the alert is up.
-      void forgetSignIn();
-      showAlert('', MESSAGE, [{ text: 'Нэвтрэх', onPress: () => navigation.navigate('Login') }], { cancelable: true });
+      void forgetSignIn({ keepUserInfo: options.keepUserInfo });
+      showAlert(
+        '',
+        MESSAGE,
+        [{ text: 'Нэвтрэх', onPress: () => { options.onClose?.(); navigation.navigate('Login'); } }],
+        { cancelable: true, onDismiss: options.onClose },
+      );
       return;
     case 'silent':
       forgetThenLogin(navigation);

@@ -51,7 +51,7 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
     await openLoginTab();
     await signIn('finance', PASSWORD);
 
-    await app.page.getByTestId('standin-OrderAccountantApprove').waitFor({ state: 'visible' });
+    await app.page.getByTestId('queue-OrderAccountantApprove').waitFor({ state: 'visible' });
     assert.deepEqual(await tabLabels(), ['Салбар', 'Сагс', ' Захиалга', 'Миний']);
     assert.equal(await app.page.getByText('Холболт салгах', { exact: true }).count(), 1);
     // The push subscription has no service on web.

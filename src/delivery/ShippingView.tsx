@@ -1,0 +1,136 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { API_ORIGIN } from '../net/config';
+import { logLine } from '../net/log';
+import { adminGet, apiGet } from '../net/request';
+import type { RequestResult, Shipping } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { oneShippingStore, useOneShippingStore } from './oneShippingStore';
+import { isSet, recordOf, textOf, type AnyRecord } from './shippingFields';
+import { ShippingHistory, type HistoryKind } from './ShippingHistory';
+import { ShippingProgress } from './ShippingProgress';
+import { ShippingTrackView } from './ShippingTrackView';
+import { digitId } from './trackingAddress';
+
+export type ShippingViewKind = HistoryKind;
+
+type Reader = (id: string) => Promise<RequestResult<Shipping>>;
+
+const READ: Record<ShippingViewKind, Reader> = {
+  staff: (id) => {
+    const path = `marovelka/shipping/${id}`;
+    return adminGet<Shipping>(path).then((result) => {
+      // Status and whether a record came: nothing of the receiver goes into the log.
+      const count = recordOf(result.payload) === null ? 0 : 1;
+      logLine(`shipping ${result.status}, records: ${count}`, `${API_ORIGIN}/admin/api/app/${path}`);
+      return result;
+    });
+  },
+  customer: (id) => apiGet<Shipping>(`app/shipping/${id}`),
+};
+
+/** Staff see the page as soon as the truck has a number; customers once it has also left. */
+function showsTrack(kind: ShippingViewKind, shipping: AnyRecord): boolean {
+  const truck = recordOf(shipping.truck);
+  if (truck === null || !isSet(truck.number)) return false;
+  return kind === 'staff' || isSet(shipping.shipped);
+}
+
+function Band({ text }: { text: string }) {
+  return (
+    <View style={styles.band} testID="shipping-band">
+      <PlainText style={styles.bandText}>{text}</PlainText>
+    </View>
+  );
+}
+
+type Props = { kind: ShippingViewKind; shippingId: unknown };
+
+/** One shipping, read-only: the tracking page, progress, driver and history. */
+export function ShippingView({ kind, shippingId }: Props) {
+  // Only digits go into the path; anything else asks nothing.
+  const id = digitId(shippingId);
+  const isFocused = useIsFocused();
+  const { oneShipping } = useOneShippingStore();
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  // Each load takes a number; answers of an older one are dropped.
+  const generation = useRef(0);
+  const navigation = useNavigation();
+  // A closed screen stays mounted while it slides away; its late answers are not wanted.
+  const closed = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        closed.current = true;
+      }),
+    [navigation],
+  );
+
+  const load = useCallback(() => {
+    if (id === null) return;
+    const mine = ++generation.current;
+    void READ[kind](id).then(({ status, payload }) => {
+      if (!mounted.current || closed.current || mine !== generation.current || status !== 200) return;
+      const record = recordOf(payload);
+      if (record === null) {
+        // A 200 without a record empties the store; the band stays until one comes.
+        oneShippingStore.actions.setOneShipping(null);
+        setLoading(false);
+        return;
+      }
+      // An answer about another shipping is not this view's.
+      if (digitId(record.id) !== id) return;
+      oneShippingStore.actions.setOneShipping(record as Shipping);
+      setLoading(false);
+    });
+  }, [id, kind, mounted]);
+
+  // Another shipping: the last one must not show under it, not even for a moment.
+  useEffect(() => {
+    generation.current += 1;
+    setLoading(true);
+  }, [id]);
+
+  // On opening, on another shipping, and on every gain or loss of focus.
+  useEffect(() => {
+    load();
+  }, [isFocused, load]);
+
+  // Only a record of the shipping asked for shows, and only once this view has loaded one.
+  const matches = !loading && id !== null && oneShipping !== null && digitId(oneShipping.id) === id;
+  const shipping = matches ? (oneShipping as unknown as AnyRecord) : null;
+  const orderId = shipping === null ? undefined : textOf(recordOf(shipping.productOrder)?.id);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.body} testID="shipping-view">
+      <ScreenHeader label={orderId === undefined ? undefined : `Захиалга : ${orderId}`} backButton />
+      {id === null ? (
+        <Band text="Хүргэлт олдсонгүй" />
+      ) : shipping === null ? (
+        <Band text="Уншиж байна..." />
+      ) : isFocused ? (
+        // Drawn only while focused, so the tracking page loads afresh on each return.
+        <View testID="shipping-content">
+          {showsTrack(kind, shipping) ? (
+            <ShippingTrackView truckNumber={recordOf(shipping.truck)?.number} shippingId={shipping.id} />
+          ) : null}
+          <ShippingProgress shipping={shipping} />
+          <ShippingHistory kind={kind} shipping={shipping} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F4F8' },
+  body: { flexGrow: 1 },
+  band: { backgroundColor: '#E5E5E5', paddingVertical: scale(14) },
+  bandText: { textAlign: 'center', color: '#666', fontSize: scale(14) },
+});

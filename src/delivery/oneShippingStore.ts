@@ -1,0 +1,9 @@
+import type { Shipping } from '../net/types';
+import { makeStore } from '../state/store';
+
+/** The shipping either shipping view loaded last; kept for the app's life, sign-out included. */
+export const oneShippingStore = makeStore(
+  { oneShipping: null as Shipping | null },
+  { setOneShipping: (oneShipping: Shipping | null) => ({ oneShipping }) },
+);
+export const useOneShippingStore = oneShippingStore.useStore;

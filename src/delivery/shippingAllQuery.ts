@@ -1,0 +1,70 @@
+import { buildQuery } from '../net/query';
+import type { Page, Shipping } from '../net/types';
+
+export const SHIPPING_PAGE_SIZE = 20;
+
+/** The all-shippings filters, as the panel holds them; an empty text filters nothing. */
+export type ShippingFilters = {
+  productOrderId: string;
+  /** A status alias, or null for the picker's placeholder. */
+  shippingStatusAlias: string | null;
+  deliveryDateFrom: string;
+  deliveryDateTo: string;
+};
+
+export type ShippingDateKey = 'deliveryDateFrom' | 'deliveryDateTo';
+
+export const EMPTY_SHIPPING_FILTERS: ShippingFilters = Object.freeze({
+  productOrderId: '',
+  shippingStatusAlias: null,
+  deliveryDateFrom: '',
+  deliveryDateTo: '',
+});
+
+/** The status picker's entries; the service's "packed" is not offered. */
+export const SHIPPING_STATUS_ITEMS = [
+  { label: 'Үүсгэсэн', value: 'created' },
+  { label: 'Хүргэлтэнд гарсан', value: 'shipped' },
+  { label: 'Очсон хүлээж байна', value: 'arrived' },
+  { label: 'Хүргэгдсэн', value: 'received' },
+  { label: 'Цуцласан', value: 'cancelled' },
+] as const;
+
+/**
+ * One page of the list. Every page carries the filters of the search that began the
+ * list, so the pages after the first continue it instead of mixing in other shippings.
+ */
+export function shippingListPath(filters: ShippingFilters, page: number): string {
+  return (
+    'shipping/list' +
+    buildQuery([
+      ['size', SHIPPING_PAGE_SIZE],
+      ['productOrderId', filters.productOrderId],
+      ['shippingStatusAlias', filters.shippingStatusAlias],
+      ['deliveryDateFrom', filters.deliveryDateFrom],
+      ['deliveryDateTo', filters.deliveryDateTo],
+      ['page', page],
+    ])
+  );
+}
+
+/** The records of a 200 answer, or null when it holds no page. Entries that are no record are left out. */
+export function pageShippings(payload: unknown): Shipping[] | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const elements = (payload as Page<unknown>).thisPageElements;
+  if (!Array.isArray(elements)) return null;
+  return elements.filter((s): s is Shipping => typeof s === 'object' && s !== null && !Array.isArray(s));
+}
+
+/** A page appended to the list; a shipping the list already shows is not shown twice. */
+export function appendShippings(shown: readonly Shipping[], more: readonly Shipping[]): Shipping[] {
+  const known = new Set(shown.map((s) => String(s.id)));
+  const added: Shipping[] = [];
+  for (const shipping of more) {
+    const key = String(shipping.id);
+    if (known.has(key)) continue;
+    known.add(key);
+    added.push(shipping);
+  }
+  return [...shown, ...added];
+}

@@ -1,0 +1,87 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { buildQuery } from '../net/query';
+import { restGet } from '../net/request';
+import type { Contract } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { isCustomerRecord, useCurrentCustomerStore } from '../state/stores';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { wait } from '../ui/wait';
+import { ContractCard } from './ContractCard';
+
+const REFRESH_PAUSE_MS = 1000;
+
+const isContract = (value: unknown): value is Contract =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as Contract).id != null;
+
+/** The signed-in customer's contracts, read whole each time the screen opens, turns or is pulled. */
+export function Contracts() {
+  const isFocused = useIsFocused();
+  const { currentCustomer } = useCurrentCustomerStore();
+  const customerId = isCustomerRecord(currentCustomer) ? currentCustomer.id : null;
+  const [contracts, setContracts] = useState<Contract[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+  // Each load takes a number; only the newest may change the list.
+  const loadNumber = useRef(0);
+
+  const load = useCallback(async () => {
+    const mine = ++loadNumber.current;
+    // Without a customer record there is no one to ask for.
+    if (customerId === null) {
+      setRefreshing(false);
+      return;
+    }
+    setRefreshing(true);
+    const { status, payload } = await restGet(`customer/contract/list${buildQuery([['customerId', customerId]])}`);
+    if (!mounted.current || mine !== loadNumber.current || status !== 200 || !Array.isArray(payload)) return;
+    setContracts(payload.filter(isContract));
+    setRefreshing(false);
+  }, [customerId, mounted]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await wait(REFRESH_PAUSE_MS);
+    if (!mounted.current) return;
+    setRefreshing(false);
+    await load();
+  }, [load, mounted]);
+
+  // On opening and on every gain or loss of focus.
+  useEffect(() => {
+    void load();
+  }, [isFocused, load]);
+
+  return (
+    <FlatList
+      testID="contracts"
+      style={styles.screen}
+      data={contracts}
+      keyExtractor={(contract) => String(contract.id)}
+      renderItem={({ item }) => <ContractCard contract={item} />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <ScreenHeader label="Гэрээнүүд" backButton />
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={styles.band}>
+          <PlainText style={styles.bandText}>Гэрээ олдсонгүй...</PlainText>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  header: { marginBottom: scale(10) },
+  band: { backgroundColor: '#E5E5E5', paddingVertical: scale(15), marginHorizontal: scale(10) },
+  bandText: { fontSize: scale(14), color: '#666', textAlign: 'center' },
+});

@@ -1,0 +1,115 @@
+import { useCallback, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { apiGet } from '../net/request';
+import { cardDate, money } from '../ui/format';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { FilterInput } from '../ui/FilterInput';
+import { LoadMoreFooter } from '../ui/LoadMoreFooter';
+import { Select } from '../ui/pickers/Select';
+import { PlainText } from '../ui/PlainText';
+import { CHIP_MAPS } from '../ui/StatusChip';
+import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { DateRangeFields, FilterRow, SearchButton, TransactionCard, filterStyles } from './TransactionParts';
+import {
+  WALLET_FILTERS,
+  WALLET_TYPE_ITEMS,
+  pageRecords,
+  walletAmount,
+  walletListPath,
+  type WalletDateKey,
+  type WalletFilters,
+  type WalletTransaction,
+} from './transactionQuery';
+
+const REFRESH_PAUSE_MS = 1000;
+const DATE_KEYS: readonly [WalletDateKey, WalletDateKey] = ['startDate', 'endDate'];
+const TYPE_HEADS: Readonly<Record<string, string>> = { INCOME: 'Орлого', EXPENSE: 'Зарлага' };
+
+const readWallet: PagedRead<WalletFilters, WalletTransaction> = async (filters, page) => {
+  const { status, payload } = await apiGet(walletListPath(filters, page));
+  return status === 200 ? pageRecords<WalletTransaction>(payload) : null;
+};
+
+const searched = (panel: WalletFilters): WalletFilters => ({ ...panel, searched: true });
+const keyOf = (record: WalletTransaction) => String(record.id);
+
+function WalletTransactionCard({ record }: { record: WalletTransaction }) {
+  const type = typeof record.type === 'string' ? record.type : '';
+  const head = Object.prototype.hasOwnProperty.call(TYPE_HEADS, type) ? TYPE_HEADS[type] : null;
+  const amount = walletAmount(record);
+  return (
+    <TransactionCard
+      testID={`wallet-transaction-${String(record.id)}`}
+      chips={CHIP_MAPS.walletTransactions}
+      chipValue={type}
+      head={head}
+      date={cardDate(record.created)}
+      amount={amount === null ? '' : money(amount)}
+      description={record.description ?? ''}
+    />
+  );
+}
+
+/** The signed-in account's wallet transactions, twenty to a page, under type, description and date filters. */
+export function CustomerTransaction() {
+  const list = usePagedList<WalletFilters, WalletTransaction>({
+    read: readWallet,
+    initialFilters: WALLET_FILTERS,
+    searchFilters: searched,
+    keyOf,
+    refreshPauseMs: REFRESH_PAUSE_MS,
+  });
+  const { filters, setFilter } = list;
+  const [pickerStart] = useState(() => new Date());
+  const onDate = useCallback((key: WalletDateKey, text: string) => setFilter(key, text), [setFilter]);
+
+  return (
+    <FlatList
+      testID="wallet-transactions"
+      style={filterStyles.screen}
+      data={list.items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <WalletTransactionCard record={item} />}
+      refreshing={list.loading}
+      onRefresh={list.refresh}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View>
+          <ScreenHeader label="Гүйлгээ" backButton />
+          <View style={filterStyles.panel}>
+            <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
+            <FilterRow
+              left={
+                <View style={filterStyles.select}>
+                  <Select<string>
+                    testID="filter-type"
+                    value={filters.type}
+                    items={WALLET_TYPE_ITEMS}
+                    placeholder={{ label: 'Гүйлгээний төрөл...', value: '' }}
+                    onChange={(value) => setFilter('type', value)}
+                  />
+                </View>
+              }
+              right={
+                <FilterInput
+                  testID="filter-description"
+                  value={filters.description}
+                  onChange={(text) => setFilter('description', text)}
+                  placeholder="Гүйлгээний утга"
+                />
+              }
+            />
+            <SearchButton onPress={() => void list.search()} />
+          </View>
+        </View>
+      }
+      // Loading until an answer says the wallet has no transactions.
+      ListEmptyComponent={
+        <PlainText style={filterStyles.empty}>{list.loading ? 'Уншиж байна ...' : 'Хоосон ...'}</PlainText>
+      }
+      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+      ListFooterComponentStyle={filterStyles.footer}
+    />
+  );
+}

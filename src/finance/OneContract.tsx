@@ -1,0 +1,78 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { pathSegment } from '../net/query';
+import { restGet } from '../net/request';
+import type { Contract } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { contractStatusText } from './contractText';
+import { oneContractStore, useOneContractStore } from './oneContractStore';
+
+type Props = StackScreenProps<RootStackParamList, 'OneContract'>;
+
+/** One contract's number, name and status. */
+export function OneContract({ route }: Props) {
+  const contractId = String(route.params.contractId);
+  const isFocused = useIsFocused();
+  const { oneContract } = useOneContractStore();
+  const mounted = useMounted();
+  const loadNumber = useRef(0);
+
+  // On opening and on every gain or loss of focus.
+  useEffect(() => {
+    const mine = ++loadNumber.current;
+    void restGet<Contract>(`customer/contract/${pathSegment(contractId)}`).then(({ status, payload }) => {
+      if (!mounted.current || mine !== loadNumber.current || status !== 200) return;
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
+      oneContractStore.actions.setOneContract(payload);
+    });
+  }, [isFocused, contractId, mounted]);
+
+  // The store keeps the last contract read; another contract's is not this route's.
+  const shown = oneContract !== null && String(oneContract.id) === contractId ? oneContract : null;
+
+  if (shown === null) {
+    return (
+      <View style={styles.screen} testID="one-contract-empty">
+        <View style={styles.band}>
+          <PlainText style={styles.bandText}>Одоогоор захиалга байхгүй</PlainText>
+        </View>
+      </View>
+    );
+  }
+
+  const status = contractStatusText(shown.contractStatus);
+  return (
+    <ScrollView style={styles.screen} testID="one-contract">
+      <ScreenHeader label={`Гэрээ : ${shown.contractNumber ?? ''}`} backButton />
+      {isFocused ? (
+        <View style={styles.card}>
+          <PlainText style={styles.name}>{shown.name ?? ''}</PlainText>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <PlainText style={styles.label}>Төлөв</PlainText>
+            <PlainText style={[styles.status, { color: status.color }]}>{status.text}</PlainText>
+          </View>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  band: { backgroundColor: '#E5E5E5', paddingVertical: scale(15), margin: scale(10) },
+  bandText: { fontSize: scale(14), color: '#666', textAlign: 'center' },
+  card: { backgroundColor: '#fff', margin: scale(10), padding: scale(12), borderRadius: scale(5) },
+  name: { fontSize: scale(15), color: '#363636' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA', marginVertical: scale(8) },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { fontSize: scale(14), color: '#B2B2B2' },
+  status: { fontSize: scale(14) },
+});

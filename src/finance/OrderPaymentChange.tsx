@@ -1,0 +1,186 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { API_ORIGIN } from '../net/config';
+import { buildQuery, pathSegment } from '../net/query';
+import { apiGet } from '../net/request';
+import type { Order } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { postWrite } from '../net/write';
+import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { showAlert } from '../ui/alert/Alert';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { promptRelogin } from '../ui/promptRelogin';
+import { scale } from '../ui/scale';
+import { HtmlBlock } from './HtmlBlock';
+import { paymentOptions, type PaymentOption } from './paymentOptions';
+import { isSet, useTextRecords } from './textRecords';
+
+type Props = StackScreenProps<RootStackParamList, 'OrderPaymentChange'>;
+
+const WARNING = 'setPaymentWarning';
+const READ_STATUSES = [200, 400, 403, 500] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isOrderOf = (value: unknown, orderId: string): value is Order => isRecord(value) && String(value.id) === orderId;
+
+/** Sets another payment type for an order, among those the service allows for its total. */
+export function OrderPaymentChange({ navigation, route }: Props) {
+  const orderId = String(route.params.orderId);
+  const isFocused = useIsFocused();
+  const { oneOrder } = useOneOrderStore();
+  const [options, setOptions] = useState<PaymentOption[]>([]);
+  const [enabled, setEnabled] = useState(true);
+  const [records, requestTexts] = useTextRecords();
+  const mounted = useMounted();
+  // Only the newest order read, and the type read it started, may land.
+  const generation = useRef(0);
+  // Read at the tap itself, so a second tap before the redraw starts nothing.
+  const busy = useRef(false);
+
+  const loadOrder = useCallback(() => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+      if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
+      oneOrderStore.actions.setOneOrder(payload);
+      if (!isSet(payload.totalPrice)) return;
+      void apiGet<unknown>(`app/product/order/getPaymentOrderTypes${buildQuery([['totalPrice', payload.totalPrice]])}`).then(
+        (types) => {
+          if (!current() || types.status !== 200) return;
+          const next = paymentOptions(types.payload);
+          if (next !== null) setOptions(next);
+        },
+      );
+    });
+  }, [orderId, mounted]);
+
+  // The order, and after it its payment types, on each gain of focus.
+  useFocusEffect(
+    useCallback(() => {
+      loadOrder();
+    }, [loadOrder]),
+  );
+
+  // The warning at open and at every change of focus, gained or lost.
+  useEffect(() => {
+    requestTexts([WARNING]);
+  }, [isFocused, requestTexts]);
+
+  const enable = useCallback(() => {
+    busy.current = false;
+    if (mounted.current) setEnabled(true);
+  }, [mounted]);
+
+  const changePayment = useCallback(
+    (option: PaymentOption) => {
+      if (busy.current) return;
+      busy.current = true;
+      setEnabled(false);
+      const address = `${API_ORIGIN}/api/app/marovelka/product/order/setOrderPayment${buildQuery([
+        ['id', orderId],
+        ['type', option.code],
+      ])}`;
+      // Whichever way its alert goes away, the buttons work again.
+      const tell = (message: string, next?: () => void) =>
+        showAlert('', message, [{ text: 'За', onPress: () => { enable(); next?.(); } }], { cancelable: true, onDismiss: enable });
+
+      void postWrite(address, READ_STATUSES).then((outcome) => {
+        if (!mounted.current) {
+          busy.current = false;
+          return;
+        }
+        switch (outcome.kind) {
+          case 'failed':
+          case 'unreadable':
+            enable();
+            promptRelogin(navigation, 'za');
+            return;
+          case 'status':
+            tell(`Алдаа гарлаа (${outcome.status})`);
+            return;
+          case 'answer': {
+            const { answer } = outcome;
+            if (answer.type === 'SUCCESS' && option.code === 'TRANSFER') {
+              tell('Амжилттай өөрчлөгдлөө', () => navigation.navigate('OrderPaymentTransfer', { orderId: route.params.orderId }));
+            } else if (answer.type === 'SUCCESS') {
+              tell('Амжилттай өөрчиллөө', () => navigation.navigate('CustomerOrders'));
+            } else {
+              tell(typeof answer.text === 'string' && answer.text !== '' ? answer.text : `Алдаа гарлаа (${outcome.status})`);
+            }
+          }
+        }
+      });
+    },
+    [orderId, route.params.orderId, navigation, mounted, enable],
+  );
+
+  const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
+  const warning = records[WARNING];
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader label="Төлбөрийн хэлбэр солих" backButton />
+      {isFocused && order !== null ? (
+        <ScrollView contentContainerStyle={styles.body} testID="payment-change">
+          <View style={styles.options}>
+            {options.map((option, index) => {
+              const ink = enabled ? '#fff' : '#000';
+              return (
+                <Pressable
+                  key={`${option.code}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !enabled }}
+                  disabled={!enabled}
+                  onPress={() => changePayment(option)}
+                  style={[styles.option, enabled ? styles.enabled : styles.disabled]}
+                  testID={`payment-option-${option.code}`}
+                >
+                  {option.Icon ? <option.Icon style="solid" color={ink} width={scale(option.size)} height={scale(option.size)} /> : null}
+                  <PlainText style={[styles.optionText, { color: ink }]}>{option.label}</PlainText>
+                </Pressable>
+              );
+            })}
+          </View>
+          {warning && isSet(warning.text) ? (
+            <HtmlBlock html={String(warning.text)} style={styles.warning} paragraphStyle={styles.warningText} testID="payment-warning" />
+          ) : null}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: scale(15), paddingBottom: scale(40) },
+  options: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  option: {
+    width: scale(127),
+    height: scale(40),
+    margin: scale(5),
+    borderWidth: 1,
+    borderRadius: scale(4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enabled: { backgroundColor: '#20A8D8', borderColor: '#20A8D8' },
+  disabled: { backgroundColor: '#e0e0e0', borderColor: '#e0e0e0' },
+  optionText: { marginLeft: scale(6), fontSize: scale(14) },
+  warning: {
+    marginTop: scale(15),
+    backgroundColor: '#FDD6D6',
+    borderWidth: 1,
+    borderColor: '#E4C1C1',
+    borderRadius: scale(4),
+    padding: scale(10),
+  },
+  warningText: { color: '#000' },
+});

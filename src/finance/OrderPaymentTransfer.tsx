@@ -1,0 +1,179 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { pathSegment } from '../net/query';
+import { apiGet } from '../net/request';
+import type { Order } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { showAlert } from '../ui/alert/Alert';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { promptRelogin } from '../ui/promptRelogin';
+import { scale } from '../ui/scale';
+import { BankPanel } from './BankPanel';
+import type { Bank } from './BankPicture';
+import { BankTransferDetails } from './BankTransferDetails';
+import { checkPayment } from './paymentCheck';
+import { isSet, useTextRecords, type TextRecord } from './textRecords';
+import { transferAmount, transferReference } from './transferReference';
+
+type Props = StackScreenProps<RootStackParamList, 'OrderPaymentTransfer'>;
+
+type PanelKey = 'khanbankAccount' | 'golomtBankAccount' | 'tdbBankAccount' | 'privateKhan';
+type PanelSetup = { key: PanelKey; title: string; bank: Bank };
+
+const KHAN: PanelSetup = { key: 'khanbankAccount', title: 'Хаан банк', bank: 'khan' };
+const PUBLIC_PANELS: readonly PanelSetup[] = [
+  KHAN,
+  { key: 'golomtBankAccount', title: 'Голомт банк', bank: 'golomt' },
+  { key: 'tdbBankAccount', title: 'Худалдаа хөгжлийн банк', bank: 'tdb' },
+];
+const PRIVATE_PANELS: readonly PanelSetup[] = [{ ...KHAN, key: 'privateKhan' }];
+const NOTE = 'forTransfer';
+const PUBLIC_KEYS = ['khanbankAccount', 'golomtBankAccount', 'tdbBankAccount', NOTE] as const;
+const PRIVATE_KEYS = ['privateKhan'] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Orders of this VAT type are paid into the private account alone; what the id stands for is the service's. */
+const paysPrivately = (order: Order) => isRecord(order.vatType) && String(order.vatType.id) === '3';
+
+/** An answer about this screen's order, not about another. */
+const isOrderOf = (value: unknown, orderId: string): value is Order => isRecord(value) && String(value.id) === orderId;
+
+function unpaidTitle(order: Order): string {
+  const name = isRecord(order.customer) && typeof order.customer.name === 'string' ? order.customer.name.trim() : '';
+  return name === '' ? 'Харилцагч таны ' : `${name} харилцагч таны `;
+}
+
+/** How to pay one order by bank transfer, bank by bank, and the check whether the payment has arrived. */
+export function OrderPaymentTransfer({ navigation, route }: Props) {
+  const orderId = String(route.params.orderId);
+  const isFocused = useIsFocused();
+  const { oneOrder } = useOneOrderStore();
+  const [records, requestTexts] = useTextRecords();
+  const [openPanel, setOpenPanel] = useState<PanelKey | null>(null);
+  const mounted = useMounted();
+  // Each order read takes a number; answers of an older one are dropped.
+  const generation = useRef(0);
+
+  // Only this route's order is drawn from: the store may still hold another screen's.
+  const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
+
+  const loadOrder = useCallback(() => {
+    const mine = ++generation.current;
+    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+      if (!mounted.current || mine !== generation.current) return;
+      if (status === 200 && isOrderOf(payload, orderId)) oneOrderStore.actions.setOneOrder(payload);
+    });
+  }, [orderId, mounted]);
+
+  // At open and at every change of focus, gained or lost.
+  useEffect(() => {
+    loadOrder();
+  }, [isFocused, loadOrder]);
+
+  // For the order held at open and each time it is replaced.
+  useEffect(() => {
+    if (order === null) return;
+    requestTexts(paysPrivately(order) ? PRIVATE_KEYS : PUBLIC_KEYS);
+  }, [order, requestTexts]);
+
+  const check = useCallback(() => {
+    void checkPayment(orderId).then((outcome) => {
+      if (!mounted.current) return;
+      switch (outcome.kind) {
+        case 'failed':
+          promptRelogin(navigation, 'za');
+          return;
+        case 'status':
+          // Refusals other than 400 are not the customer's to act on.
+          return;
+        case 'answer': {
+          const { body } = outcome;
+          if (isOrderOf(body, orderId)) {
+            if (isSet(body.paid)) {
+              navigation.navigate('CustomerOneOrder', { orderId: body.id });
+              return;
+            }
+            showAlert(unpaidTitle(body), `${body.id} дугаартай захиалгын төлбөр төлөгдөөгүй байна`, [{ text: 'За' }], {
+              cancelable: false,
+            });
+            return;
+          }
+          // The service's refusal is its own words, never taken for an unpaid order.
+          if (outcome.status === 400) {
+            const text = isRecord(body) && typeof body.text === 'string' && body.text !== '' ? body.text : 'Алдаа гарлаа (400)';
+            showAlert('', text, [{ text: 'За' }], { cancelable: true });
+          }
+          // A 200 about another order, or no order at all, is not this screen's answer.
+        }
+      }
+    });
+  }, [orderId, mounted, navigation]);
+
+  const panels = order === null ? [] : paysPrivately(order) ? PRIVATE_PANELS : PUBLIC_PANELS;
+  const noteRecord: TextRecord | undefined = records[NOTE];
+  const note = noteRecord && isSet(noteRecord.text) ? String(noteRecord.text) : null;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader label="Дансаар төлөх заавар" backCustomerOrders bellButton />
+      <ScrollView contentContainerStyle={styles.body} testID="payment-transfer">
+        {order === null ? (
+          <PlainText style={styles.waiting} testID="payment-transfer-waiting">
+            Захиалгын мэдээлэл ачаалж байна...
+          </PlainText>
+        ) : (
+          panels.map((panel) => {
+            const record = records[panel.key];
+            if (!record) return null;
+            return (
+              <BankPanel
+                key={panel.key}
+                title={panel.title}
+                bank={panel.bank}
+                open={openPanel === panel.key}
+                onToggle={() => setOpenPanel((held) => (held === panel.key ? null : panel.key))}
+                testID={`bank-${panel.key}`}
+                renderContent={(onLayout) => (
+                  <BankTransferDetails
+                    bankName={panel.title}
+                    record={record}
+                    amount={transferAmount(order)}
+                    reference={transferReference(order)}
+                    note={note}
+                    onLayout={onLayout}
+                    testID={`bank-${panel.key}-details`}
+                  />
+                )}
+              />
+            );
+          })
+        )}
+        <Pressable accessibilityRole="button" style={styles.check} onPress={check} testID="payment-check">
+          <PlainText style={styles.checkText}>Төлбөр шалгах</PlainText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  body: { padding: scale(15), paddingBottom: scale(40) },
+  waiting: { textAlign: 'center', color: '#888', fontSize: scale(14), paddingVertical: scale(20) },
+  check: {
+    backgroundColor: '#224A9F',
+    borderRadius: scale(4),
+    alignItems: 'center',
+    paddingVertical: scale(14),
+    marginTop: scale(10),
+  },
+  checkText: { color: '#fff', fontSize: scale(15) },
+});

@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { adminGet } from '../net/request';
+import { useMounted } from '../net/useMounted';
+import { forgetSignIn } from '../state/session';
+import { showAlert } from '../ui/alert/Alert';
+import { dayText, money } from '../ui/format';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { FilterInput } from '../ui/FilterInput';
+import { LoadMoreFooter } from '../ui/LoadMoreFooter';
+import { Select } from '../ui/pickers/Select';
+import type { SelectItem } from '../ui/pickers/types';
+import { PlainText } from '../ui/PlainText';
+import { promptRelogin } from '../ui/promptRelogin';
+import { CHIP_MAPS } from '../ui/StatusChip';
+import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { DateRangeFields, FilterRow, SearchButton, TransactionCard, filterStyles } from './TransactionParts';
+import {
+  BANK_FILTERS,
+  DEFAULT_BANK_ITEMS,
+  bankItems,
+  readBankList,
+  type BankDateKey,
+  type BankFilters,
+  type BankTransaction,
+} from './transactionQuery';
+
+const REFRESH_PAUSE_MS = 1000;
+const DATE_KEYS: readonly [BankDateKey, BankDateKey] = ['day', 'dayTo'];
+const keyOf = (record: BankTransaction) => String(record.id);
+
+type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: 'Login') => void };
+
+function BankTransactionCard({ record }: { record: BankTransaction }) {
+  const day = dayText(record.day);
+  const time = typeof record.time === 'string' ? record.time : '';
+  const amount = money(record.amount);
+  return (
+    <TransactionCard
+      testID={`bank-transaction-${String(record.id)}`}
+      chips={CHIP_MAPS.bankTransactions}
+      chipValue={null}
+      head="Орлого"
+      date={day !== '' && time !== '' ? `${day}, ${time}` : day || time}
+      // An amount the service left out is said to be missing, not drawn as a number.
+      amount={amount === '' ? 'Дүн тодорхойгүй' : amount}
+      description={record.description ?? ''}
+    />
+  );
+}
+
+/** Staff's bank transactions, one bank at a time, twenty to a page; the service decides who may read them. */
+export function Transaction() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const mounted = useMounted();
+  const [pickerStart] = useState(() => new Date());
+  const [banks, setBanks] = useState<readonly SelectItem<string>[]>(DEFAULT_BANK_ITEMS);
+  // Filled below, once the list exists: the alerts' buttons reset its panel.
+  const resetPanel = useRef<() => void>(() => undefined);
+
+  const read = useMemo<PagedRead<BankFilters, BankTransaction>>(() => {
+    const leave = () => {
+      resetPanel.current();
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    return async (filters, page, kind, isCurrent) => {
+      const answer = await readBankList(filters, page);
+      if (answer.kind === 'page') return answer.records;
+      if (!isCurrent()) return null;
+      if (answer.kind === 'standard') {
+        const onPress =
+          kind === 'search'
+            ? () => {
+                resetPanel.current();
+                // Fully signed out, on the device too, before Login opens.
+                void forgetSignIn().then((forgotten) => {
+                  if (forgotten) navigation.navigate('Login');
+                });
+              }
+            : leave;
+        showAlert('', answer.text, [{ text: 'За', onPress }], { cancelable: true });
+      } else if (answer.kind === 'refused') {
+        const message = kind === 'search' ? 'Эрх хүрэлцэхгүй байна.' : 'Гүйлгээг шалгах боломжгүй байна...';
+        showAlert('', message, [{ text: 'За', onPress: leave }], { cancelable: true });
+      } else if (answer.kind === 'failed' && kind === 'search') {
+        promptRelogin(navigation, 'silent');
+      }
+      return null;
+    };
+  }, [navigation]);
+
+  const list = usePagedList<BankFilters, BankTransaction>({
+    read,
+    initialFilters: BANK_FILTERS,
+    keyOf,
+    refreshPauseMs: REFRESH_PAUSE_MS,
+  });
+  const { filters, setFilter, resetFilters } = list;
+  resetPanel.current = resetFilters;
+  const onDate = useCallback((key: BankDateKey, text: string) => setFilter(key, text), [setFilter]);
+
+  // Once, on first showing; a failure leaves the one entry the picker starts with.
+  useEffect(() => {
+    void adminGet('transactionBank/getBanks').then(({ status, payload }) => {
+      if (!mounted.current || status !== 200) return;
+      const items = bankItems(payload);
+      if (items !== null) setBanks(items);
+    });
+  }, [mounted]);
+
+  return (
+    <FlatList
+      testID="bank-transactions"
+      style={filterStyles.screen}
+      data={list.items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <BankTransactionCard record={item} />}
+      refreshing={list.loading}
+      onRefresh={list.refresh}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View>
+          <ScreenHeader label="Гүйлгээ" backButton />
+          <View style={filterStyles.panel}>
+            <FilterRow
+              left={
+                <View style={filterStyles.select}>
+                  <Select<string>
+                    testID="filter-bank"
+                    value={filters.bank}
+                    items={banks}
+                    placeholder={{ label: 'Банк...', value: '' }}
+                    onChange={(value) => setFilter('bank', value)}
+                  />
+                </View>
+              }
+              right={
+                <FilterInput
+                  testID="filter-description"
+                  value={filters.description}
+                  onChange={(text) => setFilter('description', text)}
+                  placeholder="Гүйлгээний утга"
+                />
+              }
+            />
+            <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
+            <SearchButton onPress={() => void list.search()} />
+          </View>
+        </View>
+      }
+      ListEmptyComponent={<PlainText style={filterStyles.empty}>Хоосон ...</PlainText>}
+      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+      ListFooterComponentStyle={filterStyles.footer}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '../net/useMounted';
+import { wait } from './wait';
+
+/** Whether a read starts the list (the search button) or continues it (footer, refresh, focus). */
+export type PagedReadKind = 'search' | 'more';
+
+/**
+ * One page of the list: its records, or null when the answer held no page (the
+ * screen has then said whatever it says about such an answer, but only while
+ * `isCurrent()` holds: the screen is still there and no newer read replaced this one).
+ */
+export type PagedRead<F, T> = (
+  filters: F,
+  page: number,
+  kind: PagedReadKind,
+  isCurrent: () => boolean,
+) => Promise<readonly T[] | null>;
+
+export type PagedListOptions<F, T> = {
+  read: PagedRead<F, T>;
+  /** The panel's first filters; the list on opening is read with them. */
+  initialFilters: F;
+  /** The filters a search applies, from what the panel holds (default: the panel as it is). */
+  searchFilters?: (panel: F) => F;
+  keyOf: (item: T) => string;
+  /** The pause of pull-to-refresh before page 1 is read again. */
+  refreshPauseMs: number;
+};
+
+export type PagedList<F, T> = {
+  items: T[];
+  /** On from the start of any read until a page arrives. */
+  loading: boolean;
+  /** What the filter panel holds. */
+  filters: F;
+  setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
+  resetFilters: () => void;
+  /** Page 1 with the panel's filters, replacing the list. */
+  search: () => Promise<void>;
+  /** The next page of the list on screen, with the filters that list was read with. */
+  loadMore: () => Promise<void>;
+  /** After the pause, page 1 of the list on screen again, in place. */
+  refresh: () => Promise<void>;
+};
+
+/** `more` after `shown`, without a record the list already holds. */
+function appendNew<T>(shown: readonly T[], more: readonly T[], keyOf: (item: T) => string): T[] {
+  const known = new Set(shown.map(keyOf));
+  const added: T[] = [];
+  for (const item of more) {
+    const key = keyOf(item);
+    if (known.has(key)) continue;
+    known.add(key);
+    added.push(item);
+  }
+  return [...shown, ...added];
+}
+
+/**
+ * A list read page by page under a filter panel. Every next page repeats the
+ * filters of the page 1 it continues; page 1 is read on opening and again on each
+ * return to the screen and each pull; only the newest page 1 may replace the list,
+ * and a next page only lands on the list it was asked for. Answers that arrive
+ * after the screen has gone are dropped.
+ */
+export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F, T> {
+  const isFocused = useIsFocused();
+  const mounted = useMounted();
+  const latest = useRef(options);
+  latest.current = options;
+
+  const [items, setItems] = useState<T[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [filters, setFilters] = useState<F>(options.initialFilters);
+
+  // Refs beside the state: a read takes what they hold at the moment it starts.
+  const panel = useRef<F>(options.initialFilters);
+  const listed = useRef<F>(options.initialFilters);
+  const nextPage = useRef(1);
+  // The number of the newest page-1 read; older ones are dropped.
+  const firstRead = useRef(0);
+  // Changes whenever the list on screen is about to be replaced: a next page asked for
+  // the old list must not land on the new one.
+  const listEpoch = useRef(0);
+
+  const setFilter = useCallback(<K extends keyof F>(key: K, value: F[K]) => {
+    panel.current = { ...panel.current, [key]: value };
+    setFilters(panel.current);
+  }, []);
+
+  const resetFilters = useCallback(() => {
+    panel.current = latest.current.initialFilters;
+    setFilters(panel.current);
+  }, []);
+
+  const readFirst = useCallback(
+    async (asked: F, kind: PagedReadKind) => {
+      const mine = ++firstRead.current;
+      listEpoch.current += 1;
+      setLoading(true);
+      const isCurrent = () => mounted.current && mine === firstRead.current;
+      const elements = await latest.current.read(asked, 1, kind, isCurrent);
+      if (!isCurrent() || elements === null) return;
+      listEpoch.current += 1;
+      listed.current = asked;
+      nextPage.current = 2;
+      setItems(appendNew([], elements, latest.current.keyOf));
+      setLoading(false);
+    },
+    [mounted],
+  );
+
+  const search = useCallback(() => {
+    const { searchFilters } = latest.current;
+    return readFirst(searchFilters ? searchFilters(panel.current) : panel.current, 'search');
+  }, [readFirst]);
+
+  const reload = useCallback(() => readFirst(listed.current, 'more'), [readFirst]);
+
+  const loadMore = useCallback(async () => {
+    const epoch = listEpoch.current;
+    const page = nextPage.current;
+    setLoading(true);
+    // Another page 1 came or is coming, or an overlapping read already added this page.
+    const isCurrent = () => mounted.current && epoch === listEpoch.current && page === nextPage.current;
+    const elements = await latest.current.read(listed.current, page, 'more', isCurrent);
+    if (!isCurrent() || elements === null) return;
+    nextPage.current = page + 1;
+    setItems((shown) => appendNew(shown, elements, latest.current.keyOf));
+    setLoading(false);
+  }, [mounted]);
+
+  const refresh = useCallback(async () => {
+    setLoading(true);
+    await wait(latest.current.refreshPauseMs);
+    if (mounted.current) await reload();
+  }, [mounted, reload]);
+
+  // On opening and on each return to the screen; leaving it reads nothing.
+  useEffect(() => {
+    if (isFocused) void reload();
+  }, [isFocused, reload]);
+
+  return { items, loading, filters, setFilter, resetFilters, search, loadMore, refresh };
+}
