@@ -80,7 +80,7 @@ describe('the list', () => {
   test('opens on page 1 of KHAN; asks for the banks once; every card is an income with day, time and amount', async () => {
     await openedList();
     expect(queries()).toEqual([FIRST]);
-    expect(demo().requests.filter((r) => r.path === BANKS)).toHaveLength(1);
+    await waitFor(() => expect(demo().requests.filter((r) => r.path === BANKS)).toHaveLength(1));
     const card = within(screen.getByTestId(`bank-transaction-${shownIds()[0]}`));
     expect(card.getByText('Орлого')).toBeTruthy();
     expect(screen.getAllByText('Орлого')).toHaveLength(20);

@@ -84,11 +84,12 @@ describe('inbox paging', () => {
     await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
     demo().clearRequests();
 
+    const pulledAt = Date.now();
     pullToRefresh();
     expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
-    await settle(300);
-    expect(inboxPages()).toEqual([]);
     await waitFor(() => expect(inboxPages()).toEqual(['/api/mail/inbox?size=10&page=1']));
+    // The read waits out the pause (timed by when it reached the service, so a busy machine cannot fake it).
+    expect(demo().requests.find((r) => r.path === '/api/mail/inbox')!.time - pulledAt).toBeGreaterThanOrEqual(490);
     await waitFor(() => expect(shownIds()).toEqual(SELLER_PAGE_1));
     await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
 

@@ -170,11 +170,12 @@ describe('loading, filters and paging', () => {
     choose('acceptProductmanager', 1);
     demo().clearRequests();
 
+    const pulledAt = Date.now();
     pullToRefresh();
     expect(spinning()).toBe(true);
-    await settle(300);
-    expect(listQueries()).toEqual([]);
     await waitFor(() => expect(listQueries()).toEqual([query({ acceptProductmanager: 'false' })]));
+    // The read waits out the pause (timed by when it reached the service, so a busy machine cannot fake it).
+    expect(demo().requests.find((r) => r.path === LIST_PATH)!.time - pulledAt).toBeGreaterThanOrEqual(490);
     await waitFor(() => expect(spinning()).toBe(false));
     const unapproved = ownIds().filter((id) => orders().find((o) => o.id === id)?.acceptSeller == null);
     expect(shownIds()).toEqual(unapproved.slice(0, 10));
