@@ -1,25 +1,10 @@
 'use strict';
 // The account endpoints over real HTTP; cookies are handled by hand here.
-const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const { demo, call: request, signIn } = useDemo();
+const call = (method, path, options) => request(path, { method, ...options });
 
-async function call(method, path, { body, cookie } = {}) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined, cookie: (response.headers.get('set-cookie') || '').split(';')[0] };
-}
-
-const signIn = async (loginname, password = 'demo1234') => (await call('POST', '/api/core/signin', { body: { loginname, password } })).cookie;
 const fields = (errors) => (errors || []).map((e) => e.field).sort();
 
 const goodSignup = { loginname: 'bold', phone: '88112233', email: 'bold@mail.mn', surname: 'Бат', givenname: 'Болд', pword: 'secret1', rpword: 'secret1' };

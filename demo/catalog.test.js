@@ -1,13 +1,8 @@
 'use strict';
 
-const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const { demo } = useDemo();
 
 // Node's own fetch, not the app's cookie-keeping one: these reads need no sign-in.
 const get = async (target, init) => {

@@ -1,32 +1,12 @@
 'use strict';
 // Customer creation over real HTTP; cookies and the token are handled by hand here.
-const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 const SEED_CUSTOMERS = require('./seed/customers.json');
 
 const NUMERIC_REGISTER = SEED_CUSTOMERS.find((c) => typeof c.register === 'number').register;
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(method, path, { body, cookie } = {}) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined, cookie: (response.headers.get('set-cookie') || '').split(';')[0] };
-}
-
-async function signIn(loginname, password = 'demo1234') {
-  const cookie = (await call('POST', '/api/core/signin', { body: { loginname, password } })).cookie;
-  const token = (await call('GET', '/api/core/csrf', { cookie })).json.token;
-  return { cookie, token };
-}
+const { demo, call: request, session: signIn } = useDemo();
+const call = (method, path, options) => request(path, { method, ...options });
 
 const create = (session, body, token = session.token) =>
   call('POST', `/admin/rest/customer/create?_csrf=${encodeURIComponent(token)}`, { body, cookie: session.cookie });

@@ -5,16 +5,12 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 const seedMails = require('./seed/mails.json');
 const seedShippings = require('./seed/shippings.json');
 const seedUsers = require('./seed/users.json');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const { demo, signIn } = useDemo();
 
 async function call(target, { cookie, base = demo.url } = {}) {
   const response = await global.__nodeFetch(`${base}${target}`, {
@@ -28,16 +24,6 @@ async function call(target, { cookie, base = demo.url } = {}) {
     json = undefined;
   }
   return { status: response.status, text, json, headers: response.headers };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  if (response.status !== 200) throw new Error(`sign-in of ${loginname} answered ${response.status}`);
-  return response.headers.get('set-cookie').split(';')[0];
 }
 
 const unread = async (cookie) => Number((await call('/api/mail/unreadCount', { cookie })).text);

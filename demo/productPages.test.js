@@ -1,32 +1,9 @@
 'use strict';
 // Child categories and the one-product reads over real HTTP; cookies and the token are handled by hand.
-const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  const cookie = (response.headers.get('set-cookie') || '').split(';')[0];
-  const token = (await call('/api/core/csrf', cookie)).json.token;
-  return { cookie, token };
-}
+const { call: request, session: signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 describe('child categories', () => {
   test.each([

@@ -1,35 +1,10 @@
 'use strict';
 // Shipping lists, saved addresses and their deletion over real HTTP; cookies and the token by hand.
-const { createDemoServer } = require('./server');
+const { useDemo } = require('./testSupport');
 const seedShippings = require('./seed/shippings.json');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(method, path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  if (response.status !== 200) throw new Error(`sign-in of ${loginname} answered ${response.status}`);
-  const cookie = (response.headers.get('set-cookie') || '').split(';')[0];
-  const token = (await call('GET', '/api/core/csrf', cookie)).json.token;
-  return { cookie, token };
-}
+const { demo, call: request, session: signIn } = useDemo();
+const call = (method, path, cookie) => request(path, { method, cookie });
 
 const ids = (list) => list.map((s) => s.id);
 const ofCustomer = (id) => ids(seedShippings.filter((s) => s.customer && s.customer.id === id));

@@ -1,34 +1,10 @@
 'use strict';
 // Basket reads and line writes over real HTTP; cookies and the token are handled by hand here.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const { basketOf, emptyBasket } = require('../lib/baskets');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(method, path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  const cookie = (response.headers.get('set-cookie') || '').split(';')[0];
-  const token = (await call('GET', '/api/core/csrf', cookie)).json.token;
-  return { cookie, token };
-}
+const { demo, call: request, session: signIn } = useDemo();
+const call = (method, path, cookie) => request(path, { method, cookie });
 
 /** The seller's basket with products 101 (count 2) and 102 (count 1) of plant 1. */
 async function sellerWithLines() {

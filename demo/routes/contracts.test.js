@@ -1,31 +1,9 @@
 'use strict';
 // The contract list and one contract over real HTTP: each account sees its own only.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { demo, call: request, signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 test('the list is not shadowed by the one-contract route and keeps to the account', async () => {
   const customer = await signIn('customer');

@@ -1,35 +1,13 @@
 'use strict';
 // A customer account's order list and order view over real HTTP, against the seed orders.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const SEED_ORDERS = require('../seed/orders.json');
 
 const LIST = '/api/app/marovelka/product/order/list';
 const VIEW = '/api/app/product/order/view/';
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { call: request, signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 /** The first-page query in the order the app sends it; unnamed filters go out empty. */
 function query(filters = {}, page = 1, size = 10) {

@@ -1,36 +1,12 @@
 'use strict';
 // The driver's and operator's shipping lists and the two reported steps, over real HTTP.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const { findOrder, statusRef } = require('../lib/orders');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const { demo, call: request, session: signIn } = useDemo();
+const call = (method, path, session) => request(path, { method, cookie: session ? session.cookie : undefined });
 
 const BASE = '/admin/api/app/marovelka/shipping/';
-
-async function call(method, path, session) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(session ? { Cookie: session.cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  const cookie = (response.headers.get('set-cookie') || '').split(';')[0];
-  const token = (await call('GET', '/api/core/csrf', { cookie })).json.token;
-  return { cookie, token };
-}
 
 const change = (session, shippingId, status, token = session.token) =>
   call('POST', `${BASE}changeShippingStatus?_csrf=${token}&shippingId=${shippingId}&status=${status}`, session);

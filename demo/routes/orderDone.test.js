@@ -1,33 +1,11 @@
 'use strict';
 // The approved-order lists' read over real HTTP, against the seed orders.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const SEED_ORDERS = require('../seed/orders.json');
 const { DONE_PATH } = require('./orderDone');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { demo, call: request, signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 const ids = (answer) => answer.json.thisPageElements.map((o) => o.id);
 const done = (v) => v !== undefined && v !== null;

@@ -1,36 +1,11 @@
 'use strict';
 // The order forms' reads and the order creation over real HTTP; cookies and the token by hand.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const { demo, call: request, session: signIn } = useDemo();
+const call = (method, path, cookie, body) => request(path, { method, cookie, body });
 
 const CREATE = '/api/client/marovelka/product/order/createForSeller';
-
-async function call(method, path, cookie, body) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  const cookie = (response.headers.get('set-cookie') || '').split(';')[0];
-  const token = (await call('GET', '/api/core/csrf', cookie)).json.token;
-  return { cookie, token };
-}
 
 /** A staff user with `count` of product 102 (189 000₮ for customer 1) in the basket. */
 async function staffWithBasket(count = 2) {

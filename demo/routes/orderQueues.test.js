@@ -1,33 +1,10 @@
 'use strict';
 // The approval queues' read over real HTTP, against the seed orders.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const { TODO_PATH } = require('./orderQueues');
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie, method = 'GET') {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { demo, call: request, signIn } = useDemo();
+const call = (path, cookie, method) => request(path, { cookie, method });
 
 const FINANCE_QUERY =
   '?size=10&cancelled=false&acceptAccountant=false&acceptSeller=true&acceptProductManufactor=&id=&deliveryDateFrom=&deliveryDateTo=&customerName=&from=&to=';

@@ -1,35 +1,12 @@
 'use strict';
 // Text records, the customer's payment-type change and the bank's payment switch, over real HTTP.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 
 const SET = '/api/app/marovelka/product/order/setOrderPayment';
 const VIEW = '/api/app/product/order/view/';
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(method, path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    method,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { demo, call: request, signIn } = useDemo();
+const call = (method, path, cookie) => request(path, { method, cookie });
 
 const order = (id) => demo.state.orders.find((o) => o.id === id);
 const set = (id, type) => `${SET}?id=${encodeURIComponent(id)}&type=${encodeURIComponent(type)}`;

@@ -1,35 +1,13 @@
 'use strict';
 // One shipping for staff and for a customer account, over real HTTP against the seed.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const SEED = require('../seed/shippings.json');
 
 const STAFF = '/admin/api/app/marovelka/shipping/';
 const CUSTOMER = '/api/app/shipping/';
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { call: request, signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 // The customer account "customer" acts for customer 1.
 const own = SEED.filter((s) => s.customer.id === 1);

@@ -1,6 +1,6 @@
 'use strict';
 // Wallet and bank transactions over real HTTP: filters, paging and who may read them.
-const { createDemoServer } = require('../server');
+const { useDemo } = require('../testSupport');
 const WALLET = require('../seed/walletTransactions.json');
 const BANK = require('../seed/bankTransactions.json');
 const { NO_RIGHT } = require('./transactions');
@@ -9,30 +9,8 @@ const WALLET_LIST = '/api/transaction/list';
 const BANK_LIST = '/admin/api/app/transactionBank/list';
 const BANKS = '/admin/api/app/transactionBank/getBanks';
 
-let demo;
-beforeAll(async () => {
-  demo = await createDemoServer({ port: 0 });
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function call(path, cookie) {
-  const response = await global.__nodeFetch(`${demo.url}${path}`, {
-    headers: { Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
-  });
-  const raw = await response.text();
-  return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
-}
-
-async function signIn(loginname) {
-  const response = await global.__nodeFetch(`${demo.url}/api/core/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ loginname, password: 'demo1234' }),
-  });
-  expect(response.status).toBe(200);
-  return (response.headers.get('set-cookie') || '').split(';')[0];
-}
+const { call: request, signIn } = useDemo();
+const call = (path, cookie) => request(path, { cookie });
 
 const q = (params) => '?' + params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 const ids = (answer) => answer.json.thisPageElements.map((t) => t.id);

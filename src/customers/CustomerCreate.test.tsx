@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
-import type { User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { selCustomerStore } from './selCustomerStore';
 
@@ -41,15 +40,7 @@ const input = (label: string) => screen.getByLabelText(label);
 
 /** The form opened by a signed-in staff user whose token has arrived. */
 async function openForm(login = 'seller') {
-  const user: User = await userRecord(login);
-  await AsyncStorage.multiSet([
-    ['logged', 'yes'],
-    ['userInfo', JSON.stringify(user)],
-  ]);
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+  const user = await renderSignedIn(login, { stored: true });
   act(() => navigationRef.navigate('CustomerCreate'));
   await screen.findByLabelText(NAME);
   return user;

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
-import type { Shipping, User } from '../net/types';
+import type { Shipping } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
 const demo = useDemoService();
@@ -14,36 +13,14 @@ const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const DONE = '/admin/api/app/marovelka/shipping/myDone';
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 
-let alertSpy: jest.SpyInstance;
+const { alerts, lastAlert, pressAlert, dismissAlert } = alertSpy();
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Shown = { title: string; message: string; texts: string[]; options: unknown };
-const alerts = (): Shown[] =>
-  alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-  }));
-const lastAlert = () => alerts().at(-1);
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
-function dismissAlert() {
-  const options: { onDismiss?: () => void } | undefined = alertSpy.mock.calls.at(-1)?.[3];
-  act(() => options?.onDismiss?.());
-}
-
 const current = () => navigationRef.getCurrentRoute()?.name;
-const heldToken = () => userTokenStore.getState().userToken?.token;
 const shippings = () => demo().state.shippings as Shipping[];
 const shipping = (id: number): Shipping => shippings().find((s) => s.id === id) as Shipping;
 const changes = () => demo().requests.filter((r) => r.method === 'POST' && r.path === CHANGE);
@@ -68,12 +45,7 @@ const stepEnabled = (id: number) => !screen.getByTestId(`shipping-step-${id}`).p
 
 /** The driver signed in (cookie, record, token), on the open-shippings list. */
 async function openAsDriver(login = 'driver') {
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  const user: User = await userRecord(login);
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
-  await act(() => settle(50));
+  await renderSignedIn(login, { settleMs: 50 });
   act(() => navigationRef.navigate('DriverShippingList', { approvedByMe: false }));
   await screen.findByTestId('driver-shippings');
   await waitFor(() => expect(shownIds('driver-shippings')).toEqual([2, 3, 4]));

@@ -1,34 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { alertSpy, renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
-import type { Shipping, User } from '../net/types';
-import { currentUserStore, userTokenStore } from '../state/stores';
+import type { Shipping } from '../net/types';
+import { userTokenStore } from '../state/stores';
 
 const demo = useDemoService();
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
+const { lastAlertWords: lastAlert, pressAlert } = alert;
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const lastAlert = () => {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) ?? [];
-  return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text) };
-};
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 const todoReads = () => demo().requests.filter((r) => r.method === 'GET' && r.path === TODO);
@@ -56,11 +44,7 @@ const stepEnabled = (id: number) => !step(id)!.props.accessibilityState?.disable
 
 /** The operator signed in (cookie, record, token), on one of its lists opened from the menu. */
 async function openFromMenu(entry: 'Хүргэлтүүд' | 'Хүргэсэн', testID: string, expected = [2, 3, 4]) {
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  const user = (await userRecord('operator')) as User;
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+  await renderSignedIn('operator');
   act(() => navigationRef.navigate('Mine'));
   fireEvent.press(await screen.findByText(entry));
   await screen.findByTestId(testID);
@@ -136,7 +120,7 @@ describe('OperatorTodo', () => {
       await settle(150);
       expect(shownIds('operator-todo')).toEqual([2, 3, 4]);
     }
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test('only the newest load shows: a slow older answer is dropped', async () => {
@@ -192,9 +176,9 @@ describe('OperatorDone', () => {
     await waitFor(() => expect(current()).toBe('OperatorDone'));
     await waitFor(() => expect(stepText(2)).toBe('Буулгалаа'));
     fireEvent.press(step(2)!);
-    expect(lastAlert().message).toBe('2 дугаартай хүргэлтийг буулгасан төлөвт шилжүүлэх үү');
+    expect(lastAlert()?.message).toBe('2 дугаартай хүргэлтийг буулгасан төлөвт шилжүүлэх үү');
     pressAlert('Тийм');
-    await waitFor(() => expect(lastAlert().message).toBe('Буулгасан төлөвт шилжүүллээ'));
+    await waitFor(() => expect(lastAlert()?.message).toBe('Буулгасан төлөвт шилжүүллээ'));
     expect(changes().at(-1)!.query).toContain('&shippingId=2&status=received');
     expect(record(2).received).toEqual(expect.any(String));
   });

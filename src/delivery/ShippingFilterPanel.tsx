@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FilterDateField } from '../orders/FilterDateField';
 import { FilterInput } from '../ui/FilterInput';
+import { FilterDateField } from '../ui/filters/DateFilter';
+import { FilterPanel, FilterRow, FilterSelect } from '../ui/filters/FilterRow';
+import { SearchButton } from '../ui/filters/SearchButton';
 import { DocumentIcon } from '../ui/icons';
-import { Select } from '../ui/pickers/Select';
-import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SHIPPING_STATUS_ITEMS, type ShippingDateKey, type ShippingFilters } from './shippingAllQuery';
 
@@ -29,8 +28,8 @@ export function ShippingFilterPanel({ filters, setFilter, onOpenPicker, onSearch
   );
 
   return (
-    <View style={styles.panel} testID="shipping-filters">
-      <Row
+    <FilterPanel testID="shipping-filters">
+      <FilterRow
         left={
           <FilterInput
             testID="filter-productOrderId"
@@ -42,46 +41,21 @@ export function ShippingFilterPanel({ filters, setFilter, onOpenPicker, onSearch
           />
         }
         right={
-          <View style={styles.select}>
-            <Select<string | null>
-              testID="filter-shippingStatusAlias"
-              value={filters.shippingStatusAlias}
-              items={SHIPPING_STATUS_ITEMS}
-              placeholder={{ label: 'Хүргэлтийн төлөв', value: null }}
-              onChange={(value) => setFilter('shippingStatusAlias', value)}
-            />
-          </View>
+          <FilterSelect<string | null>
+            testID="filter-shippingStatusAlias"
+            value={filters.shippingStatusAlias}
+            items={SHIPPING_STATUS_ITEMS}
+            placeholder={{ label: 'Хүргэлтийн төлөв', value: null }}
+            onChange={(value) => setFilter('shippingStatusAlias', value)}
+          />
         }
       />
-      <Row left={date('deliveryDateFrom', 'Хүргэлт эхлэх')} right={date('deliveryDateTo', 'Хүргэлт дуусах')} />
-      <Pressable testID="shipping-search" accessibilityRole="button" onPress={onSearch} style={styles.search}>
-        <PlainText style={styles.searchText}>Хайлт хийх</PlainText>
-      </Pressable>
-    </View>
-  );
-}
-
-function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.half}>{left}</View>
-      <View style={styles.half}>{right}</View>
-    </View>
+      <FilterRow left={date('deliveryDateFrom', 'Хүргэлт эхлэх')} right={date('deliveryDateTo', 'Хүргэлт дуусах')} />
+      <SearchButton testID="shipping-search" onPress={onSearch} style={styles.search} />
+    </FilterPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: scale(10), paddingVertical: scale(8), backgroundColor: '#F3F3F3' },
-  row: { flexDirection: 'row', marginBottom: scale(8) },
-  half: { flex: 1, paddingHorizontal: scale(4) },
-  select: { height: scale(40), justifyContent: 'center', paddingHorizontal: scale(10), borderRadius: scale(5), backgroundColor: '#fff' },
-  search: {
-    height: scale(40),
-    marginHorizontal: scale(4),
-    borderRadius: scale(5),
-    backgroundColor: '#224A9F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchText: { color: '#fff', fontSize: scale(14) },
+  search: { marginHorizontal: scale(4) },
 });

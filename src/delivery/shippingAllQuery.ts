@@ -1,5 +1,6 @@
 import { buildQuery } from '../net/query';
-import type { Page, Shipping } from '../net/types';
+import type { Shipping } from '../net/types';
+import { appendNew, pageEntries } from '../ui/listPages';
 
 export const SHIPPING_PAGE_SIZE = 20;
 
@@ -48,23 +49,15 @@ export function shippingListPath(filters: ShippingFilters, page: number): string
   );
 }
 
+/** A shipping's key in the list. */
+export const shippingKey = (shipping: Shipping) => String(shipping.id);
+
 /** The records of a 200 answer, or null when it holds no page. Entries that are no record are left out. */
 export function pageShippings(payload: unknown): Shipping[] | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const elements = (payload as Page<unknown>).thisPageElements;
-  if (!Array.isArray(elements)) return null;
-  return elements.filter((s): s is Shipping => typeof s === 'object' && s !== null && !Array.isArray(s));
+  return pageEntries<Shipping>(payload);
 }
 
 /** A page appended to the list; a shipping the list already shows is not shown twice. */
 export function appendShippings(shown: readonly Shipping[], more: readonly Shipping[]): Shipping[] {
-  const known = new Set(shown.map((s) => String(s.id)));
-  const added: Shipping[] = [];
-  for (const shipping of more) {
-    const key = String(shipping.id);
-    if (known.has(key)) continue;
-    known.add(key);
-    added.push(shipping);
-  }
-  return [...shown, ...added];
+  return appendNew(shown, more, shippingKey);
 }

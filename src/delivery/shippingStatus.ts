@@ -8,6 +8,7 @@ import { makeStore } from '../state/store';
 import { heldOrFetchedToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+import { tellWriteAnswer } from '../ui/tellWriteAnswer';
 
 /** The two steps a driver reports; the service sets every other one itself. */
 export type ShippingStep = 'arrived' | 'received';
@@ -79,9 +80,6 @@ const digits = (id: RecordId) => /^\d+$/.test(String(id));
 async function send(input: StepInput, texts: StepTexts, end: () => void): Promise<void> {
   // Any way the prompt goes, the buttons come back.
   const relogin = () => promptRelogin(input.navigation, 'nevtreh', { keepUserInfo: true, onClose: end });
-  const tell = (message: string, onOk?: () => void) => {
-    showAlert('', message, [{ text: 'За', onPress: () => { end(); onOk?.(); } }], { cancelable: true, onDismiss: end });
-  };
 
   // No write goes out without a token: one is fetched first when none is held.
   const token = await heldOrFetchedToken();
@@ -97,19 +95,7 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
   ])}`;
   const outcome = await postWrite(address, READ_STATUSES);
   logLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, address);
-  switch (outcome.kind) {
-    case 'failed':
-    case 'unreadable':
-      relogin();
-      return;
-    case 'status':
-      // Refused by the sign-in, the token or the service itself: said, so the press is not lost silently.
-      tell(`Алдаа гарлаа (${outcome.status})`);
-      return;
-    case 'answer':
-      if (outcome.answer.type === 'SUCCESS') tell(texts.successText, input.onSuccess);
-      else tell(typeof outcome.answer.text === 'string' ? outcome.answer.text : '');
-  }
+  tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess });
 }
 
 function confirmStep(step: ShippingStep, input: StepInput): void {

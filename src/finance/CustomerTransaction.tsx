@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { apiGet } from '../net/request';
 import { cardDate, money } from '../ui/format';
-import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { FilterInput } from '../ui/FilterInput';
+import { FilterSelect } from '../ui/filters/FilterRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { Select } from '../ui/pickers/Select';
 import { PlainText } from '../ui/PlainText';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
-import { DateRangeFields, FilterRow, SearchButton, TransactionCard, filterStyles } from './TransactionParts';
+import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
   WALLET_FILTERS,
   WALLET_TYPE_ITEMS,
@@ -75,34 +73,22 @@ export function CustomerTransaction() {
       onRefresh={list.refresh}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <View>
-          <ScreenHeader label="Гүйлгээ" backButton />
-          <View style={filterStyles.panel}>
-            <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
-            <FilterRow
-              left={
-                <View style={filterStyles.select}>
-                  <Select<string>
-                    testID="filter-type"
-                    value={filters.type}
-                    items={WALLET_TYPE_ITEMS}
-                    placeholder={{ label: 'Гүйлгээний төрөл...', value: '' }}
-                    onChange={(value) => setFilter('type', value)}
-                  />
-                </View>
-              }
-              right={
-                <FilterInput
-                  testID="filter-description"
-                  value={filters.description}
-                  onChange={(text) => setFilter('description', text)}
-                  placeholder="Гүйлгээний утга"
-                />
-              }
-            />
-            <SearchButton onPress={() => void list.search()} />
-          </View>
-        </View>
+        <TransactionListHeader onSearch={() => void list.search()}>
+          <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
+          <DescriptionRow
+            picker={
+              <FilterSelect<string>
+                testID="filter-type"
+                value={filters.type}
+                items={WALLET_TYPE_ITEMS}
+                placeholder={{ label: 'Гүйлгээний төрөл...', value: '' }}
+                onChange={(value) => setFilter('type', value)}
+              />
+            }
+            description={filters.description}
+            onDescription={(text) => setFilter('description', text)}
+          />
+        </TransactionListHeader>
       }
       // Loading until an answer says the wallet has no transactions.
       ListEmptyComponent={

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { alertSpy } from '../../test/support/app';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
@@ -22,27 +22,7 @@ const current = () => navigationRef.getCurrentRoute();
 const sent = (path: string) => demo().requests.filter((r) => r.path === path);
 const writes = () => sent(SET).map((r) => `${r.method} ${r.query}`);
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-type Shown = { title: string; message: string; texts: string[]; options: { cancelable?: boolean; onDismiss?: () => void } };
-const alerts = (): Shown[] =>
-  alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-  }));
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
-const dismissAlert = () => act(() => alerts().at(-1)?.options.onDismiss?.());
+const { alerts, pressAlert, dismissAlert } = alertSpy();
 
 const labels = () =>
   screen.queryAllByTestId(/^payment-option-/).map((b) =>

@@ -11,11 +11,11 @@ import type { Order } from '../net/types';
 import { useMounted } from '../net/useMounted';
 import { postWrite } from '../net/write';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
-import { showAlert } from '../ui/alert/Alert';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
 import { scale } from '../ui/scale';
+import { tellWriteAnswer } from '../ui/tellWriteAnswer';
 import { HtmlBlock } from './HtmlBlock';
 import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
@@ -87,35 +87,26 @@ export function OrderPaymentChange({ navigation, route }: Props) {
         ['id', orderId],
         ['type', option.code],
       ])}`;
-      // Whichever way its alert goes away, the buttons work again.
-      const tell = (message: string, next?: () => void) =>
-        showAlert('', message, [{ text: 'За', onPress: () => { enable(); next?.(); } }], { cancelable: true, onDismiss: enable });
+      const toTransfer = option.code === 'TRANSFER';
 
       void postWrite(address, READ_STATUSES).then((outcome) => {
         if (!mounted.current) {
           busy.current = false;
           return;
         }
-        switch (outcome.kind) {
-          case 'failed':
-          case 'unreadable':
+        // Whichever way its alert goes away, the buttons work again.
+        tellWriteAnswer(outcome, {
+          end: enable,
+          relogin: () => {
             enable();
             promptRelogin(navigation, 'za');
-            return;
-          case 'status':
-            tell(`Алдаа гарлаа (${outcome.status})`);
-            return;
-          case 'answer': {
-            const { answer } = outcome;
-            if (answer.type === 'SUCCESS' && option.code === 'TRANSFER') {
-              tell('Амжилттай өөрчлөгдлөө', () => navigation.navigate('OrderPaymentTransfer', { orderId: route.params.orderId }));
-            } else if (answer.type === 'SUCCESS') {
-              tell('Амжилттай өөрчиллөө', () => navigation.navigate('CustomerOrders'));
-            } else {
-              tell(typeof answer.text === 'string' && answer.text !== '' ? answer.text : `Алдаа гарлаа (${outcome.status})`);
-            }
-          }
-        }
+          },
+          successText: toTransfer ? 'Амжилттай өөрчлөгдлөө' : 'Амжилттай өөрчиллөө',
+          onSuccess: toTransfer
+            ? () => navigation.navigate('OrderPaymentTransfer', { orderId: route.params.orderId })
+            : () => navigation.navigate('CustomerOrders'),
+          blankSaysStatus: true,
+        });
       });
     },
     [orderId, route.params.orderId, navigation, mounted, enable],

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { alertSpy } from '../../test/support/app';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
@@ -22,25 +22,8 @@ const current = () => navigationRef.getCurrentRoute();
 const requested = (path: string) => demo().requests.filter((r) => r.method === 'GET' && r.path === path);
 const textPaths = () => demo().requests.filter((r) => r.path.startsWith('/api/text/')).map((r) => r.path);
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const alerts = () =>
-  alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-  }));
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
+const alert = alertSpy();
+const { alerts, pressAlert } = alert;
 
 /** Opens the transfer screen as the order view does: the order left in the store, then the route. */
 async function openTransfer(left: Order | null = copy(orderOf(UNPAID)), orderId = UNPAID) {
@@ -198,7 +181,7 @@ describe('the payment check', () => {
     expect(marked.status).toBe(200);
     press();
     await waitFor(() => expect(current()).toMatchObject({ name: 'CustomerOneOrder', params: { orderId: UNPAID } }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test('an unpaid order: the alert names this order and its customer; the screen stays', async () => {
@@ -232,7 +215,7 @@ describe('the payment check', () => {
     await waitFor(() => expect(demo().requests.some((r) => r.path === viewPath(UNPAID) && r.time >= pressed - 5)).toBe(true));
     await settle(200);
     expect(current()?.name).toBe('OrderPaymentTransfer');
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test.each([401, 403, 500])('answered %p: nothing visible', async (status) => {
@@ -242,7 +225,7 @@ describe('the payment check', () => {
     press();
     await waitFor(() => expect(demo().requests.some((r) => r.path === viewPath(UNPAID) && r.time >= pressed - 5)).toBe(true));
     await settle(200);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(current()?.name).toBe('OrderPaymentTransfer');
   });
 

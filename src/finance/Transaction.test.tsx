@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { alertSpy } from '../../test/support/app';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
@@ -19,24 +19,7 @@ const queries = () => demo().requests.filter((r) => r.path === LIST).map((r) => 
 const spinning = () => screen.queryByTestId('load-more-spinner') !== null;
 const current = () => navigationRef.getCurrentRoute()?.name;
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-const alerts = () =>
-  alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-  }));
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
+const { alerts, pressAlert } = alertSpy();
 
 function showAllRows() {
   const list = screen.getByTestId('bank-transactions');

@@ -1,22 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { adminGet } from '../net/request';
 import { useMounted } from '../net/useMounted';
 import { forgetSignIn } from '../state/session';
 import { showAlert } from '../ui/alert/Alert';
 import { dayText, money } from '../ui/format';
-import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { FilterInput } from '../ui/FilterInput';
+import { FilterSelect } from '../ui/filters/FilterRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { Select } from '../ui/pickers/Select';
 import type { SelectItem } from '../ui/pickers/types';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
-import { DateRangeFields, FilterRow, SearchButton, TransactionCard, filterStyles } from './TransactionParts';
+import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
   BANK_FILTERS,
   DEFAULT_BANK_ITEMS,
@@ -121,34 +119,22 @@ export function Transaction() {
       onRefresh={list.refresh}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <View>
-          <ScreenHeader label="Гүйлгээ" backButton />
-          <View style={filterStyles.panel}>
-            <FilterRow
-              left={
-                <View style={filterStyles.select}>
-                  <Select<string>
-                    testID="filter-bank"
-                    value={filters.bank}
-                    items={banks}
-                    placeholder={{ label: 'Банк...', value: '' }}
-                    onChange={(value) => setFilter('bank', value)}
-                  />
-                </View>
-              }
-              right={
-                <FilterInput
-                  testID="filter-description"
-                  value={filters.description}
-                  onChange={(text) => setFilter('description', text)}
-                  placeholder="Гүйлгээний утга"
-                />
-              }
-            />
-            <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
-            <SearchButton onPress={() => void list.search()} />
-          </View>
-        </View>
+        <TransactionListHeader onSearch={() => void list.search()}>
+          <DescriptionRow
+            picker={
+              <FilterSelect<string>
+                testID="filter-bank"
+                value={filters.bank}
+                items={banks}
+                placeholder={{ label: 'Банк...', value: '' }}
+                onChange={(value) => setFilter('bank', value)}
+              />
+            }
+            description={filters.description}
+            onDescription={(text) => setFilter('description', text)}
+          />
+          <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
+        </TransactionListHeader>
       }
       ListEmptyComponent={<PlainText style={filterStyles.empty}>Хоосон ...</PlainText>}
       ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}

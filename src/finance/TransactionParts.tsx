@@ -1,9 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { FilterDateField } from '../orders/FilterDateField';
-import { dayText } from '../ui/format';
-import { DateTimePicker } from '../ui/pickers/DateTimePicker';
+import { FilterInput } from '../ui/FilterInput';
+import { FilterDateField, useFilterDatePicker } from '../ui/filters/DateFilter';
+import { FilterPanel, FilterRow } from '../ui/filters/FilterRow';
+import { SearchButton } from '../ui/filters/SearchButton';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { StatusChip, type ChipMap } from '../ui/StatusChip';
@@ -63,62 +65,48 @@ export type DateRangeFieldsProps<K extends string> = {
 
 /** The start and end date fields with their calendar buttons and pickers. */
 export function DateRangeFields<K extends string>({ keys, values, onChange, pickerStart }: DateRangeFieldsProps<K>) {
-  const [picking, setPicking] = useState<K | null>(null);
-  const placeholders = ['Эхлэх', 'Дуусах'];
+  const { openPicker, picker } = useFilterDatePicker<K>(onChange, pickerStart);
+  const field = (key: K, placeholder: string) => (
+    <FilterDateField
+      testID={`filter-${key}`}
+      value={values[key]}
+      onChange={(text) => onChange(key, text)}
+      placeholder={placeholder}
+      onOpenPicker={() => openPicker(key)}
+    />
+  );
   return (
-    <View style={styles.row}>
-      {keys.map((key, i) => (
-        <View style={styles.half} key={key}>
-          <FilterDateField
-            testID={`filter-${key}`}
-            value={values[key]}
-            onChange={(text) => onChange(key, text)}
-            placeholder={placeholders[i]}
-            onOpenPicker={() => setPicking(key)}
-          />
-        </View>
-      ))}
-      {picking !== null ? (
-        <DateTimePicker
-          testID={`picker-${picking}`}
-          visible
-          mode="date"
-          value={pickerStart}
-          onPick={(picked) => {
-            setPicking(null);
-            onChange(picking, dayText(picked));
-          }}
-          // Closed without a date: the field keeps what it held.
-          onDismiss={() => setPicking(null)}
-        />
-      ) : null}
-    </View>
+    <>
+      <FilterRow left={field(keys[0], 'Эхлэх')} right={field(keys[1], 'Дуусах')} />
+      {picker}
+    </>
   );
 }
 
-/** Two controls side by side in a filter panel. */
-export function FilterRow({ left, right }: { left: ReactNode; right: ReactNode }) {
+/** A picker beside the description filter. */
+export function DescriptionRow({ picker, description, onDescription }: { picker: ReactNode; description: string; onDescription: (text: string) => void }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.half}>{left}</View>
-      <View style={styles.half}>{right}</View>
-    </View>
+    <FilterRow
+      left={picker}
+      right={<FilterInput testID="filter-description" value={description} onChange={onDescription} placeholder="Гүйлгээний утга" />}
+    />
   );
 }
 
-export function SearchButton({ onPress }: { onPress: () => void }) {
+/** Both transaction lists' header: the title, the filter rows given and the search button under them. */
+export function TransactionListHeader({ children, onSearch }: { children: ReactNode; onSearch: () => void }) {
   return (
-    <View style={styles.row}>
-      <Pressable testID="transaction-search" accessibilityRole="button" onPress={onPress} style={styles.search}>
-        <PlainText style={styles.searchText}>Хайлт хийх</PlainText>
-      </Pressable>
+    <View>
+      <ScreenHeader label="Гүйлгээ" backButton />
+      <FilterPanel>
+        {children}
+        <FilterRow left={<SearchButton testID="transaction-search" onPress={onSearch} />} />
+      </FilterPanel>
     </View>
   );
 }
 
 export const filterStyles = StyleSheet.create({
-  panel: { paddingHorizontal: scale(10), paddingVertical: scale(8), backgroundColor: '#F3F3F3' },
-  select: { height: scale(40), justifyContent: 'center', paddingHorizontal: scale(10), borderRadius: scale(5), backgroundColor: '#fff' },
   empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(20) },
   footer: { paddingVertical: scale(15) },
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
@@ -133,16 +121,4 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   label: { fontSize: scale(12), color: LABEL, marginBottom: scale(2) },
   value: { fontSize: scale(14), color: VALUE },
-  row: { flexDirection: 'row', marginBottom: scale(8) },
-  half: { flex: 1, paddingHorizontal: scale(4) },
-  search: {
-    flex: 1,
-    marginHorizontal: scale(4),
-    height: scale(40),
-    borderRadius: scale(5),
-    backgroundColor: '#224A9F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchText: { color: '#fff', fontSize: scale(14) },
 });

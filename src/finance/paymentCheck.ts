@@ -1,4 +1,5 @@
 import { API_ORIGIN } from '../net/config';
+import { getRead } from '../net/getRead';
 import { pathSegment } from '../net/query';
 
 /** What the payment check came to. */
@@ -13,21 +14,13 @@ export type CheckOutcome =
  * connection or an unreadable body counts as failed.
  */
 export async function checkPayment(orderId: string): Promise<CheckOutcome> {
-  let response: Response;
-  try {
-    response = await fetch(`${API_ORIGIN}/api/app/product/order/view/${pathSegment(orderId)}`, {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      credentials: 'include',
-    });
-  } catch {
-    return { kind: 'failed' };
-  }
-  const { status } = response;
-  if (status !== 200 && status !== 400) return { kind: 'status', status };
-  try {
-    return { kind: 'answer', status, body: JSON.parse(await response.text()) as unknown };
-  } catch {
-    return { kind: 'failed' };
+  const outcome = await getRead(`${API_ORIGIN}/api/app/product/order/view/${pathSegment(orderId)}`, [200, 400]);
+  switch (outcome.kind) {
+    case 'unreadable':
+      return { kind: 'failed' };
+    case 'answer':
+      return { kind: 'answer', status: outcome.status as 200 | 400, body: outcome.body };
+    default:
+      return outcome;
   }
 }

@@ -1,7 +1,8 @@
 import { API_ORIGIN } from '../net/config';
+import { getRead } from '../net/getRead';
 import { buildQuery } from '../net/query';
-import type { Page } from '../net/types';
 import type { SelectItem } from '../ui/pickers/types';
+import { pageEntries } from '../ui/listPages';
 
 export const TRANSACTION_PAGE_SIZE = 20;
 
@@ -91,15 +92,10 @@ export function bankListAddress(filters: BankFilters, page: number): string {
   );
 }
 
-/** The records of a page answer, or null when it holds no page. Entries that are no record are left out. */
+/** The records of a page answer, or null when it holds no page. Entries that are no record or carry no id are left out. */
 export function pageRecords<T extends { id: unknown }>(payload: unknown): T[] | null {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
-  const elements = (payload as Page<unknown>).thisPageElements;
-  if (!Array.isArray(elements)) return null;
-  return elements.filter(
-    (e): e is T =>
-      typeof e === 'object' && e !== null && !Array.isArray(e) && ((e as T).id !== undefined && (e as T).id !== null),
-  );
+  const entries = pageEntries<T>(payload);
+  return entries === null ? null : entries.filter((e) => e.id !== undefined && e.id !== null);
 }
 
 /** The amount a wallet card shows: income when above 0, else expense when above 0, else none. */
@@ -134,21 +130,7 @@ export function bankAnswer(status: number, body: { json: true; value: unknown } 
 
 /** GET of the bank list with the cookie and JSON headers; no anti-forgery token goes with a read. */
 export async function readBankList(filters: BankFilters, page: number): Promise<BankAnswer> {
-  let response: Response;
-  try {
-    response = await fetch(bankListAddress(filters, page), {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      credentials: 'include',
-    });
-  } catch {
-    return { kind: 'failed' };
-  }
-  const { status } = response;
-  if (status !== 200 && status !== 400) return bankAnswer(status, { json: false });
-  try {
-    return bankAnswer(status, { json: true, value: JSON.parse(await response.text()) });
-  } catch {
-    return bankAnswer(status, { json: false });
-  }
+  const outcome = await getRead(bankListAddress(filters, page), [200, 400]);
+  if (outcome.kind === 'failed') return { kind: 'failed' };
+  return bankAnswer(outcome.status, outcome.kind === 'answer' ? { json: true, value: outcome.body } : { json: false });
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
-import type { Order, User } from '../net/types';
-import { currentUserStore, userTokenStore } from '../state/stores';
+import type { Order } from '../net/types';
+import { userTokenStore } from '../state/stores';
 import type { QueueRoute } from './queueCardRows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,28 +20,15 @@ const FINANCE_QUERY = `?size=10&cancelled=false&acceptAccountant=false&acceptSel
 const sellerQuery = (approvedByMe: boolean) =>
   `?size=10&cancelled=false&acceptAccountant=false&acceptSeller=${approvedByMe}&acceptProductManufactor=false&${TAIL}`;
 
-let alertSpy: jest.SpyInstance;
+const { alerts, lastAlertWords: lastAlert, pressAlert } = alertSpy();
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Shown = { title: string; message: string; texts: string[] };
-const alerts = (): Shown[] =>
-  alertSpy.mock.calls.map(([title, message, buttons]) => ({ title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text) }));
-const lastAlert = () => alerts().at(-1);
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
-
 const order = (id: number): Order & { cancelled?: boolean } => findOrder(demo().state, id);
 const queueReads = () => demo().requests.filter((r) => r.method === 'GET' && r.path === TODO);
 const writes = () => demo().requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin/')).map((r) => `${r.path}${r.query}`);
-const heldToken = () => userTokenStore.getState().userToken?.token;
 
 // The list draws only what its window holds: give it a window tall enough for every card.
 function showAllRows() {
@@ -65,21 +51,9 @@ const spinning = () => Boolean(screen.getByTestId('queue-list').props.refreshCon
 const button = (text: 'Зөвшөөрөх' | 'Цуцлах', id: number) => screen.queryByTestId(`card-action-${text}-${id}`);
 const buttonsOf = (id: number) => (['Зөвшөөрөх', 'Цуцлах'] as const).filter((text) => button(text, id) !== null);
 
-async function signInAs(login: string): Promise<User> {
-  const before = heldToken();
-  const user: User = await userRecord(login);
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
-  await waitFor(() => expect(heldToken()).not.toBe(before));
-  await act(() => settle(50));
-  return user;
-}
-
 /** The app with `login` signed in, on one queue, its first answer shown. */
 async function openQueue(login: string, queue: QueueRoute, params?: { approvedByMe?: boolean }) {
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  await signInAs(login);
+  await renderSignedIn(login, { settleMs: 50 });
   demo().clearRequests();
   // Each queue takes at most `approvedByMe`; the route union hides that from the types.
   const open = navigationRef.navigate as unknown as (name: QueueRoute, params?: { approvedByMe?: boolean }) => void;

@@ -1,16 +1,14 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
-import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { PlainText } from '../ui/PlainText';
-import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
+import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
 import type { QueueRoute } from './queueCardRows';
 import { QUEUE_CARDS, QueueCardButtons } from './queueCards';
@@ -128,16 +126,15 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
 
   return (
     <View style={styles.screen} testID={`queue-${queue}`}>
-      <FlatList
+      <ApprovalListFrame
         testID="queue-list"
-        style={styles.list}
-        data={orders}
-        keyExtractor={(order) => String(order.id)}
-        renderItem={({ item }) => (
-          <OrderCard order={item} variant={QUEUE_CARDS[queue]}>
+        title={settings.title}
+        orders={orders}
+        renderCard={(order) => (
+          <OrderCard order={order} variant={QUEUE_CARDS[queue]}>
             <QueueCardButtons
               route={queue}
-              order={item}
+              order={order}
               roleCode={roleCode}
               approvedByMe={approvedByMe}
               onDone={() => void reload()}
@@ -147,12 +144,6 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
         )}
         refreshing={loading}
         onRefresh={() => void reload()}
-        ListHeaderComponent={<ScreenHeader label={settings.title} menuDrawerButton />}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <PlainText style={styles.emptyText}>Одоогоор захиалга байхгүй</PlainText>
-          </View>
-        }
       />
       {busy ? (
         // Takes every touch while the seller's approval runs; sized by the window, not scaled.
@@ -166,9 +157,6 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E5E5E5' },
-  list: { flex: 1 },
-  empty: { height: scale(60), alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: scale(14), color: '#999' },
   busy: {
     position: 'absolute',
     top: 0,

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { alertSpy, renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
-import { currentUserStore, userTokenStore } from '../state/stores';
 import type { DoneList } from './doneCardRows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,24 +17,12 @@ const DONE = '/admin/api/app/marovelka/product/order/my/done';
 const CANCEL = '/admin/api/app/product/order/cancel';
 const EMPTY = 'Одоогоор захиалга байхгүй';
 
-let alertSpy: jest.SpyInstance;
+const { lastAlertWords: lastAlert, pressAlert } = alertSpy();
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const lastAlert = () => {
-  const call = alertSpy.mock.calls.at(-1);
-  return call ? { title: call[0], message: call[1], texts: (call[2] ?? []).map((b: { text?: string }) => b.text) } : undefined;
-};
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
 
 /** Each list, who reads it, and what it asks before the page number. */
 const LISTS: { list: DoneList; login: string; title: string; prefix: string; footer: boolean }[] = [
@@ -68,19 +54,9 @@ const spinning = () => screen.getByTestId('approved-list').props.refreshing === 
 const pressFooter = () => fireEvent.press(screen.getByTestId('load-more'));
 const pull = () => act(() => fireEvent(screen.getByTestId('approved-list'), 'refresh'));
 
-async function signInAs(login: string): Promise<User> {
-  const user: User = await userRecord(login);
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
-  await act(() => settle(50));
-  return user;
-}
-
 /** The app with `login` signed in, on `list`, its first page shown. */
 async function openList(list: DoneList, login: string) {
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  const user = await signInAs(login);
+  const user = await renderSignedIn(login, { settleMs: 50 });
   // The sign-in routing may have its own first screen for the role; open the list after it.
   await act(() => settle(600));
   demo().clearRequests();

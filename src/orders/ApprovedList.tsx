@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
@@ -9,13 +9,11 @@ import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
-import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { PlainText } from '../ui/PlainText';
-import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import type { DoneList } from './doneCardRows';
 import { DONE_CARDS, DoneCardButtons } from './doneCards';
+import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
 import { appendOrders, pageOrders } from './orderListQuery';
 
@@ -126,26 +124,18 @@ export function ApprovedList({ list }: { list: DoneList }) {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <ApprovalListFrame
         testID="approved-list"
-        style={styles.list}
-        data={orders}
-        keyExtractor={(order) => String(order.id)}
-        renderItem={({ item }) => (
-          <OrderCard order={item} variant={DONE_CARDS[list]}>
-            <DoneCardButtons list={list} order={item} roleCode={roleCode} onDone={() => void reload()} />
+        title={settings.title}
+        orders={orders}
+        renderCard={(order) => (
+          <OrderCard order={order} variant={DONE_CARDS[list]}>
+            <DoneCardButtons list={list} order={order} roleCode={roleCode} onDone={() => void reload()} />
           </OrderCard>
         )}
         refreshing={loading}
         onRefresh={() => void reload()}
-        ListHeaderComponent={<ScreenHeader label={settings.title} menuDrawerButton />}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <PlainText style={styles.emptyText}>Одоогоор захиалга байхгүй</PlainText>
-          </View>
-        }
-        ListFooterComponent={settings.footer ? <LoadMoreFooter onLoadMore={loadMoreOrders} loading={loading} /> : null}
-        ListFooterComponentStyle={settings.footer ? styles.footer : undefined}
+        footer={settings.footer ? <LoadMoreFooter onLoadMore={loadMoreOrders} loading={loading} /> : null}
       />
     </View>
   );
@@ -153,8 +143,4 @@ export function ApprovedList({ list }: { list: DoneList }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#E5E5E5' },
-  list: { flex: 1 },
-  empty: { height: scale(60), alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: scale(14), color: '#999' },
-  footer: { paddingVertical: scale(15) },
 });

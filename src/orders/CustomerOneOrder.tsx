@@ -1,31 +1,22 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
 import { apiGet } from '../net/request';
-import type { AttributeValue, Order, OrderItem, Page, Shipping } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { money, viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { barterText, fieldOf, offersPayment, shownShippings } from './customerOrder';
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
-import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
-import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+import { isRecord, useOrderLoad } from './useOrderLoad';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
-  return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
-}
+// The customer account's read of its order.
+const readCustomerOrder = (segment: string) => apiGet<Order>(`app/product/order/view/${segment}`);
 
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (
@@ -39,50 +30,9 @@ function Row({ label, children, testID }: { label: string; children: ReactNode; 
 /** The customer account's read-only view of one of its orders, with the way to pay it. */
 export function CustomerOneOrder({ navigation, route }: Props) {
   const orderId = String(route.params.orderId);
-  const isFocused = useIsFocused();
-  const { oneOrder } = useOneOrderStore();
-  const { shippings } = useShippingsStore();
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
-  // Each load takes a number; answers of an older one are dropped.
-  const generation = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
-
-    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
-      if (!current() || status !== 200) return;
-      if (!isRecord(payload)) {
-        oneOrderStore.actions.setOneOrder(null);
-        setLoading(false);
-        return;
-      }
-      // An answer about another order is not this view's.
-      if (String(payload.id) !== orderId) return;
-      oneOrderStore.actions.setOneOrder(payload as Order);
-      setLoading(false);
-    });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
-      if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
-      shippingsStore.actions.setShipping(payload);
-    });
-  }, [orderId, mounted]);
-
-  // Another order: what the last one left must not show under it.
-  useEffect(() => {
-    shippingsStore.actions.setShipping([]);
-    setLoading(true);
-  }, [orderId]);
-
   // On opening, on each gain of focus, and on a new order while focused; a loss of focus loads nothing.
-  useFocusEffect(
-    useCallback(() => {
-      load();
-    }, [load]),
-  );
+  const { order, shippings, loading, isFocused } = useOrderLoad(orderId, { readOrder: readCustomerOrder, loadOn: 'gain' });
 
-  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
   if (loading || order === null) {
     return (
       <View style={styles.screen}>

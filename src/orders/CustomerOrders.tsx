@@ -1,24 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
-import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
-import { dayText } from '../ui/format';
+import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { DateTimePicker } from '../ui/pickers/DateTimePicker';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { wait } from '../ui/wait';
+import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
-import { appendOrders, EMPTY_FILTERS, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
+import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -28,130 +26,76 @@ const CUSTOMER_CARD: OrderCardVariant = {
   rows: customerCardRows,
 };
 
+const readCustomerOrders: PagedRead<OrderFilters, Order> = async (filters, page, kind) => {
+  const path = customerOrderListPath(filters, page);
+  if (kind === 'search') logLine('list', `${API_ORIGIN}/api/${path}`);
+  const { status, payload } = await apiGet(path);
+  return status === 200 ? pageOrders(payload) : null;
+};
+
 /** The customer account's orders under its filter panel, ten to a page. */
 export function CustomerOrders() {
   const isFocused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
 
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [filters, setFilters] = useState<OrderFilters>(EMPTY_FILTERS);
-  const [picking, setPicking] = useState<DateFilterKey | null>(null);
-  // Every picker opens here, whatever its field holds.
-  const [pickerStart] = useState(() => new Date());
-
-  // Refs beside the state: a load must read what the panel holds at the moment it starts.
-  const panel = useRef<OrderFilters>(EMPTY_FILTERS);
-  // The filters of the list on screen: its next pages must ask for the same orders.
-  const listed = useRef<OrderFilters>(EMPTY_FILTERS);
-  const nextPage = useRef(1);
-  // Each load gets a number; only the newest may change the list.
-  const loadNumber = useRef(0);
-  const mounted = useMounted();
-
-  const setFilter = useCallback(<K extends keyof OrderFilters>(key: K, value: OrderFilters[K]) => {
-    panel.current = { ...panel.current, [key]: value };
-    setFilters(panel.current);
-  }, []);
-
-  const searchOrders = useCallback(async () => {
-    const mine = ++loadNumber.current;
-    const asked = panel.current;
-    setLoading(true);
-    const path = customerOrderListPath(asked, 1);
-    logLine('list', `${API_ORIGIN}/api/${path}`);
-    const result = await apiGet(path);
-    if (!mounted.current || mine !== loadNumber.current || result.status !== 200) return;
-    const elements = pageOrders(result.payload);
-    if (elements === null) return;
-    listed.current = asked;
-    nextPage.current = 2;
-    setOrders(appendOrders([], elements));
-    setLoading(false);
-  }, [mounted]);
-
-  const loadMoreOrders = useCallback(async () => {
-    const mine = ++loadNumber.current;
-    const asked = listed.current;
-    const page = nextPage.current;
-    setLoading(true);
-    const result = await apiGet(customerOrderListPath(asked, page));
-    if (!mounted.current || mine !== loadNumber.current || result.status !== 200) return;
-    const elements = pageOrders(result.payload);
-    if (elements === null) return;
-    nextPage.current = page + 1;
-    setOrders((shown) => appendOrders(shown, elements));
-    setLoading(false);
-  }, [mounted]);
-
-  const onRefresh = useCallback(async () => {
-    setLoading(true);
-    await wait(REFRESH_PAUSE_MS);
-    if (mounted.current) await searchOrders();
-  }, [mounted, searchOrders]);
+  // Every page 1, a pull's too, searches with what the panel holds.
+  const list = usePagedList<OrderFilters, Order>({
+    read: readCustomerOrders,
+    initialFilters: EMPTY_FILTERS,
+    keyOf: orderKey,
+    refreshPauseMs: REFRESH_PAUSE_MS,
+    refreshReads: 'panel',
+    readOnFocus: false,
+  });
+  const { search, clear, setFilter } = list;
+  const { openPicker, picker } = useFilterDatePicker<DateFilterKey>(setFilter);
 
   // Another account (or none): the orders shown were the last one's.
   const shownFor = useRef(signedInId);
   useEffect(() => {
     if (shownFor.current === signedInId) return;
     shownFor.current = signedInId;
-    setOrders([]);
-    nextPage.current = 1;
-  }, [signedInId]);
+    clear();
+  }, [signedInId, clear]);
 
   // On opening, on every gain or loss of focus, and on a change of account; signed in or not.
   useEffect(() => {
-    void searchOrders();
-  }, [isFocused, signedInId, searchOrders]);
-
-  const pickDate = (key: DateFilterKey, picked: Date) => {
-    setPicking(null);
-    setFilter(key, dayText(picked));
-  };
+    void search();
+  }, [isFocused, signedInId, search]);
 
   return (
     <View style={styles.screen}>
       <FlatList
         testID="customer-orders-list"
         style={styles.list}
-        data={orders}
-        keyExtractor={(order) => String(order.id)}
+        data={list.items}
+        keyExtractor={orderKey}
         renderItem={({ item }) => (
           <OrderCard order={item} variant={CUSTOMER_CARD}>
             <View style={styles.closingLine} />
           </OrderCard>
         )}
-        refreshing={loading}
-        onRefresh={onRefresh}
+        refreshing={list.loading}
+        onRefresh={list.refresh}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <View>
             <ScreenHeader label="Захиалга" backButton />
             <OrderFilterPanel
-              filters={filters}
+              filters={list.filters}
               setFilter={setFilter}
-              onOpenPicker={setPicking}
-              onSearch={() => void searchOrders()}
+              onOpenPicker={openPicker}
+              onSearch={() => void search()}
               withCustomerName={false}
             />
           </View>
         }
         ListEmptyComponent={<PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
-        ListFooterComponent={<LoadMoreFooter onLoadMore={loadMoreOrders} loading={loading} />}
+        ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
         ListFooterComponentStyle={styles.footer}
       />
-      {picking !== null ? (
-        <DateTimePicker
-          testID={`picker-${picking}`}
-          visible
-          mode="date"
-          value={pickerStart}
-          onPick={(picked) => pickDate(picking, picked)}
-          // Closed without a date: the field keeps what it held.
-          onDismiss={() => setPicking(null)}
-        />
-      ) : null}
+      {picker}
     </View>
   );
 }

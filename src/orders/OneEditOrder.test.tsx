@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
+import { renderSignedIn } from '../../test/support/app';
+import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import { adminGet } from '../net/request';
-import type { Order, User } from '../net/types';
+import type { Order } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
@@ -55,15 +55,7 @@ const alertTexts = () => alertSpy.mock.calls.map(([title, message]) => [title, m
 
 /** The app with an editor signed in and its token held. */
 async function signedIn(login = 'seller') {
-  const user: User = await userRecord(login);
-  await AsyncStorage.multiSet([
-    ['logged', 'yes'],
-    ['userInfo', JSON.stringify(user)],
-  ]);
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+  await renderSignedIn(login, { stored: true });
 }
 
 /** Opens the editor the way staff do: from the order view's "Засах". */

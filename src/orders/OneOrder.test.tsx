@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alertSpy, heldToken, renderApp, signInAs as signIn } from '../../test/support/app';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
-import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
@@ -24,30 +23,14 @@ const RELOGIN = 'Дахин нэвтэрнэ үү';
 const EMPTY_BAND = 'Одоогоор захиалга байхгүй';
 const NO_SHIPPING = 'Хүргэлт хянагдаж байна...';
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
+const { alerts, lastAlert, pressAlert } = alert;
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-type Shown = { title: string; message: string; texts: string[]; options: unknown };
-function alerts(): Shown[] {
-  return alertSpy.mock.calls.map(([title, message, buttons, options]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-  }));
-}
-const lastAlert = () => alerts().at(-1);
-function pressAlert(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button "${text}"`);
-  act(() => button.onPress?.());
-}
 const current = () => navigationRef.getCurrentRoute();
 const order = (id: number): Order => findOrder(demo().state, id);
 const writes = () =>
@@ -55,23 +38,7 @@ const writes = () =>
     .requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin/'))
     .map((r) => `${r.path}${r.query}`);
 const reads = (path: string) => demo().requests.filter((r) => r.method === 'GET' && r.path === path);
-const heldToken = () => userTokenStore.getState().userToken?.token;
-
-async function startApp() {
-  render(<App />);
-  await screen.findByTestId('tab-Department');
-}
-
-/** Signs `login` in as the app would have it: cookie, record and a token of this sign-in. */
-async function signInAs(login: string): Promise<User> {
-  const before = heldToken();
-  const user: User = await userRecord(login);
-  act(() => currentUserStore.actions.setCurrentUser(user));
-  await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
-  await waitFor(() => expect(heldToken()).not.toBe(before));
-  await act(() => settle(50));
-  return user;
-}
+const signInAs = (login: string) => signIn(login, { settleMs: 50 });
 
 async function showOrder(id: number) {
   act(() => navigationRef.navigate('OneOrder', { orderId: id }));
@@ -80,7 +47,7 @@ async function showOrder(id: number) {
 }
 
 async function openOrder(login: string, id: number) {
-  await startApp();
+  await renderApp();
   await signInAs(login);
   demo().clearRequests();
   await showOrder(id);
@@ -215,7 +182,7 @@ describe('what the view shows', () => {
   });
 
   test('a signed-in user without a role sees every row and no action block', async () => {
-    await startApp();
+    await renderApp();
     const customer: User = await userRecord('customer');
     act(() => currentUserStore.actions.setCurrentUser(customer));
     // The staff read refuses a customer account, so the order is given as if it had answered.
@@ -229,7 +196,7 @@ describe('what the view shows', () => {
 
 describe('loading', () => {
   test('the band shows until a 200; a failure keeps it until the next load; an unreadable 200 empties the held order', async () => {
-    await startApp();
+    await renderApp();
     await signInAs('seller');
     act(() => oneOrderStore.actions.setOneOrder(order(26)));
     demo().setFault(viewPath(25), { status: 500 });
@@ -249,7 +216,7 @@ describe('loading', () => {
   });
 
   test('an answer about another order is dropped: the band stays', async () => {
-    await startApp();
+    await renderApp();
     await signInAs('seller');
     demo().setFault(viewPath(25), { body: order(26) });
     act(() => navigationRef.navigate('OneOrder', { orderId: 25 }));
@@ -404,7 +371,7 @@ test('a success alert closed without "За" reloads nothing, and the order keeps
   await confirmAction(ACTIONS[0]);
   await waitFor(() => expect(lastAlert()?.message).toBe('Захиалгыг зөвшөөрлөө'));
   const views = reads(viewPath(25)).length;
-  act(() => (alertSpy.mock.calls.at(-1)?.[3] as { onDismiss: () => void }).onDismiss());
+  act(() => (alert.spy.mock.calls.at(-1)?.[3] as { onDismiss: () => void }).onDismiss());
   await act(() => settle(700));
   expect(reads(viewPath(25))).toHaveLength(views);
   expect(rowValue('Төлөв')).toBe('Шинэ');
@@ -486,7 +453,7 @@ describe('when the write does not get through', () => {
 
 test('the whole chain through the view: seller, finance, the payment, then the factory; the shipping shows', async () => {
   const { id } = addOrder(demo().state, { ...order(25), id: undefined, acceptSeller: null, acceptAccountant: null, paid: null, acceptProductManufactor: null });
-  await startApp();
+  await renderApp();
 
   const step = async (login: string) => {
     await signInAs(login);

@@ -1,39 +1,28 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
-import { adminGet, apiGet } from '../net/request';
-import type { AttributeValue, Order, OrderItem, Page, Shipping } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import { adminGet } from '../net/request';
+import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
 import { money, viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { wait } from '../ui/wait';
 import { actionsUnderWayStore, confirmApproveOrder, confirmCancelOrder } from './orderActions';
 import { orderControls } from './orderButtons';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderShippingRow } from './OrderShippingRow';
-import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
-import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+import { useOrderLoad } from './useOrderLoad';
 
-const RELOAD_PAUSE_MS = 500;
 const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
 
 type Props = StackScreenProps<RootStackParamList, 'OneOrder'>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
-  return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
-}
+// The staff read of an order.
+const readStaffOrder = (segment: string) => adminGet<Order>(`product/order/view/${segment}`);
 
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (
@@ -62,61 +51,14 @@ function ActionButton({ text, tone, onPress, disabled }: { text: string; tone: '
 /** The staff view of one order, with what the user's role may do to it now. */
 export function OneOrder({ navigation, route }: Props) {
   const orderId = String(route.params.orderId);
-  const isFocused = useIsFocused();
-  const { oneOrder } = useOneOrderStore();
-  const { shippings } = useShippingsStore();
   const { currentUser } = useCurrentUserStore();
   const { underWay } = actionsUnderWayStore.useStore();
-  const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
-  // Each load takes a number; answers of an older one are dropped.
-  const generation = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
-
-    void adminGet<Order>(`product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
-      if (!current() || status !== 200) return;
-      if (!isRecord(payload)) {
-        oneOrderStore.actions.setOneOrder(null);
-        setLoading(false);
-        return;
-      }
-      // An answer about another order is not this view's.
-      if (String(payload.id) !== orderId) return;
-      oneOrderStore.actions.setOneOrder(payload as Order);
-      setLoading(false);
-    });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
-      if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
-      shippingsStore.actions.setShipping(payload);
-    });
-  }, [orderId, mounted]);
-
-  // Another order: the last one's shippings must not show under it, not even for a moment.
-  useEffect(() => {
-    shippingsStore.actions.setShipping([]);
-    setLoading(true);
-  }, [orderId]);
-
   // On opening, on a new order and on every gain or loss of focus.
-  useEffect(() => {
-    load();
-  }, [isFocused, load]);
+  const { order, shippings, loading, isFocused, reloadAfterAction } = useOrderLoad(orderId, {
+    readOrder: readStaffOrder,
+    loadOn: 'change',
+  });
 
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  const reloadAfterAction = useCallback(() => {
-    // Answers still on their way predate the change.
-    generation.current += 1;
-    setLoading(true);
-    void wait(RELOAD_PAUSE_MS).then(() => {
-      if (mounted.current) loadRef.current();
-    });
-  }, [mounted]);
-
-  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
   if (loading || order === null) {
     return (
       <View style={styles.screen}>

@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { DocumentIcon, UserTieIcon } from '../ui/icons';
 import { FilterInput } from '../ui/FilterInput';
-import { Select } from '../ui/pickers/Select';
+import { FilterDateField } from '../ui/filters/DateFilter';
+import { FilterPanel, FilterRow, FilterSelect } from '../ui/filters/FilterRow';
+import { SearchButton } from '../ui/filters/SearchButton';
 import type { SelectItem } from '../ui/pickers/types';
-import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { FilterDateField } from './FilterDateField';
 import type { ApprovalFilter, ApprovalFilterKey, DateFilterKey, OrderFilters } from './orderListQuery';
 
 type ApprovalPicker = { placeholder: string; yes: string; no: string };
@@ -51,15 +48,13 @@ export function OrderFilterPanel({ filters, setFilter, onOpenPicker, onSearch, w
       { label: no, value: 'false' },
     ];
     return (
-      <View style={styles.select}>
-        <Select<ApprovalFilter>
-          testID={`filter-${key}`}
-          value={filters[key]}
-          items={items}
-          placeholder={{ label: placeholder, value: null }}
-          onChange={(value) => setFilter(key, value)}
-        />
-      </View>
+      <FilterSelect<ApprovalFilter>
+        testID={`filter-${key}`}
+        value={filters[key]}
+        items={items}
+        placeholder={{ label: placeholder, value: null }}
+        onChange={(value) => setFilter(key, value)}
+      />
     );
   };
 
@@ -73,9 +68,11 @@ export function OrderFilterPanel({ filters, setFilter, onOpenPicker, onSearch, w
     />
   );
 
+  const search = <SearchButton testID="order-search" onPress={onSearch} />;
+
   return (
-    <View style={styles.panel} testID="order-filters">
-      <Row
+    <FilterPanel testID="order-filters">
+      <FilterRow
         left={
           <FilterInput
             testID="filter-id"
@@ -88,20 +85,11 @@ export function OrderFilterPanel({ filters, setFilter, onOpenPicker, onSearch, w
         }
         right={approval('acceptProductmanager')}
       />
-      <Row left={date('from')} right={date('to')} />
-      <Row left={approval('acceptAccountant')} right={approval('acceptProductManufactor')} />
-      <Row left={date('deliveryDateFrom')} right={date('deliveryDateTo')} />
-      {withCustomerName ? null : (
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <Pressable testID="order-search" accessibilityRole="button" onPress={onSearch} style={styles.search}>
-              <PlainText style={styles.searchText}>Хайлт хийх</PlainText>
-            </Pressable>
-          </View>
-        </View>
-      )}
+      <FilterRow left={date('from')} right={date('to')} />
+      <FilterRow left={approval('acceptAccountant')} right={approval('acceptProductManufactor')} />
+      <FilterRow left={date('deliveryDateFrom')} right={date('deliveryDateTo')} />
       {withCustomerName ? (
-        <Row
+        <FilterRow
           left={
             <FilterInput
               testID="filter-customerName"
@@ -112,37 +100,11 @@ export function OrderFilterPanel({ filters, setFilter, onOpenPicker, onSearch, w
               icon={<UserTieIcon color="#a6a6a6" width={scale(14)} height={scale(16)} />}
             />
           }
-          right={
-            <Pressable testID="order-search" accessibilityRole="button" onPress={onSearch} style={styles.search}>
-              <PlainText style={styles.searchText}>Хайлт хийх</PlainText>
-            </Pressable>
-          }
+          right={search}
         />
-      ) : null}
-    </View>
+      ) : (
+        <FilterRow left={search} />
+      )}
+    </FilterPanel>
   );
 }
-
-function Row({ left, right }: { left: ReactNode; right: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.half}>{left}</View>
-      <View style={styles.half}>{right}</View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: scale(10), paddingVertical: scale(8), backgroundColor: '#F3F3F3' },
-  row: { flexDirection: 'row', marginBottom: scale(8) },
-  half: { flex: 1, paddingHorizontal: scale(4) },
-  select: { height: scale(40), justifyContent: 'center', paddingHorizontal: scale(10), borderRadius: scale(5), backgroundColor: '#fff' },
-  search: {
-    height: scale(40),
-    borderRadius: scale(5),
-    backgroundColor: '#224A9F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchText: { color: '#fff', fontSize: scale(14) },
-});

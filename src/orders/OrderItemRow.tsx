@@ -6,6 +6,33 @@ import { money } from '../ui/format';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 
+type LineProps = {
+  index: number;
+  image: Parameters<typeof pictureSource>[0];
+  name: string;
+  /** Null: the line shows no price. */
+  price: string | null;
+  count: string;
+};
+
+/** The drawing of one ordered product, as both order views show it: picture, name, price and count. */
+export function ItemLine({ index, image, name, price, count }: LineProps) {
+  return (
+    <View style={styles.row} testID={`order-item-${index}`}>
+      <Image testID="order-item-picture" source={pictureSource(image)} style={styles.picture} />
+      <View style={styles.text}>
+        <View style={styles.line}>
+          <PlainText style={styles.name} numberOfLines={2}>
+            {name}
+          </PlainText>
+          {price !== null ? <PlainText style={styles.price}>{price}</PlainText> : null}
+        </View>
+        <PlainText style={styles.count}>{count}</PlainText>
+      </View>
+    </View>
+  );
+}
+
 type Props = {
   item: Partial<OrderItem> | null | undefined;
   /** The line's price; the factory and the operator see none. */
@@ -13,23 +40,18 @@ type Props = {
   index: number;
 };
 
-/** One ordered product: picture, name, the line's price and the count. */
+/** One ordered product in the staff view: the line's price and the count. */
 export function OrderItemRow({ item, showPrice, index }: Props) {
   const product = item?.product;
   return (
-    <View style={styles.row} testID={`order-item-${index}`}>
-      <Image testID="order-item-picture" source={pictureSource(product?.image)} style={styles.picture} />
-      <View style={styles.text}>
-        <View style={styles.line}>
-          <PlainText style={styles.name} numberOfLines={2}>
-            {product?.name ?? ''}
-          </PlainText>
-          {showPrice ? <PlainText style={styles.price}>{money(item?.price)}</PlainText> : null}
-        </View>
-        {/* The same unit for every product, whatever its own unit says. */}
-        <PlainText style={styles.count}>{`${item?.count ?? ''} м/куб`}</PlainText>
-      </View>
-    </View>
+    <ItemLine
+      index={index}
+      image={product?.image}
+      name={product?.name ?? ''}
+      price={showPrice ? money(item?.price) : null}
+      // The same unit for every product, whatever its own unit says.
+      count={`${item?.count ?? ''} м/куб`}
+    />
   );
 }
 

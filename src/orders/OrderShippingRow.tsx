@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RecordId } from '../app/routes';
 import type { Shipping } from '../net/types';
 import { viewDate } from '../ui/format';
 import { ChevronRightLightIcon, ShippingIcon } from '../ui/icons';
@@ -12,20 +13,34 @@ export function shippingTitle(shipping: Partial<Shipping>): string {
   return detail ? `#${shipping.id ?? ''} ${detail}` : `#${shipping.id ?? ''}`;
 }
 
-type Props = { shipping: Partial<Shipping>; onPress: () => void };
+type LineProps = {
+  id: RecordId | undefined;
+  title: string;
+  /** Null: no status text before the chevron. */
+  status: string | null;
+  onPress: () => void;
+};
 
-/** One shipping of the order; the whole row opens it. */
-export function OrderShippingRow({ shipping, onPress }: Props) {
-  const status = shipping.shippingStatus?.name;
+/** The drawing of one shipping, as both order views show it; the whole row opens it. */
+export function ShippingLine({ id, title, status, onPress }: LineProps) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`order-shipping-${shipping.id}`} accessibilityRole="button">
+    <Pressable style={styles.row} onPress={onPress} testID={`order-shipping-${String(id)}`} accessibilityRole="button">
       <ShippingIcon color="#224A9F" width={scale(28)} height={scale(21)} />
-      <PlainText style={styles.title}>{shippingTitle(shipping)}</PlainText>
+      <PlainText style={styles.title}>{title}</PlainText>
       <View style={styles.end}>
-        {status ? <PlainText style={styles.status}>{status}</PlainText> : null}
+        {status !== null ? <PlainText style={styles.status}>{status}</PlainText> : null}
         <ChevronRightLightIcon color="#999" width={scale(8)} height={scale(16)} />
       </View>
     </Pressable>
+  );
+}
+
+type Props = { shipping: Partial<Shipping>; onPress: () => void };
+
+/** One shipping of the order in the staff view; a status only when it has a name. */
+export function OrderShippingRow({ shipping, onPress }: Props) {
+  return (
+    <ShippingLine id={shipping.id} title={shippingTitle(shipping)} status={shipping.shippingStatus?.name || null} onPress={onPress} />
   );
 }
 

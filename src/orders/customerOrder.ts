@@ -1,11 +1,10 @@
-import { buildQuery } from '../net/query';
 import type { Order, OrderItem, Shipping } from '../net/types';
 import { cardDate, money } from '../ui/format';
 import { CHIP_MAPS, type ChipMap } from '../ui/StatusChip';
 import type { CardPair, CardRows } from './orderCardRows';
 import { shownText } from './orderCardRows';
 import { markerDone } from './orderButtons';
-import { ORDER_PAGE_SIZE, type OrderFilters } from './orderListQuery';
+import { orderListQuery, type OrderFilters } from './orderListQuery';
 
 // The customer account's order list and order view: what they read from an order.
 
@@ -50,26 +49,9 @@ export function customerCardRows(order: Order): CardRows {
 /** The customer list's filters: the staff panel's, less the customer name. */
 export type CustomerOrderFilters = Omit<OrderFilters, 'customerName'>;
 
-/**
- * The list's path for one page. The next pages carry the filters of the search that
- * began the list, so they continue it instead of paging through every order.
- */
+/** The list's path for one page; the next pages carry the filters of the search that began the list. */
 export function customerOrderListPath(filters: CustomerOrderFilters, page: number): string {
-  return (
-    'app/marovelka/product/order/list' +
-    buildQuery([
-      ['size', ORDER_PAGE_SIZE],
-      ['acceptAccountant', filters.acceptAccountant],
-      ['acceptProductmanager', filters.acceptProductmanager],
-      ['acceptProductManufactor', filters.acceptProductManufactor],
-      ['id', filters.id],
-      ['deliveryDateFrom', filters.deliveryDateFrom],
-      ['deliveryDateTo', filters.deliveryDateTo],
-      ['from', filters.from],
-      ['to', filters.to],
-      ['page', page],
-    ])
-  );
+  return `app/marovelka/product/order/list${orderListQuery(filters, page)}`;
 }
 
 /** An order the service has cancelled: it is never delivered. */

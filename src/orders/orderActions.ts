@@ -7,6 +7,7 @@ import { makeStore } from '../state/store';
 import { heldOrFetchedToken } from '../state/token';
 import { showAlert, type AlertButton } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+import { tellWriteAnswer } from '../ui/tellWriteAnswer';
 import type { ApproveOperation } from './orderButtons';
 
 export type { ApproveOperation } from './orderButtons';
@@ -67,11 +68,6 @@ async function send(input: ActionInput, write: Write): Promise<void> {
     finish(key);
     input.onBusyChange?.(false);
   };
-  // A common alert closes the action whichever way it goes away.
-  const tell = (message: string, onOk?: () => void) => {
-    showAlert('', message, [{ text: 'За', onPress: () => { end(); onOk?.(); } }], { cancelable: true, onDismiss: end });
-  };
-
   // No write goes out without a token: one is fetched first when none is held.
   const token = await heldOrFetchedToken();
   if (!token) {
@@ -80,20 +76,16 @@ async function send(input: ActionInput, write: Write): Promise<void> {
     return;
   }
   const outcome = await postWrite(write.address(token), READ_STATUSES);
-  switch (outcome.kind) {
-    case 'failed':
-    case 'unreadable':
+  // Its alert closes the action whichever way it goes away.
+  tellWriteAnswer(outcome, {
+    end,
+    relogin: () => {
       end();
       promptRelogin(input.navigation, 'za');
-      return;
-    case 'status':
-      // Refused by the sign-in, the token or the service itself: said, so the press is not lost silently.
-      tell(`Алдаа гарлаа (${outcome.status})`);
-      return;
-    case 'answer':
-      if (outcome.answer.type === 'SUCCESS') tell(write.successText, input.followUp);
-      else tell(typeof outcome.answer.text === 'string' ? outcome.answer.text : '');
-  }
+    },
+    successText: write.successText,
+    onSuccess: input.followUp,
+  });
 }
 
 function confirm(input: ActionInput, title: string, message: string, write: Write, order: 'noFirst' | 'yesFirst', logNo: boolean) {

@@ -1,5 +1,6 @@
 import { buildQuery } from '../net/query';
-import type { Order, Page } from '../net/types';
+import type { Order } from '../net/types';
+import { appendNew, pageEntries } from '../ui/listPages';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -34,45 +35,40 @@ export const EMPTY_FILTERS: OrderFilters = Object.freeze({
 });
 
 /**
- * The list's path for one page. Every page carries the same filters, so the pages
- * after the first continue the list the first page began. Texts go out as typed.
+ * The query of one page of an order list. Every page carries the same filters, so the
+ * pages after the first continue the list the first page began. Texts go out as typed;
+ * the customer account's list sends no customer name.
  */
-export function orderListPath(filters: OrderFilters, page: number): string {
-  return (
-    'marovelka/product/order/list' +
-    buildQuery([
-      ['size', ORDER_PAGE_SIZE],
-      ['acceptAccountant', filters.acceptAccountant],
-      ['acceptProductmanager', filters.acceptProductmanager],
-      ['acceptProductManufactor', filters.acceptProductManufactor],
-      ['id', filters.id],
-      ['deliveryDateFrom', filters.deliveryDateFrom],
-      ['deliveryDateTo', filters.deliveryDateTo],
-      ['customerName', filters.customerName],
-      ['from', filters.from],
-      ['to', filters.to],
-      ['page', page],
-    ])
-  );
+export function orderListQuery(filters: Omit<OrderFilters, 'customerName'>, page: number, customerName?: string): string {
+  return buildQuery([
+    ['size', ORDER_PAGE_SIZE],
+    ['acceptAccountant', filters.acceptAccountant],
+    ['acceptProductmanager', filters.acceptProductmanager],
+    ['acceptProductManufactor', filters.acceptProductManufactor],
+    ['id', filters.id],
+    ['deliveryDateFrom', filters.deliveryDateFrom],
+    ['deliveryDateTo', filters.deliveryDateTo],
+    ...(customerName === undefined ? [] : [['customerName', customerName] as const]),
+    ['from', filters.from],
+    ['to', filters.to],
+    ['page', page],
+  ]);
 }
+
+/** The staff list's path for one page. */
+export function orderListPath(filters: OrderFilters, page: number): string {
+  return `marovelka/product/order/list${orderListQuery(filters, page, filters.customerName)}`;
+}
+
+/** An order's key in a list. */
+export const orderKey = (order: Order) => String(order.id);
 
 /** The orders of a 200 answer, or null when it holds no page. Entries that are no record are left out. */
 export function pageOrders(payload: unknown): Order[] | null {
-  if (typeof payload !== 'object' || payload === null) return null;
-  const elements = (payload as Page<unknown>).thisPageElements;
-  if (!Array.isArray(elements)) return null;
-  return elements.filter((o): o is Order => typeof o === 'object' && o !== null && !Array.isArray(o));
+  return pageEntries<Order>(payload);
 }
 
 /** A next page appended to the list; an order that the list already shows is not shown twice. */
 export function appendOrders(shown: readonly Order[], more: readonly Order[]): Order[] {
-  const known = new Set(shown.map((o) => String(o.id)));
-  const added: Order[] = [];
-  for (const order of more) {
-    const key = String(order.id);
-    if (known.has(key)) continue;
-    known.add(key);
-    added.push(order);
-  }
-  return [...shown, ...added];
+  return appendNew(shown, more, orderKey);
 }

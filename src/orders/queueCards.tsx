@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../net/types';
-import { PlainText } from '../ui/PlainText';
 import type { ReloginNavigation } from '../ui/promptRelogin';
-import { scale } from '../ui/scale';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { factoryCardRows } from './doneCardRows';
-import { actionsUnderWayStore, confirmApproveOrder, confirmCancelOrder } from './orderActions';
+import { CardActionRow } from './CardActionRow';
+import { confirmApproveOrder, confirmCancelOrder } from './orderActions';
 import type { OrderCardVariant } from './OrderCard';
 import { queueButtons, queueCardRows, type QueueRoute } from './queueCardRows';
 
@@ -49,67 +47,23 @@ type QueueCardButtonsProps = {
 /** The button row under a queue card; the approval card draws a divider before it. */
 export function QueueCardButtons({ route, order, roleCode, approvedByMe, onDone, onApproveBusy }: QueueCardButtonsProps) {
   const navigation = useNavigation() as unknown as ReloginNavigation;
-  const { underWay } = actionsUnderWayStore.useStore();
   const buttons = queueButtons(route, order, roleCode, approvedByMe);
-  // An action on this order is under way until its last alert closes.
-  const busy = underWay.includes(String(order.id));
+  const { approve: approval, cancel: cancelling } = buttons;
 
-  const approve = () => {
-    if (!buttons.approve) return;
-    confirmApproveOrder({
-      id: order.id,
-      operation: buttons.approve.operation,
-      successText: buttons.approve.successText,
-      followUp: onDone,
-      navigation,
-      onBusyChange: onApproveBusy,
-    });
-  };
-  const cancel = () => {
-    if (!buttons.cancel) return;
-    confirmCancelOrder({ id: order.id, followUp: onDone, navigation, ...buttons.cancel });
-  };
+  const approve = approval
+    ? () =>
+        confirmApproveOrder({
+          id: order.id,
+          operation: approval.operation,
+          successText: approval.successText,
+          followUp: onDone,
+          navigation,
+          onBusyChange: onApproveBusy,
+        })
+    : undefined;
+  const cancel = cancelling
+    ? () => confirmCancelOrder({ id: order.id, followUp: onDone, navigation, ...cancelling })
+    : undefined;
 
-  return (
-    <View>
-      {route === 'SpecFactoryOrderTodo' ? null : <View style={styles.divider} />}
-      <View style={styles.buttons}>
-        {buttons.approve ? <CardButton text="Зөвшөөрөх" tone="green" onPress={approve} disabled={busy} id={order.id} /> : null}
-        {buttons.cancel ? <CardButton text="Цуцлах" tone="red" onPress={cancel} disabled={busy} id={order.id} /> : null}
-      </View>
-    </View>
-  );
+  return <CardActionRow id={order.id} divider={route !== 'SpecFactoryOrderTodo'} onApprove={approve} onCancel={cancel} />;
 }
-
-type CardButtonProps = { text: string; tone: 'green' | 'red'; onPress: () => void; disabled: boolean; id: Order['id'] };
-
-function CardButton({ text, tone, onPress, disabled, id }: CardButtonProps) {
-  return (
-    <Pressable
-      testID={`card-action-${text}-${String(id)}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, tone === 'green' ? styles.green : styles.red]}
-    >
-      <PlainText style={styles.buttonText}>{text}</PlainText>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA', marginVertical: scale(6) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: {
-    width: scale(165),
-    height: scale(50),
-    borderWidth: scale(1),
-    borderRadius: scale(5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  green: { borderColor: '#B9D6C3', backgroundColor: '#CDEDD8' },
-  red: { borderColor: '#E4C1C1', backgroundColor: '#FDD6D6' },
-  buttonText: { color: '#000', fontSize: scale(15), textAlign: 'center' },
-});

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../net/useMounted';
+import { appendNew } from './listPages';
 import { wait } from './wait';
 
 /** Whether a read starts the list (the search button) or continues it (footer, refresh, focus). */
@@ -28,6 +29,13 @@ export type PagedListOptions<F, T> = {
   keyOf: (item: T) => string;
   /** The pause of pull-to-refresh before page 1 is read again. */
   refreshPauseMs: number;
+  /**
+   * What a pull reads page 1 with: the filters of the list on screen (default), or a
+   * search of what the panel holds now.
+   */
+  refreshReads?: 'listed' | 'panel';
+  /** Page 1 of the list on screen again on each return to the screen (default on); off, the screen says when. */
+  readOnFocus?: boolean;
 };
 
 export type PagedList<F, T> = {
@@ -42,29 +50,18 @@ export type PagedList<F, T> = {
   search: () => Promise<void>;
   /** The next page of the list on screen, with the filters that list was read with. */
   loadMore: () => Promise<void>;
-  /** After the pause, page 1 of the list on screen again, in place. */
+  /** After the pause, page 1 again, in place: of the list on screen, or a search (`refreshReads`). */
   refresh: () => Promise<void>;
+  /** Another account, or none: the list goes, reads still on their way are dropped, paging starts again. */
+  clear: (options?: { stopLoading?: boolean }) => void;
 };
-
-/** `more` after `shown`, without a record the list already holds. */
-function appendNew<T>(shown: readonly T[], more: readonly T[], keyOf: (item: T) => string): T[] {
-  const known = new Set(shown.map(keyOf));
-  const added: T[] = [];
-  for (const item of more) {
-    const key = keyOf(item);
-    if (known.has(key)) continue;
-    known.add(key);
-    added.push(item);
-  }
-  return [...shown, ...added];
-}
 
 /**
  * A list read page by page under a filter panel. Every next page repeats the
  * filters of the page 1 it continues; page 1 is read on opening and again on each
- * return to the screen and each pull; only the newest page 1 may replace the list,
- * and a next page only lands on the list it was asked for. Answers that arrive
- * after the screen has gone are dropped.
+ * return to the screen (or whenever the screen says) and each pull; only the newest
+ * page 1 may replace the list, and a next page only lands on the list it was asked
+ * for. Answers that arrive after the screen has gone are dropped.
  */
 export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F, T> {
   const isFocused = useIsFocused();
@@ -136,13 +133,22 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   const refresh = useCallback(async () => {
     setLoading(true);
     await wait(latest.current.refreshPauseMs);
-    if (mounted.current) await reload();
-  }, [mounted, reload]);
+    if (!mounted.current) return;
+    await (latest.current.refreshReads === 'panel' ? search() : reload());
+  }, [mounted, reload, search]);
+
+  const clear = useCallback((options?: { stopLoading?: boolean }) => {
+    firstRead.current += 1;
+    listEpoch.current += 1;
+    nextPage.current = 1;
+    setItems([]);
+    if (options?.stopLoading) setLoading(false);
+  }, []);
 
   // On opening and on each return to the screen; leaving it reads nothing.
   useEffect(() => {
-    if (isFocused) void reload();
+    if (isFocused && latest.current.readOnFocus !== false) void reload();
   }, [isFocused, reload]);
 
-  return { items, loading, filters, setFilter, resetFilters, search, loadMore, refresh };
+  return { items, loading, filters, setFilter, resetFilters, search, loadMore, refresh, clear };
 }

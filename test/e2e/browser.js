@@ -108,8 +108,9 @@ function watchPage(page) {
  * For a suite (call inside describe): one demo service and browser for the file;
  * each test gets a reset demo, a fresh browser context on the app's address and
  * the list of the page's errors. The fields are filled as the hooks run.
+ * `contextOptions` go to each new context (a phone's viewport, for instance).
  */
-function useAppPage({ stepTimeoutMs = 15000 } = {}) {
+function useAppPage({ stepTimeoutMs = 15000, contextOptions = {} } = {}) {
   const { before, after, beforeEach, afterEach } = require('node:test');
   const app = { demo: null, browser: null, context: null, page: null, errors: null };
   before(async () => {
@@ -122,7 +123,7 @@ function useAppPage({ stepTimeoutMs = 15000 } = {}) {
   });
   beforeEach(async () => {
     app.demo.reset();
-    app.context = await app.browser.newContext();
+    app.context = await app.browser.newContext(contextOptions);
     app.context.setDefaultTimeout(stepTimeoutMs);
     app.page = await app.context.newPage();
     app.errors = watchPage(app.page);

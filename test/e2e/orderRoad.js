@@ -23,10 +23,11 @@ const ROAD = Object.freeze({
 
 /**
  * Walks the road on a page already opened on the app. With `savedAddress` the
- * receiver comes from "Бусад хаяг", else it is typed. Resolves to the order the
- * demo service created, and the receiver that was expected on it.
+ * receiver comes from "Бусад хаяг", else it is typed. `snap(name)`, when given, is
+ * awaited on the home tiles, the price table, the basket and the form with its receiver.
+ * Resolves to the order the demo service created, and the receiver that was expected on it.
  */
-async function walkOrderRoad(page, demo, { savedAddress = true } = {}) {
+async function walkOrderRoad(page, demo, { savedAddress = true, snap = async () => {} } = {}) {
   const before = new Set((demo.state.orders || []).map((o) => o.id));
 
   await page.getByTestId('tab-Login').click();
@@ -37,6 +38,7 @@ async function walkOrderRoad(page, demo, { savedAddress = true } = {}) {
   await page.getByTestId('family-1').waitFor({ state: 'visible' });
   // The role routing after sign-in brings the home tab back once more; go on after it.
   await page.waitForTimeout(800);
+  await snap('staff-home');
   await page.getByTestId('family-1').click();
   await page.getByTestId('customer-search-box').click();
   await page.getByTestId('customer-search-input').fill(ROAD.customerSearch);
@@ -44,6 +46,8 @@ async function walkOrderRoad(page, demo, { savedAddress = true } = {}) {
   await page.locator('[data-testid="customer-continue"]:not([disabled])').click();
 
   const rows = page.getByTestId('concrete-row');
+  await rows.first().waitFor({ state: 'visible' });
+  await snap('staff-product-list');
   await rows.first().getByTestId('row-basket').click();
   const added = page.getByTestId('alert-dialog');
   await added.getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ state: 'visible' });
@@ -51,6 +55,7 @@ async function walkOrderRoad(page, demo, { savedAddress = true } = {}) {
 
   // The basket's line, then its organisation: continuing earlier opens the form without it.
   await page.getByTestId(`basket-line-${ROAD.productId}`).waitFor({ state: 'visible' });
+  await snap('staff-basket');
   await page.getByTestId('basket-continue').click();
 
   const name = page.getByPlaceholder('авах хүний нэр...');
@@ -74,6 +79,7 @@ async function walkOrderRoad(page, demo, { savedAddress = true } = {}) {
     await address.fill(receiver.address);
   }
 
+  await snap('staff-order-form');
   await page.getByPlaceholder('тэмдэглэл...').fill(ROAD.note);
   await page.getByTestId('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
   await page.getByPlaceholder('Бетон авах зориулалт...').fill(ROAD.purpose);

@@ -23,6 +23,14 @@ export type ScreenHeaderProps = {
 
 type Navigation = NavigationProp<RootStackParamList>;
 
+/**
+ * Back to the account's order list: its tab, with the screens above the tabs closed, so
+ * the way back never stacks another copy of the list over the screen it came from.
+ */
+function openCustomerOrdersTab(navigation: Navigation) {
+  navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'CustomerOrders' } }, { pop: true });
+}
+
 function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
   const { navigation } = props;
   // The first button given wins, in this order.
@@ -49,7 +57,7 @@ function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
   }
   if (props.backCustomerOrders) {
     return (
-      <TallBox onPress={() => navigation.navigate('CustomerOrders')} testID="header-customer-orders" label="Захиалга">
+      <TallBox onPress={() => openCustomerOrdersTab(navigation)} testID="header-customer-orders" label="Захиалга">
         <BackArrow />
       </TallBox>
     );

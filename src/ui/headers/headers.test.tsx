@@ -12,10 +12,13 @@ const Stack = createStackNavigator<Params>();
 const navigation = createNavigationContainerRef<Params>();
 
 function Landing() {
-  return <Text>{`at ${useRoute().name}`}</Text>;
+  const route = useRoute();
+  // The frame of tabs is one route here; the tab it was asked to show is in its parameters.
+  const tab = (route.params as { params?: { screen?: string } } | undefined)?.params?.screen;
+  return <Text>{`at ${tab ?? route.name}`}</Text>;
 }
 
-const TARGETS = ['Department', 'Mine', 'CustomerOrders', 'Notifications', 'OrderBorluulagchApproved'];
+const TARGETS = ['Department', 'Mine', 'Drawer', 'Notifications', 'OrderBorluulagchApproved'];
 
 /** A header on a screen that was opened over a first screen, so "back" has somewhere to go. */
 function renderHeader(header: React.ReactElement) {

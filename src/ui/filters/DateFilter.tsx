@@ -1,7 +1,10 @@
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CalendarIcon } from '../ui/icons';
-import { scale } from '../ui/scale';
+import { dayText } from '../format';
+import { CalendarIcon } from '../icons';
+import { DateTimePicker } from '../pickers/DateTimePicker';
+import { scale } from '../scale';
 
 export type FilterDateFieldProps = {
   value: string;
@@ -38,6 +41,41 @@ export function FilterDateField({ value, onChange, placeholder, onOpenPicker, te
       </Pressable>
     </View>
   );
+}
+
+export type FilterDatePicker<K extends string> = {
+  /** What a field's calendar button calls. */
+  openPicker: (key: K) => void;
+  /** The open picker, to be drawn by the panel's screen; null while none is open. */
+  picker: ReactElement | null;
+};
+
+/**
+ * The calendar of a panel's date filters, one open at a time. A picked day goes to
+ * `onPick` as YYYY-MM-DD; a picker closed without a date leaves its field as it was.
+ */
+export function useFilterDatePicker<K extends string>(
+  onPick: (key: K, day: string) => void,
+  /** Where every picker opens, whatever its field holds; the moment of the first render unless given. */
+  start?: Date,
+): FilterDatePicker<K> {
+  const [picking, setPicking] = useState<K | null>(null);
+  const [pickerStart] = useState(() => start ?? new Date());
+  const picker =
+    picking === null ? null : (
+      <DateTimePicker
+        testID={`picker-${picking}`}
+        visible
+        mode="date"
+        value={pickerStart}
+        onPick={(picked) => {
+          setPicking(null);
+          onPick(picking, dayText(picked));
+        }}
+        onDismiss={() => setPicking(null)}
+      />
+    );
+  return { openPicker: setPicking, picker };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,71 @@
+'use strict';
+// What the demo's own tests share: a service on a free port, fresh state before each test,
+// and requests whose cookies the test hands over itself. Kept outside routes/, where every
+// file is loaded as a route.
+const { createDemoServer } = require('./server');
+
+/**
+ * Starts a demo service for the file's tests (options go to createDemoServer) and resets it
+ * before each test. `demo` stands for the running service once it has started.
+ */
+function useDemo(options = {}) {
+  let server;
+  beforeAll(async () => {
+    server = await createDemoServer({ port: 0, ...options });
+  });
+  afterAll(async () => {
+    if (server) await server.close();
+  });
+  beforeEach(() => server.reset());
+
+  const running = () => {
+    if (!server) throw new Error('demo service not started');
+    return server;
+  };
+  const demo = new Proxy(
+    {},
+    {
+      get(_target, key) {
+        const value = running()[key];
+        return typeof value === 'function' ? value.bind(server) : value;
+      },
+    },
+  );
+
+  // Node's own fetch, not the app's cookie-keeping one: each test says which cookie it sends.
+  async function call(path, { method = 'GET', cookie, body } = {}) {
+    const response = await global.__nodeFetch(`${running().url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(cookie ? { Cookie: cookie } : {}) },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const raw = await response.text();
+    return { status: response.status, json: raw ? JSON.parse(raw) : undefined };
+  }
+
+  /** The sign-in cookie of `loginname`; a refused sign-in fails the test here. */
+  async function signIn(loginname, password = running().password) {
+    const response = await global.__nodeFetch(`${running().url}/api/core/signin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ loginname, password }),
+    });
+    if (response.status !== 200) throw new Error(`sign-in of ${loginname} answered ${response.status}`);
+    return (response.headers.get('set-cookie') || '').split(';')[0];
+  }
+
+  /** The `_csrf` token the service gives this cookie's sign-in. */
+  async function csrf(cookie) {
+    return (await call('/api/core/csrf', { cookie })).json.token;
+  }
+
+  /** A signed-in staff session: its cookie and its token. */
+  async function session(loginname, password) {
+    const cookie = await signIn(loginname, password);
+    return { cookie, token: await csrf(cookie) };
+  }
+
+  return { demo, call, signIn, csrf, session };
+}
+
+module.exports = { useDemo };

@@ -1,0 +1,132 @@
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { adminGet } from '../net/request';
+import type { Shipping } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { useCurrentUserStore } from '../state/stores';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+import { wait } from '../ui/wait';
+import { shippingStepAction, type ShippingStep } from './shippingStatus';
+
+export const REFRESH_PAUSE_MS = 500;
+export const TODO_PATH = 'marovelka/shipping/myTodo';
+
+type FrameProps = {
+  title: string;
+  testID: string;
+  shippings: Shipping[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  renderCard: (shipping: Shipping) => ReactElement;
+  footer?: ReactElement;
+};
+
+/** The frame the shipping task lists share: header, cards, empty text, pull-to-refresh. */
+export function ShippingTaskList({ title, testID, shippings, refreshing, onRefresh, renderCard, footer }: FrameProps) {
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        testID={testID}
+        style={styles.list}
+        data={shippings}
+        keyExtractor={(shipping) => String(shipping.id)}
+        renderItem={({ item }) => renderCard(item)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={<ScreenHeader label={title} menuDrawerButton />}
+        ListEmptyComponent={<PlainText style={styles.empty}>Хүргэлт байхгүй</PlainText>}
+        ListFooterComponent={footer}
+        ListFooterComponentStyle={footer ? styles.footer : undefined}
+      />
+    </View>
+  );
+}
+
+type TodoReading = {
+  /** The shippings of a 200 answer; null when it is no list. */
+  listed: (payload: unknown) => Shipping[] | null;
+  /** The diagnostic line of each answer that is still the newest. */
+  log: (status: number, list: Shipping[] | null) => void;
+};
+
+/**
+ * The signed-in user's open shippings with their step buttons, loaded when built, on
+ * every gain and loss of focus and when another user signs in. The driver's and the
+ * operator's lists read the answer each in their own way.
+ */
+export function useTodoShippings({ listed, log }: TodoReading) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const isFocused = useIsFocused();
+  const { currentUser } = useCurrentUserStore();
+  const signedInId = currentUser ? currentUser.id : null;
+
+  const [shippings, setShippings] = useState<Shipping[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // Each load gets a number; only the newest may change the list.
+  const loadNumber = useRef(0);
+  const mounted = useMounted();
+
+  const loadShippings = useCallback(async () => {
+    const mine = ++loadNumber.current;
+    setRefreshing(true);
+    const result = await adminGet(TODO_PATH);
+    if (!mounted.current || mine !== loadNumber.current) return;
+    const list = result.status === 200 ? listed(result.payload) : null;
+    log(result.status, list);
+    // A failed load keeps the list; the spinner stops so the list can be pulled again.
+    setRefreshing(false);
+    if (list) setShippings(list);
+  }, [listed, log]);
+
+  const refresh = useCallback(async () => {
+    const mine = ++loadNumber.current;
+    setRefreshing(true);
+    await wait(REFRESH_PAUSE_MS);
+    // A newer load started meanwhile, or the screen is gone.
+    if (mounted.current && mine === loadNumber.current) await loadShippings();
+  }, [loadShippings]);
+
+  useEffect(() => {
+    if (signedInId !== null) {
+      void loadShippings();
+      return;
+    }
+    // Signed out: answers still on their way are for the previous user.
+    loadNumber.current += 1;
+    setShippings([]);
+    setRefreshing(false);
+  }, [isFocused, signedInId, loadShippings]);
+
+  const onStep = (step: ShippingStep, shippingId: number, orderId: number) => {
+    if (busy) return;
+    shippingStepAction(step)({
+      shippingId,
+      orderId,
+      navigation: { navigate: () => navigation.navigate('Login') },
+      onBusyChange: (value) => {
+        if (mounted.current) setBusy(value);
+      },
+      onSuccess: () => {
+        if (!mounted.current) return;
+        // The success leads to the drawer's shipping list, which loads as it gains focus.
+        navigation.navigate('Drawer', { screen: 'ShippingDriverApprove' }, { pop: true });
+        void refresh();
+      },
+    });
+  };
+
+  return { currentUser, shippings, refreshing, refresh, busy, onStep };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F3F3' },
+  list: { flex: 1 },
+  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(20) },
+  footer: { paddingVertical: scale(15) },
+});

@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { Order } from '../net/types';
+import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { PlainText } from '../ui/PlainText';
+import { scale } from '../ui/scale';
+
+type Props = {
+  testID: string;
+  title: string;
+  orders: Order[];
+  renderCard: (order: Order) => ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  footer?: ReactElement | null;
+};
+
+/** The list the approval queues and approved lists share: header, cards, empty text, pull-to-refresh. */
+export function ApprovalListFrame({ testID, title, orders, renderCard, refreshing, onRefresh, footer }: Props) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={orders}
+      keyExtractor={(order) => String(order.id)}
+      renderItem={({ item }) => renderCard(item)}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={<ScreenHeader label={title} menuDrawerButton />}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <PlainText style={styles.emptyText}>Одоогоор захиалга байхгүй</PlainText>
+        </View>
+      }
+      ListFooterComponent={footer}
+      ListFooterComponentStyle={footer ? styles.footer : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  empty: { height: scale(60), alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: scale(14), color: '#999' },
+  footer: { paddingVertical: scale(15) },
+});

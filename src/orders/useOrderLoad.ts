@@ -1,0 +1,95 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { pathSegment } from '../net/query';
+import { apiGet } from '../net/request';
+import type { Order, Page, RequestResult, Shipping } from '../net/types';
+import { useMounted } from '../net/useMounted';
+import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+import { wait } from '../ui/wait';
+
+const RELOAD_PAUSE_MS = 500;
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
+  return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
+}
+
+type Settings = {
+  /** The order's own read; staff and customers read it at different addresses. */
+  readOrder: (segment: string) => Promise<RequestResult<Order>>;
+  /** "change": on every gain or loss of focus; "gain": on each gain of focus only. */
+  loadOn: 'change' | 'gain';
+};
+
+/**
+ * Loads one order into `oneOrderStore` and its shippings into `shippingsStore`, side by
+ * side. Each load takes a number; answers of an older one are dropped, and so is an
+ * answer about another order. `loading` holds until the order's answer lands.
+ */
+export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
+  const isFocused = useIsFocused();
+  const { oneOrder } = useOneOrderStore();
+  const { shippings } = useShippingsStore();
+  const [loading, setLoading] = useState(true);
+  const mounted = useMounted();
+  const generation = useRef(0);
+
+  const load = useCallback(() => {
+    const mine = ++generation.current;
+    const current = () => mounted.current && mine === generation.current;
+
+    void readOrder(pathSegment(orderId)).then(({ status, payload }) => {
+      if (!current() || status !== 200) return;
+      if (!isRecord(payload)) {
+        oneOrderStore.actions.setOneOrder(null);
+        setLoading(false);
+        return;
+      }
+      // An answer about another order is not this view's.
+      if (String(payload.id) !== orderId) return;
+      oneOrderStore.actions.setOneOrder(payload as Order);
+      setLoading(false);
+    });
+    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
+      if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
+      shippingsStore.actions.setShipping(payload);
+    });
+  }, [orderId, mounted, readOrder]);
+
+  // Another order: the last one's shippings must not show under it, not even for a moment.
+  useEffect(() => {
+    shippingsStore.actions.setShipping([]);
+    setLoading(true);
+  }, [orderId]);
+
+  useEffect(() => {
+    if (loadOn === 'change') load();
+  }, [isFocused, load, loadOn]);
+
+  // On a new order too while focused; a loss of focus loads nothing.
+  useFocusEffect(
+    useCallback(() => {
+      if (loadOn === 'gain') load();
+    }, [load, loadOn]),
+  );
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  /** After an action: drops what is on its way, shows the wait and loads again after a pause. */
+  const reloadAfterAction = useCallback(() => {
+    // Answers still on their way predate the change.
+    generation.current += 1;
+    setLoading(true);
+    void wait(RELOAD_PAUSE_MS).then(() => {
+      if (mounted.current) loadRef.current();
+    });
+  }, [mounted]);
+
+  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
+  return { order, shippings, loading, isFocused, reloadAfterAction };
+}

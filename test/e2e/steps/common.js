@@ -1,0 +1,214 @@
+'use strict';
+
+// Steps every browser walk shares: signing in, finding what shows, the menu, the
+// way back, and the screenshots of the main screens.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+/** A phone's screen; sizes are scaled from the window width read at start, so the page opens at it. */
+const PHONE = Object.freeze({ viewport: { width: 390, height: 844 } });
+const SCREENSHOT_DIR = path.resolve(__dirname, '..', '..', '..', 'docs', 'screenshots');
+// The routing after sign-in runs again 500 ms after the customer record arrives.
+const ROUTING_PAUSE_MS = 800;
+
+/** Screens under the top one stay in the page: only what shows counts. */
+function shown(scope, testId) {
+  return scope.getByTestId(testId).filter({ visible: true }).first();
+}
+
+function shownText(scope, text) {
+  return scope.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+/**
+ * The one of a testID's elements that lies on top where it is drawn: a covered
+ * screen can still count as visible, and a press there would hit the cover.
+ * Resolves null after `timeoutMs` when none is on top.
+ */
+async function topmost(page, testId, timeoutMs = 15000) {
+  const all = page.getByTestId(testId);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const index = await all.evaluateAll((elements) =>
+      elements.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    );
+    if (index >= 0) return all.nth(index);
+    if (Date.now() >= deadline) return null;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Presses the element of a testID that lies on top. */
+async function press(page, testId) {
+  const target = await topmost(page, testId);
+  if (target === null) throw new Error(`no "${testId}" lies on top of the page`);
+  await target.click();
+}
+
+/** Waits for a screen's own mark: a testID, and a title text when given. */
+async function expectScreen(page, testId, title) {
+  await shown(page, testId).waitFor({ state: 'visible' });
+  if (title !== undefined) await shownText(page, title).waitFor({ state: 'visible' });
+}
+
+/** Signs in from the visitor's tabs; resolves once the role routing has landed on `landing` and had its last say. */
+async function signIn(page, login, landing) {
+  await page.getByTestId('tab-Login').click();
+  await page.getByTestId('login-name').fill(login);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await shown(page, landing).waitFor({ state: 'visible' });
+  await page.waitForTimeout(ROUTING_PAUSE_MS);
+  await shown(page, landing).waitFor({ state: 'visible' });
+}
+
+/** The header's way back, on whatever screen shows. */
+async function goBack(page) {
+  await press(page, 'header-back');
+}
+
+/** The main menu, unless it shows already: from a header with the menu button, else from the tab bar. */
+async function openMine(page) {
+  if ((await topmost(page, 'mine-menu', 0)) !== null) return;
+  const menuButton = await topmost(page, 'header-menu', 0);
+  if (menuButton !== null) await menuButton.click();
+  else await press(page, 'tab-Mine');
+  await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
+}
+
+/** Opens a main-menu entry by its text. */
+async function openFromMine(page, entry) {
+  await openMine(page);
+  await shown(page, 'mine-menu').getByText(entry, { exact: true }).click();
+}
+
+/** Presses a button of the web alert dialog once the dialog shows `text`, and waits for it to close. */
+async function answerAlert(page, text, button) {
+  // This dialog only: the button may raise the next one at once.
+  const dialog = page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact: true }) });
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByTestId(`alert-button-${button}`).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * A screenshot for the README, written only when asked for with `screenshots`
+ * (a folder, or true for docs/screenshots): a normal run leaves the tree alone.
+ */
+async function snap(page, options, name) {
+  if (!options || !options.screenshots) return;
+  const dir = options.screenshots === true ? SCREENSHOT_DIR : options.screenshots;
+  fs.mkdirSync(dir, { recursive: true });
+  // Let images and the carousel settle before the picture.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** The screenshot setting of a run: UPDATE_SCREENSHOTS=1 writes docs/screenshots. */
+function screenshotOption() {
+  return process.env.UPDATE_SCREENSHOTS === '1' ? true : false;
+}
+
+/**
+ * The visitor's road: the home catalogue and a public product, the about tab,
+ * sign-up of a new account, and password recovery through to the new password.
+ * With `check` false (a faulty service) it only walks and asserts no service state.
+ */
+async function walkVisitor(page, app, options = {}) {
+  const check = options.check !== false;
+  const { demo } = app;
+
+  // Home: the banners, the catalogue and one public product page.
+  await expectScreen(page, 'department-catalogue');
+  await shown(page, 'banner-carousel').waitFor({ state: 'visible' });
+  const tile = shown(page, 'public-product-111');
+  await tile.waitFor({ state: 'visible' });
+  await snap(page, options, 'visitor-home');
+  await tile.click();
+  await expectScreen(page, 'public-product-page');
+  await shownText(page, 'Хашмалын фанер хавтан 18мм').waitFor({ state: 'visible' });
+  await shown(page, 'product-back').click();
+  await expectScreen(page, 'category-list');
+
+  // The about tab frames the maker's page.
+  await shown(page, 'tab-About').click();
+  await page.locator('iframe[data-testid="about-page"]').waitFor({ state: 'attached' });
+  await page.frameLocator('iframe[data-testid="about-page"]').getByRole('heading', { name: 'Маровелка ХХК' }).waitFor({ state: 'visible' });
+
+  // Sign-up: a wrong form first is refused with its field errors, then a whole one is taken.
+  await shown(page, 'tab-Login').click();
+  await expectScreen(page, 'login-screen');
+  await shown(page, 'login-signup').click();
+  await shownText(page, 'Бүртгүүлэх').waitFor({ state: 'visible' });
+  const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
+  const newUser = { loginname: 'walker', phone: '88112233', email: 'walker@demo.mn', surname: 'Алхагч', givenname: 'Шинэ' };
+  await field('Нэвтрэх нэр').fill(newUser.loginname);
+  await field('Нууц үг').fill('short');
+  await field('Нууц үг давтах').fill('other');
+  await shownText(page, 'Хадгалах').click();
+  await answerAlert(page, 'Буруу бөглөсөн талбаруудаа засна уу!', 'OK');
+  await shown(page, 'field-error').waitFor({ state: 'visible' });
+  await field('Утасны дугаар').fill(newUser.phone);
+  await field('И-мэйл').fill(newUser.email);
+  await field('Овог').fill(newUser.surname);
+  await field('Нэр').fill(newUser.givenname);
+  await field('Нууц үг').fill(PASSWORD);
+  await field('Нууц үг давтах').fill(PASSWORD);
+  await shownText(page, 'Хадгалах').click();
+  await answerAlert(page, 'Амжилттай хадгаллаа. Нэвтэрнэ үү!', 'OK');
+  if (check) {
+    const made = demo.state.users.find((u) => u.loginname === newUser.loginname);
+    if (!made) throw new Error('the service holds no account "walker" after the sign-up');
+  }
+
+  // Recovery: the code goes to the phone, and the new password is set with it.
+  await goBack(page);
+  await expectScreen(page, 'login-screen');
+  await shown(page, 'login-forgot').click();
+  await shownText(page, 'Баталгаажуулсан и-мэйл, утас оруулна уу').waitFor({ state: 'visible' });
+  await page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first().fill(newUser.phone);
+  await shownText(page, 'Илгээх').click();
+  await answerAlert(page, 'Баталгаажуулах кодыг таны утас руу илгээлээ', 'За');
+  await shownText(page, 'Баталгаажуулсан и-мэйл, утас -р ирсэн кодыг оруулна уу').waitFor({ state: 'visible' });
+  const message = demo.state.outbox.filter((m) => m.to === newUser.phone).at(-1);
+  const code = message ? /(\d{6})/.exec(message.text)[1] : '000000';
+  await page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first().fill(code);
+  await page.getByPlaceholder('Шинэ нууц үг', { exact: true }).filter({ visible: true }).first().fill('walker-2024');
+  await page.getByPlaceholder('Шинэ нууц үг давтах', { exact: true }).filter({ visible: true }).first().fill('walker-2024');
+  await shownText(page, 'Хадгалах').click();
+  await answerAlert(page, 'Нууц үг амжилттай солигдлоо. Шинэ нууц үгээрээ нэвтэрнэ үү.', 'За');
+  await expectScreen(page, 'login-screen');
+
+  // The new password signs the new account in.
+  await shown(page, 'login-name').fill(newUser.loginname);
+  await shown(page, 'login-password').fill('walker-2024');
+  await shown(page, 'login-submit').click();
+  await shown(page, 'tab-Mine').waitFor({ state: 'visible' });
+}
+
+module.exports = {
+  PASSWORD,
+  PHONE,
+  ROUTING_PAUSE_MS,
+  SCREENSHOT_DIR,
+  shown,
+  shownText,
+  topmost,
+  press,
+  expectScreen,
+  signIn,
+  goBack,
+  openMine,
+  openFromMine,
+  answerAlert,
+  snap,
+  screenshotOption,
+  walkVisitor,
+};

@@ -1,0 +1,244 @@
+'use strict';
+
+// The walk of a customer account: every screen its tabs, menu and inbox reach,
+// each checked for its own content. Shared by its browser test and the fault walk;
+// its options are those of the walks in delivery.js.
+
+const assert = require('node:assert/strict');
+
+const { answerAlert, expectScreen, goBack, press, shown, shownText, signIn, snap, topmost } = require('./common');
+const { content, menuEntry, openCommonEntries } = require('./delivery');
+
+const CUSTOMER = Object.freeze({
+  login: 'customer',
+  customerId: 1,
+  // A public product on the home catalogue.
+  publicProductId: 111,
+  publicProductName: 'Хашмалын фанер хавтан 18мм',
+  // What goes into the basket: concrete of organisation 1.
+  basketProductId: 102,
+  // Order 12 is on its way with shipping 3; order 25 is unpaid, by transfer.
+  followedOrderId: 12,
+  followedShippingId: 3,
+  unpaidOrderId: 25,
+  unpaidReference: '25-99123456',
+  unpaidAmount: '2,380,502₮',
+  contractId: 1,
+  orderMailId: 1,
+  shippingMailId: 2,
+});
+
+/**
+ * Fills the account's basket as another of its devices would: the home catalogue
+ * of a customer account is the public one, whose product pages add nothing. The
+ * request goes with the browser context's own sign-in cookie, outside the page, so
+ * its answer is not taken for one of the app's. Resolves to the answer's status.
+ */
+async function fillBasketElsewhere(page, productId, organisationId, count) {
+  const query = new URLSearchParams({ productId: String(productId), count: String(count), organisationId: String(organisationId) });
+  const answer = await page.context().request.post(`${new URL(page.url()).origin}/api/app/basket/add?${query}`, { failOnStatusCode: false });
+  return answer.status();
+}
+
+// The header's ways back: the arrow, or the arrows to the order list and to the menu.
+const WAYS_BACK = ['header-back', 'header-customer-orders', 'header-mine'];
+
+/** Whether an element of `testId` lies on top within the window: a long list reaches below it. */
+async function onTop(page, testId) {
+  return page.getByTestId(testId).evaluateAll((elements) =>
+    elements.some((element) => {
+      const box = element.getBoundingClientRect();
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, window.innerHeight);
+      if (box.width === 0 || bottom <= top) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, (top + bottom) / 2);
+      return hit !== null && element.contains(hit);
+    }),
+  );
+}
+
+/** Goes back by the header's way back until the screen of `testId` lies on top, as a user would. */
+async function backTo(page, testId, most = 4) {
+  for (let step = 0; step < most; step++) {
+    if (await onTop(page, testId)) return;
+    let pressed = false;
+    for (const way of WAYS_BACK) {
+      const button = await topmost(page, way, 0);
+      if (button === null) continue;
+      await button.click();
+      pressed = true;
+      break;
+    }
+    if (!pressed) throw new Error(`no way back lies on top on the way to "${testId}"`);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+  if (!(await onTop(page, testId))) throw new Error(`"${testId}" is not on top after ${most} steps back`);
+}
+
+/** The customer's order view of `orderId`, opened from the card that shows. */
+async function openOrderCard(page, orderId, options) {
+  await shown(page, `order-card-head-${orderId}`).click();
+  return content(shownText(page, `Захиалга: ${orderId}`), options, 'CustomerOneOrder');
+}
+
+/** The customer's shipping view, from what shows; checks it names the order. */
+async function readCustomerShipping(page, orderId, options, screenshot) {
+  await expectScreen(page, 'shipping-view');
+  await content(shownText(page, `Захиалга : ${orderId}`), options, 'shipping view title');
+  await content(shown(page, 'shipping-progress'), options, 'CustomerOneShipping');
+  if (screenshot) await snap(page, options, screenshot);
+}
+
+/**
+ * The customer account: the home catalogue and a public product; the basket and
+ * the order form it leads to; its orders, one order and its shipping; the wallet band's transactions, wallet top-up, contracts, the inbox and the order
+ * and shipping its mails open; the common entries; last, from the menu's order
+ * entry, payment of an unpaid order by transfer, with the check before and after
+ * the bank has it.
+ */
+async function walkCustomer(page, app, options = {}) {
+  const check = options.check !== false;
+  const { demo } = app;
+  // Lets a fault walk deal with what the faults left on the page before each step.
+  const beforeStep = async (label) => {
+    if (options.beforeStep) await options.beforeStep(page, label);
+  };
+
+  await signIn(page, CUSTOMER.login, 'department-catalogue');
+  if (options.afterSignIn) await options.afterSignIn(page);
+  // A customer account gets the public catalogue with its own header.
+  await shown(page, 'tab-Department').getByText('Салбар', { exact: true }).waitFor({ state: 'visible' });
+  const tile = shown(page, `public-product-${CUSTOMER.publicProductId}`);
+  if (await content(tile, options, 'Department')) {
+    await tile.click();
+    await expectScreen(page, 'public-product-page');
+    await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth');
+    await beforeStep('product-back');
+    await shown(page, 'product-back').click();
+    await expectScreen(page, 'department-catalogue');
+  }
+
+  // The basket leads on to the form the account's customer record decides: with a
+  // record it is the staff form, which asks a customer account to pick a customer.
+  const added = await fillBasketElsewhere(page, CUSTOMER.basketProductId, 1, 2);
+  if (check) assert.equal(added, 200);
+  await beforeStep('tab-Basket');
+  await press(page, 'tab-Basket');
+  await expectScreen(page, 'basket', 'Миний сагс');
+  if (await content(shown(page, `basket-line-${CUSTOMER.basketProductId}`), options, 'Basket')) {
+    await shown(page, 'basket-continue').click();
+    await shownText(page, 'Хүргэлт бүртгэх').waitFor({ state: 'visible' });
+    await content(shown(page, 'order-start'), options, 'OrderCreate');
+    await shownText(page, 'Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!').waitFor({ state: 'visible' });
+    await goBack(page);
+    await expectScreen(page, 'basket', 'Миний сагс');
+  }
+
+  // The orders tab, one order on its way and its shipping.
+  await beforeStep('tab-CustomerOrders');
+  await press(page, 'tab-CustomerOrders');
+  await expectScreen(page, 'customer-orders-list', 'Захиалга');
+  if (await content(shown(page, `order-card-head-${CUSTOMER.followedOrderId}`), options, 'CustomerOrders')) {
+    await snap(page, options, 'customer-orders');
+    await openOrderCard(page, CUSTOMER.followedOrderId, options);
+    const row = shown(page, `order-shipping-${CUSTOMER.followedShippingId}`);
+    if (await content(row, options, 'CustomerOneOrder')) {
+      await snap(page, options, 'customer-order');
+      await row.click();
+      await readCustomerShipping(page, CUSTOMER.followedOrderId, options);
+      await goBack(page);
+      await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
+    }
+    await goBack(page);
+    await expectScreen(page, 'customer-orders-list', 'Захиалга');
+  }
+
+  // The menu tab: the wallet band opens the wallet's transactions.
+  await beforeStep('tab-Mine');
+  await press(page, 'tab-Mine');
+  await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
+  const band = shown(page, 'mine-menu').getByTestId('customer-wallet');
+  if (await content(band, options, 'Mine')) {
+    await band.click();
+    await expectScreen(page, 'wallet-transactions', 'Гүйлгээ');
+    await content(shown(page, 'wallet-transactions').locator('[data-testid^="wallet-transaction-"]').first(), options, 'CustomerTransaction');
+    await snap(page, options, 'customer-transactions');
+    await goBack(page);
+  }
+
+  // Wallet top-up: the introduction and a bank's account; its way back is to the menu.
+  await menuEntry(page, 'Хэтэвч цэнэглэх', options);
+  await shownText(page, 'Хэтэвч цэнэглэх').waitFor({ state: 'visible' });
+  const wallet = page.locator('[data-testid="customer-wallet"]').filter({ has: page.getByTestId('wallet-introduction') });
+  await content(wallet.filter({ visible: true }).first(), options, 'CustomerWallet');
+  await content(shown(page, 'wallet-khanbankAccount'), options, 'CustomerWallet');
+  await snap(page, options, 'customer-wallet');
+  await beforeStep('header-mine');
+  await press(page, 'header-mine');
+
+  await menuEntry(page, 'Гэрээ', options);
+  await expectScreen(page, 'contracts', 'Гэрээнүүд');
+  await content(shown(page, `contract-card-${CUSTOMER.contractId}`), options, 'Contracts');
+  await goBack(page);
+
+  // The inbox: a mail about an order opens the customer's order view, one about a shipping its shipping view.
+  await menuEntry(page, 'Мэдэгдэл', options);
+  await expectScreen(page, 'inbox', 'Мэдэгдэл');
+  const orderMail = shown(page, `mail-${CUSTOMER.orderMailId}`);
+  if (await content(orderMail, options, 'Notifications')) {
+    await orderMail.click();
+    await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
+    await goBack(page);
+    await expectScreen(page, 'inbox', 'Мэдэгдэл');
+    await shown(page, `mail-${CUSTOMER.shippingMailId}`).click();
+    await readCustomerShipping(page, CUSTOMER.followedOrderId, options);
+    await goBack(page);
+    await expectScreen(page, 'inbox', 'Мэдэгдэл');
+    if (check) {
+      // Opening them marked both read.
+      const read = demo.state.mails.filter((m) => [CUSTOMER.orderMailId, CUSTOMER.shippingMailId].includes(m.id));
+      assert.deepEqual(read.map((m) => m.seen), [true, true]);
+    }
+  }
+  await goBack(page);
+
+  await openCommonEntries(page, options, { inbox: false });
+
+  // The menu's own order entry opens the list as a screen of its own; from it, an
+  // unpaid order by transfer: the bank's details, and the check before and after the bank has it.
+  await menuEntry(page, 'Захиалгууд', options);
+  await expectScreen(page, 'customer-orders-list', 'Захиалга');
+  if (await content(shown(page, `order-card-head-${CUSTOMER.unpaidOrderId}`), options, 'CustomerOrders')) {
+    const pay = shown(page, 'order-pay');
+    if (!((await openOrderCard(page, CUSTOMER.unpaidOrderId, options)) && (await content(pay, options, 'CustomerOneOrder')))) return;
+    await pay.click();
+    await expectScreen(page, 'payment-transfer', 'Дансаар төлөх заавар');
+    const khan = shown(page, 'bank-khanbankAccount-header');
+    if (await content(khan, options, 'OrderPaymentTransfer')) {
+      await khan.click();
+      const details = shown(page, 'bank-khanbankAccount-details');
+      await content(details.getByText(CUSTOMER.unpaidReference, { exact: true }), options, 'OrderPaymentTransfer');
+      if (check) await details.getByText(CUSTOMER.unpaidAmount, { exact: true }).waitFor({ state: 'visible' });
+      await snap(page, options, 'customer-transfer');
+    }
+    if (check || options.writes) {
+      await shown(page, 'payment-check').click();
+      if (!check) return;
+      await answerAlert(page, `${CUSTOMER.unpaidOrderId} дугаартай захиалгын төлбөр төлөгдөөгүй байна`, 'За');
+      await expectScreen(page, 'payment-transfer');
+      // The bank registers the transfer; the next check finds it and shows the order paid.
+      const marked = await fetch(`${demo.url}/__demo/orders/${CUSTOMER.unpaidOrderId}/paid`, { method: 'POST' });
+      assert.equal(marked.status, 200);
+      await shown(page, 'payment-check').click();
+      await expectScreen(page, 'customer-one-order', `Захиалга: ${CUSTOMER.unpaidOrderId}`);
+      await shown(page, 'customer-one-order').getByText('Төлөгдсөн', { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('order-pay').filter({ visible: true }).count(), 0);
+    }
+    // The order view the check opened sits above the transfer screen. The walk ends
+    // there: its way back opens the order list above it, whose arrow leads back to it.
+    await backTo(page, 'payment-transfer', 2);
+  }
+}
+
+module.exports = { CUSTOMER, fillBasketElsewhere, walkCustomer };

@@ -1,0 +1,288 @@
+'use strict';
+
+// The walks of the staff roles that approve orders: the seller, finance and the
+// factory. Each opens every screen its role reaches from the tabs, its menu and the
+// screens those lead to, and checks that each shows its own content. With `check`
+// false (a faulty service) they walk the same screens and assert no service state.
+
+const { walkOrderRoad } = require('../orderRoad');
+const { answerAlert, expectScreen, goBack, openFromMine, openMine, press, shown, shownText, signIn, snap } = require('./common');
+
+const TRACK_FRAME = 'iframe[data-testid="vehicle-track-page"]';
+
+function fail(message) {
+  throw new Error(message);
+}
+
+/** An order card's head in the list that shows. */
+function cardHead(scope, orderId) {
+  return scope.getByTestId(`order-card-head-${orderId}`).filter({ visible: true }).first();
+}
+
+/** On an order's view: "Зөвшөөрөх", "Тийм", then "За"; waits until the view is back without the button. */
+async function approveInView(page, orderId) {
+  await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
+  await shown(page, `order-action-Зөвшөөрөх`).click();
+  await answerAlert(page, `${orderId}дугаартай`, 'Тийм');
+  await answerAlert(page, 'Захиалгыг зөвшөөрлөө', 'За');
+  await expectScreen(page, 'one-order');
+  await page.getByTestId('order-action-Зөвшөөрөх').filter({ visible: true }).waitFor({ state: 'hidden' });
+}
+
+/** The staff order list: finds one order by its number and opens its view. */
+async function openOrderFromList(page, orderId) {
+  await expectScreen(page, 'orders-list');
+  await shown(page, 'filter-id').fill(String(orderId));
+  await shown(page, 'order-search').click();
+  await cardHead(page, orderId).click();
+  await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
+}
+
+/** From an order's view: its first shipping's view, and back. */
+async function visitShipping(page, shippingId) {
+  await shown(page, `order-shipping-${shippingId}`).click();
+  await expectScreen(page, 'shipping-view');
+  await goBack(page);
+  await expectScreen(page, 'one-order');
+}
+
+/** The all-vehicles page: the tracking service framed, then back to the menu. */
+async function visitVehicles(page) {
+  await openFromMine(page, 'Бүх машинууд');
+  await shownText(page, 'Бүх машинууд').waitFor({ state: 'visible' });
+  await page.frameLocator(TRACK_FRAME).getByRole('heading', { name: 'Бүх машинууд' }).waitFor({ state: 'visible' });
+  await goBack(page);
+  await expectScreen(page, 'mine-menu');
+}
+
+/** The bank transactions of the staff. */
+async function visitTransactions(page) {
+  await openFromMine(page, 'Гүйлгээ');
+  await expectScreen(page, 'bank-transactions', 'Гүйлгээ');
+  await page.locator('[data-testid^="bank-transaction-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+  await goBack(page);
+  await expectScreen(page, 'mine-menu');
+}
+
+/**
+ * What every staff role of these walks shares: the profile and password forms,
+ * the about and contact pages, the inbox and one mail of it, and the home tab's
+ * first ordering step. Starts and ends on the main menu; `tabs` false leaves out
+ * the tab bar's screens, for a main menu that lies over a screen without a way back.
+ */
+async function visitStaffCommon(page, { mailId, mailOpens, tabs = true } = {}) {
+  await openFromMine(page, 'Миний мэдээлэл');
+  await expectScreen(page, 'profile-band', 'Миний мэдээлэл');
+  await goBack(page);
+
+  await openFromMine(page, 'Нууц үг солих');
+  await shownText(page, 'Нууц үг солих').waitFor({ state: 'visible' });
+  await shownText(page, 'Өөрчлөх').waitFor({ state: 'visible' });
+  await goBack(page);
+
+  await openFromMine(page, 'Бидний тухай');
+  await page.frameLocator('iframe[data-testid="about-page"]').getByRole('heading', { name: 'Маровелка ХХК' }).waitFor({ state: 'visible' });
+  await goBack(page);
+
+  await openFromMine(page, 'Холбоо барих');
+  await page.locator('iframe[data-testid="contact-page"]').waitFor({ state: 'attached' });
+  await page.frameLocator('iframe[data-testid="contact-page"]').locator('body').waitFor({ state: 'visible' });
+  await goBack(page);
+
+  await openFromMine(page, 'Мэдэгдэл');
+  await expectScreen(page, 'inbox', 'Мэдэгдэл');
+  if (mailId !== undefined) {
+    await shown(page, `mail-${mailId}`).click();
+    await expectScreen(page, mailOpens);
+    await goBack(page);
+    await expectScreen(page, 'inbox');
+  }
+  await goBack(page);
+  await expectScreen(page, 'mine-menu');
+  if (!tabs) return;
+
+  // The home tab: the family tiles lead a staff user to the customer choice first.
+  await press(page, 'tab-Department');
+  await expectScreen(page, 'department-tiles');
+  await shown(page, 'family-4').click();
+  await expectScreen(page, 'customer-search-box', 'Харилцагч сонгох');
+  await goBack(page);
+  await expectScreen(page, 'department-tiles');
+  await press(page, 'tab-Basket');
+  await expectScreen(page, 'basket', 'Миний сагс');
+  await openMine(page);
+}
+
+/**
+ * The seller ("ROLE_BORLUULALT_MANAGER_BETON"): orders concrete for a customer,
+ * finds it in the approval queue, edits and approves it, finds it among the
+ * approved ones; then every other screen of its menu, the customer creation and
+ * another family's products. Resolves to the new order's id.
+ */
+async function walkSeller(page, app, options = {}) {
+  const check = options.check !== false;
+  const { demo } = app;
+
+  const { created } = await walkOrderRoad(page, demo, { snap: (name) => snap(page, options, name) });
+  if (check && created.length !== 1) fail(`the order road left ${created.length} new orders`);
+  // The successful order hands over to the order list.
+  await expectScreen(page, 'orders-list', 'Захиалга');
+  const orderId = created.length > 0 ? created[0].id : null;
+
+  // The queue of orders that wait for the seller holds the new one.
+  await openFromMine(page, 'Зөвшөөрөх захиалга');
+  await expectScreen(page, 'queue-OrderBorluulagchApprove', 'Зөвшөөрөх захиалгууд');
+  const queue = shown(page, 'queue-list');
+  if (orderId !== null) {
+    await cardHead(queue, orderId).waitFor({ state: 'visible' });
+    await snap(page, options, 'staff-approval-queue');
+    await cardHead(queue, orderId).click();
+
+    // Its view; before any approval the concrete sales manager may edit it.
+    await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
+    await snap(page, options, 'staff-order-view');
+    await shown(page, 'order-edit').click();
+    await expectScreen(page, 'edit-panel');
+    await goBack(page);
+    await approveInView(page, orderId);
+    if (check && !demo.state.orders.find((o) => o.id === orderId).acceptSeller) fail(`order ${orderId} is not approved by the seller`);
+    await goBack(page);
+    await expectScreen(page, 'queue-list');
+    await cardHead(queue, orderId).waitFor({ state: 'detached' });
+  }
+
+  // The approved list, newest first.
+  await openFromMine(page, 'Зөвшөөрсөн захиалга');
+  await expectScreen(page, 'approved-list', 'Зөвшөөрсөн захиалгууд');
+  const first = shown(page, 'approved-list').locator('[data-testid^="order-card-head-"]').first();
+  await first.waitFor({ state: 'visible' });
+  if (check && orderId !== null) {
+    const head = await first.getAttribute('data-testid');
+    if (head !== `order-card-head-${orderId}`) fail(`the approved list starts with ${head}, not order ${orderId}`);
+  }
+
+  // All orders: one that is on its way, with its shipping.
+  await openFromMine(page, 'Бүх захиалга');
+  await openOrderFromList(page, 12);
+  await visitShipping(page, 3);
+  await goBack(page);
+  await expectScreen(page, 'orders-list');
+
+  await openMine(page);
+  await visitVehicles(page);
+  await visitTransactions(page);
+  // The seller's mail about order 12.
+  await visitStaffCommon(page, { mailId: 6, mailOpens: 'one-order' });
+
+  // "Эхлэл", then another family for a new customer and for a found one, and one product of it.
+  await shown(page, 'mine-menu').getByText('Эхлэл', { exact: true }).click();
+  await expectScreen(page, 'department-tiles');
+  await shown(page, 'family-3').click();
+  await expectScreen(page, 'customer-search-box');
+  await shownText(page, 'Харилцагч нэмэх').click();
+  await page.getByPlaceholder('Харилцагчийн нэр', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+  await goBack(page);
+  await shown(page, 'customer-search-box').click();
+  await shown(page, 'customer-search-input').fill('Хотын барилга');
+  await shown(page, 'customer-row').click();
+  await page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first().click();
+  await expectScreen(page, 'product-grid', 'Хэв хашмал');
+  await page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first().click();
+  await expectScreen(page, 'product-page');
+  await shown(page, 'basket-add').waitFor({ state: 'visible' });
+  await shown(page, 'product-back').click();
+  await expectScreen(page, 'product-grid');
+
+  return orderId;
+}
+
+/**
+ * Finance ("ROLE_FINANCE"): lands on its queue, approves one order in its view,
+ * finds it in its approved list; then all orders, the bank transactions and the
+ * shared staff screens.
+ */
+async function walkFinance(page, app, options = {}) {
+  const check = options.check !== false;
+  const { demo } = app;
+  const orderId = options.orderId ?? 20;
+
+  await signIn(page, 'finance', 'queue-OrderAccountantApprove');
+  await shownText(page, 'Зөвшөөрөх захиалга').waitFor({ state: 'visible' });
+  const queue = shown(page, 'queue-list');
+  await cardHead(queue, orderId).click();
+  await approveInView(page, orderId);
+  if (check && !demo.state.orders.find((o) => o.id === orderId).acceptAccountant) fail(`order ${orderId} is not approved by finance`);
+  await goBack(page);
+  await cardHead(queue, orderId).waitFor({ state: 'detached' });
+
+  await openFromMine(page, 'Зөвшөөрсөн захиалга');
+  await expectScreen(page, 'approved-list', 'Зөвшөөрсөн захиалга');
+  await cardHead(shown(page, 'approved-list'), orderId).waitFor({ state: 'visible' });
+
+  // The queue again, from the menu this time.
+  await openFromMine(page, 'Зөвшөөрөх захиалга');
+  await expectScreen(page, 'queue-OrderAccountantApprove');
+  await shown(page, 'queue-list').locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
+
+  await openFromMine(page, 'Бүх захиалга');
+  await openOrderFromList(page, 12);
+  await visitShipping(page, 3);
+  await goBack(page);
+
+  await openMine(page);
+  await visitTransactions(page);
+  await visitStaffCommon(page);
+  // The third tab is the same staff list.
+  await press(page, 'tab-Orders');
+  await expectScreen(page, 'orders-list', 'Захиалга');
+}
+
+/**
+ * The factory ("ROLE_PRODUCT_FACTORY"): lands on its queue, approves a paid order,
+ * which plans its delivery; opens that shipping; finds the order among the done
+ * ones; then all vehicles and the shared staff screens.
+ */
+async function walkFactory(page, app, options = {}) {
+  const check = options.check !== false;
+  const { demo } = app;
+  const orderId = options.orderId ?? 18;
+
+  await signIn(page, 'factory', 'queue-SpecFactoryOrderTodo');
+  await shownText(page, 'Захиалгууд').waitFor({ state: 'visible' });
+  const queue = shown(page, 'queue-list');
+  await cardHead(queue, orderId).click();
+  await shownText(page, 'Хүргэлт хянагдаж байна...').waitFor({ state: 'visible' });
+  await approveInView(page, orderId);
+  const planned = demo.state.shippings.filter((s) => s.productOrder && s.productOrder.id === orderId);
+  if (check) {
+    if (!demo.state.orders.find((o) => o.id === orderId).acceptProductManufactor) fail(`order ${orderId} is not approved by the factory`);
+    if (planned.length !== 1) fail(`the factory's approval planned ${planned.length} shippings`);
+  }
+  if (planned.length > 0) await visitShipping(page, planned[0].id);
+  await goBack(page);
+  await cardHead(queue, orderId).waitFor({ state: 'detached' });
+
+  await openFromMine(page, 'Зөвшөөрсөн захиалга');
+  await expectScreen(page, 'approved-list', 'Захиалгууд');
+  await cardHead(shown(page, 'approved-list'), orderId).waitFor({ state: 'visible' });
+
+  await openFromMine(page, 'Зөвшөөрөх захиалга');
+  await expectScreen(page, 'queue-SpecFactoryOrderTodo');
+
+  await openMine(page);
+  await visitVehicles(page);
+  // Its queue, opened over the tabs by the routing, has no way back to them but the phone's own back.
+  await visitStaffCommon(page, { tabs: false });
+}
+
+module.exports = {
+  approveInView,
+  openOrderFromList,
+  visitShipping,
+  visitVehicles,
+  visitTransactions,
+  visitStaffCommon,
+  walkSeller,
+  walkFinance,
+  walkFactory,
+};
