@@ -88,6 +88,25 @@ describe('version gate', () => {
     expect(paths('/api/app/marovelka/version').length).toBeLessThanOrEqual(2);
   });
 
+  test('after a failed read, a return to the home tab asks again and draws the screen', async () => {
+    demo().setFault('/api/app/marovelka/version', { status: 500, times: 1 });
+    await renderHome();
+    await waitFor(() => expect(paths('/api/app/marovelka/version')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('department-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-About'));
+    await waitFor(() => expect(current()?.name).toBe('About'));
+    expect(paths('/api/app/marovelka/version')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('tab-Department'));
+    await waitFor(() => expect(paths('/api/app/marovelka/version')).toHaveLength(2));
+    expect(await screen.findByTestId('category-list')).toBeTruthy();
+    // Once known, focus changes ask no more.
+    fireEvent.press(screen.getByTestId('tab-About'));
+    fireEvent.press(screen.getByTestId('tab-Department'));
+    await settle();
+    expect(paths('/api/app/marovelka/version')).toHaveLength(2);
+  });
+
   test('another version: one update alert that only its button closes; it opens the store page', async () => {
     demo().state.version = 10;
     await renderHome();

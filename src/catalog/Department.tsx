@@ -64,12 +64,16 @@ export function Department() {
 
   const mounted = useMounted();
 
-  // Asked once for the screen's life; a 200 without JSON keeps what was known.
+  // Asked when the screen first shows; a 200 without JSON keeps what was known. While
+  // no version is known (a failed read), each return to the screen asks again, so one
+  // lost answer does not leave the home screen empty for the rest of the app's life.
+  const versionKnown = knownVersion(version) !== null;
   useEffect(() => {
+    if (!focused || versionKnown) return;
     void apiGet<unknown>('app/marovelka/version').then((result) => {
       if (mounted.current && result.status === 200 && 'payload' in result) setVersion(result.payload);
     });
-  }, []);
+  }, [focused, versionKnown]);
 
   const loadCategories = useCallback(() => {
     setRefreshing(true);
