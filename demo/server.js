@@ -43,7 +43,9 @@ async function createDemoServer(options = {}) {
 
   const state = stateLib.buildState(stateOptions);
   const requests = [];
-  const faults = createFaults();
+  const faults = createFaults({
+    onChaos: log ? (f) => console.log(`[chaos seed ${f.seed} #${f.n}] ${f.method} ${f.path} -> ${f.kind}${f.delayMs ? ` ${f.delayMs} ms` : ''}`) : null,
+  });
   const timers = new Set();
   const router = createRouter();
 
@@ -83,6 +85,15 @@ async function createDemoServer(options = {}) {
     },
     faults() {
       return faults.list();
+    },
+    setChaos(config) {
+      faults.setChaos(config);
+    },
+    stopChaos() {
+      faults.stopChaos();
+    },
+    chaos() {
+      return faults.chaosReport();
     },
     reset() {
       stateLib.resetInto(state, stateOptions);
@@ -148,7 +159,7 @@ async function createDemoServer(options = {}) {
 
     const found = router.match(req.method, pathname);
     const isStatic = !found && webRoot !== null && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(pathname);
-    const fault = faults.take(pathname);
+    const fault = faults.take(pathname, req.method);
     if (!isStatic || fault) requests.push({ method: req.method, path: pathname, query: search, time: started });
 
     if (fault) {

@@ -20,6 +20,21 @@ function createControlRouter(demo) {
     }
     ok(res);
   });
+  // Random mode: {seed, share, kinds?, exclude?} fails that share of API requests from the seed.
+  router.route('POST', '/__demo/chaos', async (req, res) => {
+    const body = await readBody(req);
+    try {
+      demo.setChaos(body);
+    } catch (e) {
+      throw new HttpError(400, e.message);
+    }
+    ok(res);
+  });
+  router.route('GET', '/__demo/chaos', (req, res) => sendJson(res, 200, demo.chaos()));
+  router.route('POST', '/__demo/chaos/stop', (req, res) => {
+    demo.stopChaos();
+    ok(res);
+  });
   router.route('GET', '/__demo/faults', (req, res) => sendJson(res, 200, demo.faults()));
   router.route('POST', '/__demo/faults/clear', (req, res) => {
     demo.clearFaults();

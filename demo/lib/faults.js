@@ -34,8 +34,82 @@ function validateFault(path, fault) {
   return out;
 }
 
-function createFaults() {
+// Random mode: a seeded generator fails a share of API requests, so a walk under faults can be
+// replayed exactly from its seed and the number of the request that broke it.
+const CHAOS_KINDS = ['500', 'notjson', 'null', 'drop', 'delay'];
+const CHAOS_FIELDS = ['seed', 'share', 'kinds', 'exclude'];
+const CHAOS_DELAY_MS = [2000, 4000];
+// Only the service's own paths; the web app's files and /__demo/ never fail.
+const CHAOS_PREFIXES = ['/api/', '/admin/', '/rest/'];
+
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return function next() {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function validateChaos(config) {
+  if (!config || typeof config !== 'object' || Array.isArray(config)) throw new TypeError('Chaos must be an object {seed, share, kinds, exclude}');
+  const unknown = Object.keys(config).filter((k) => !CHAOS_FIELDS.includes(k));
+  if (unknown.length) throw new TypeError(`Unknown chaos field(s): ${unknown.join(', ')}`);
+  const { seed, share, kinds = CHAOS_KINDS, exclude = [] } = config;
+  if (!Number.isInteger(seed) || seed < 0 || seed > 0xffffffff) throw new TypeError('Chaos seed must be an integer from 0 to 4294967295');
+  if (typeof share !== 'number' || !(share >= 0 && share <= 1)) throw new TypeError('Chaos share must be a number from 0 to 1');
+  if (!Array.isArray(kinds) || kinds.length === 0 || kinds.some((k) => !CHAOS_KINDS.includes(k))) {
+    throw new TypeError(`Chaos kinds must be a non-empty list of ${CHAOS_KINDS.join(', ')}`);
+  }
+  if (!Array.isArray(exclude) || exclude.some((p) => typeof p !== 'string' || !p.startsWith('/'))) {
+    throw new TypeError('Chaos exclude must be a list of paths starting with "/" (a trailing * matches a prefix)');
+  }
+  return { seed, share, kinds: [...kinds], exclude: [...exclude] };
+}
+
+function isExcluded(exclude, pathname) {
+  return exclude.some((p) => (p.endsWith('*') ? pathname.startsWith(p.slice(0, -1)) : pathname === p));
+}
+
+const CHAOS_FAULTS = {
+  500: () => ({ status: 500 }),
+  notjson: () => ({ body: 'notjson' }),
+  null: () => ({ body: 'null' }),
+  drop: () => ({ drop: true }),
+  delay: (rand) => ({ delayMs: CHAOS_DELAY_MS[0] + Math.floor(rand() * (CHAOS_DELAY_MS[1] - CHAOS_DELAY_MS[0] + 1)) }),
+};
+
+function createChaos(config, onFault) {
+  const rand = mulberry32(config.seed);
+  const injected = [];
+  let count = 0;
+  return {
+    config,
+    injected,
+    get count() {
+      return count;
+    },
+    // Every eligible request draws, failing or not, so request n meets the same fate on a replay.
+    draw(pathname, method) {
+      if (!CHAOS_PREFIXES.some((p) => pathname.startsWith(p)) || isExcluded(config.exclude, pathname)) return null;
+      count += 1;
+      const fails = rand() < config.share;
+      const kind = config.kinds[Math.floor(rand() * config.kinds.length)];
+      const fault = CHAOS_FAULTS[kind](rand);
+      if (!fails) return null;
+      const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind }, fault);
+      injected.push(entry);
+      if (onFault) onFault(entry);
+      return fault;
+    },
+  };
+}
+
+function createFaults({ onChaos } = {}) {
   const byPath = new Map();
+  let chaos = null;
 
   return {
     set(path, fault) {
@@ -43,14 +117,27 @@ function createFaults() {
     },
     clear() {
       byPath.clear();
+      chaos = null;
+    },
+    setChaos(config) {
+      chaos = createChaos(validateChaos(config), onChaos);
+    },
+    stopChaos() {
+      chaos = null;
+    },
+    // What the random mode is set to and every fault it injected, to replay a failure.
+    chaosReport() {
+      if (!chaos) return { on: false, requests: 0, injected: [] };
+      return Object.assign({ on: true, requests: chaos.count }, chaos.config, { injected: chaos.injected.slice() });
     },
     list() {
       return [...byPath].map(([path, fault]) => Object.assign({ path }, fault));
     },
     // Counts one use against `times` and forgets the fault once used up.
-    take(pathname) {
+    // A fault set for the path wins over the random mode.
+    take(pathname, method) {
       const fault = byPath.get(pathname);
-      if (!fault) return null;
+      if (!fault) return chaos ? chaos.draw(pathname, method) : null;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) byPath.delete(pathname);
@@ -79,4 +166,4 @@ function answerWithFault(res, fault) {
   }
 }
 
-module.exports = { createFaults, validateFault, replacesAnswer, answerWithFault };
+module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, replacesAnswer, answerWithFault };

@@ -1,0 +1,511 @@
+'use strict';
+
+// The role walks again, with the demo service failing a share of API requests at random
+// (500, a body that is not JSON, JSON null, a dropped connection, a delay of 2-4 s) from a
+// fixed seed. The steps press on through whatever comes; what must hold is checked after
+// every screen and at the end of each road. To replay a failure, run the road with the seed
+// its message names: the report lists each injected fault by the number of the request.
+
+const { describe, test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { useAppPage } = require('./browser');
+const { ROAD } = require('./orderRoad');
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+const BASE_SEED = Number(process.env.FAULT_WALK_SEED || 20250611);
+const SHARE = Number(process.env.FAULT_WALK_SHARE || 0.25);
+// Short: under faults a screen may never show what a step waits for, and the walk moves on.
+const STEP_MS = 6000;
+const SETTLE_MS = 4000;
+
+const RELOGIN = 'Дахин нэвтэрнэ үү';
+// Buttons the walk presses to get an alert out of the way, the most harmless first.
+const ALERT_BUTTONS = ['Үгүй', 'За', 'OK', 'Үргэлжлүүлэх', 'Нэвтрэх', 'Буцах', 'Дахин оролдох'];
+const BACK = ['header-back', 'header-customer-orders', 'header-mine', 'header-home'];
+const WAY_BACK = ['header-back', 'header-home', 'header-menu', 'header-customer-orders', 'header-mine', 'error-boundary-home'];
+
+// Chromium's own lines for answers the faults broke on the service's paths: the app reads those
+// answers itself, so they are not page errors. Anything else the page logs still counts.
+const FAULT_RESOURCE_LINE =
+  /^console\.error: Failed to load resource: (the server responded with a status of [45]\d\d \([^)]*\)|net::ERR_[A-Z_]+) \(https?:\/\/[^/]+\/(api|admin|rest)\//;
+
+// Every alert the page shows, read as it appears: the app may close or replace one before the walk looks.
+function recordAlerts() {
+  const seen = [];
+  const known = new WeakSet();
+  window.__faultWalkAlerts = seen;
+  const look = (node) => {
+    if (node.nodeType !== 1) return;
+    const found = node.matches('[data-testid="alert-dialog"]') ? [node] : node.querySelectorAll('[data-testid="alert-dialog"]');
+    for (const dialog of found) {
+      if (known.has(dialog)) continue;
+      known.add(dialog);
+      setTimeout(() => seen.push(dialog.textContent), 0);
+    }
+  };
+  new MutationObserver((changes) => {
+    for (const change of changes) change.addedNodes.forEach(look);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A reachable way back: a header button or a tab not covered by anything, and text on the page. */
+function wayBackShown(ids) {
+  if (!document.body || document.body.innerText.trim() === '') return false;
+  const candidates = [
+    ...ids.flatMap((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)]),
+    ...document.querySelectorAll('[data-testid^="tab-"]'),
+  ];
+  for (const el of candidates) {
+    let r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    // Scrolled away is still there: the user scrolls back to it.
+    if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      r = el.getBoundingClientRect();
+    }
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    const top = document.elementFromPoint(x, y);
+    if (top && (top === el || el.contains(top))) {
+      // Marked, so the walk presses this one and not a covered twin on a screen below.
+      document.querySelectorAll('[data-faultwalk-way]').forEach((m) => m.removeAttribute('data-faultwalk-way'));
+      el.setAttribute('data-faultwalk-way', '');
+      return el.getAttribute('data-testid');
+    }
+  }
+  return false;
+}
+
+function firstLine(error) {
+  return String(error && error.message ? error.message : error).split('\n')[0];
+}
+
+/** One road's walker: tolerant steps, the checks after each screen, and what it saw. */
+function walker(app, road) {
+  const { page } = app;
+  const w = { steps: [], violations: [], signedIn: false, endedBySignOut: false, boundarySeen: 0 };
+  const shown = (testId) => page.getByTestId(testId).filter({ visible: true }).first();
+  const text = (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
+  const dialog = () => page.getByTestId('alert-dialog').last();
+
+  const isSignedOut = async () => (await page.getByTestId('tab-Login').count()) > 0;
+
+  /** Gets every alert out of the way, so the screen under it can be checked and used. */
+  async function pressThroughAlerts() {
+    for (let i = 0; i < 8; i++) {
+      if ((await page.getByTestId('alert-dialog').count()) === 0) return;
+      const top = dialog();
+      let pressed = false;
+      for (const label of ALERT_BUTTONS) {
+        const button = top.getByTestId(`alert-button-${label}`);
+        if ((await button.count()) > 0) {
+          await button.click({ timeout: 2000 }).catch(() => undefined);
+          pressed = true;
+          break;
+        }
+      }
+      if (!pressed) await top.getByRole('button').last().click({ timeout: 2000 }).catch(() => undefined);
+      await page.waitForTimeout(150);
+    }
+  }
+
+  /**
+   * Does one action, clearing alerts and trying again until the step's time is up: under faults
+   * an alert can rise over the screen at any moment.
+   */
+  async function persist(op) {
+    const deadline = Date.now() + STEP_MS;
+    let last;
+    while (Date.now() < deadline) {
+      try {
+        return await op(Math.max(300, Math.min(1500, deadline - Date.now())));
+      } catch (error) {
+        last = error;
+      }
+      await pressThroughAlerts();
+    }
+    throw last;
+  }
+  const click = (locator) => persist((timeout) => locator.click({ timeout }));
+  const fill = (locator, value) => persist((timeout) => locator.fill(value, { timeout }));
+  const see = (locator) => persist((timeout) => locator.waitFor({ state: 'visible', timeout }));
+
+  /** After a screen: no blank page, a way back, the error boundary passed through if it showed. */
+  async function checkScreen(where) {
+    for (let round = 0; round < 3; round++) {
+      await pressThroughAlerts();
+      if ((await page.getByTestId('error-boundary').count()) > 0) {
+        w.boundarySeen += 1;
+        assert.ok(await page.getByText('Уучлаарай, алдаа гарлаа').count(), 'the error boundary shows its message');
+        await page.getByTestId('error-boundary-home').click();
+        await page.waitForTimeout(300);
+        continue;
+      }
+      const found = await page
+        .waitForFunction(wayBackShown, WAY_BACK, { timeout: SETTLE_MS / 2 })
+        .then((h) => h.jsonValue())
+        .catch(() => false);
+      if (found) return;
+    }
+    const body = await page.evaluate(() => document.body.innerText.trim().slice(0, 120)).catch(() => '?');
+    if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${w.violations.length}.png` });
+    w.violations.push(`${where}: no way back on the screen (${body === '' ? 'blank page' : JSON.stringify(body)})`);
+  }
+
+  /** Runs one step; a step that cannot finish under faults is noted and the road goes on. */
+  async function step(name, run) {
+    if (w.endedBySignOut) return;
+    try {
+      await run();
+      w.steps.push({ name, done: true });
+    } catch (error) {
+      w.steps.push({ name, done: false, why: firstLine(error) });
+      if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${name}.png` });
+    }
+    await checkScreen(name);
+    if (w.signedIn && (await isSignedOut())) w.endedBySignOut = true;
+  }
+
+  /** Signs in, trying again while the reads after it fail; the sign-in post itself never fails. */
+  async function signIn(login, landing) {
+    await step(`sign in as ${login}`, async () => {
+      for (let attempt = 0; attempt < 4; attempt++) {
+        if ((await page.getByTestId('login-screen').filter({ visible: true }).count()) === 0) await click(shown('tab-Login'));
+        await fill(shown('login-name'), login);
+        await fill(shown('login-password'), PASSWORD);
+        await click(shown('login-submit'));
+        const inside = await page.getByTestId('tab-Mine').waitFor({ state: 'attached', timeout: STEP_MS }).then(() => true, () => false);
+        if (inside) break;
+        await pressThroughAlerts();
+      }
+      await page.getByTestId('tab-Mine').waitFor({ state: 'attached', timeout: 1000 });
+      w.signedIn = true;
+      // The role routing has its last say after its pause.
+      await page.waitForTimeout(800);
+      if (landing) await see(shown(landing));
+    });
+  }
+
+  /** Back out of stacked screens until the tab can be pressed, then press it. */
+  async function openTab(route) {
+    for (let i = 0; i < 6; i++) {
+      const tab = page.getByTestId(`tab-${route}`);
+      const reachable = await page.evaluate((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (!el) return false;
+        let r = el.getBoundingClientRect();
+        if (r.bottom < 0 || r.top > innerHeight) {
+          el.scrollIntoView({ block: 'nearest' });
+          r = el.getBoundingClientRect();
+        }
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return Boolean(top && (top === el || el.contains(top)));
+      }, `tab-${route}`);
+      if (reachable) {
+        await click(tab);
+        return;
+      }
+      await pressThroughAlerts();
+      // The app's own ways only: the browser's history could leave the app altogether.
+      await pressWayBack(route === 'Mine' ? ['header-menu', 'header-mine', ...BACK] : BACK).catch(() => undefined);
+      await page.waitForTimeout(300);
+      if (route === 'Mine' && (await shown('mine-menu').count()) > 0) return;
+    }
+    throw new Error(`tab ${route} out of reach`);
+  }
+
+  /** Opens a `Mine` entry by its text, from wherever the road is. */
+  async function openMine(label, landing) {
+    await openTab('Mine');
+    await click(text(label));
+    if (landing) await see(shown(landing));
+  }
+
+  /** Answers a confirmation with "Тийм"; the answer's own alert is left to the checks. */
+  async function confirm() {
+    await click(page.getByTestId('alert-button-Тийм').last());
+    await page.getByTestId('alert-dialog').first().waitFor({ timeout: STEP_MS }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+
+  /** Presses the first way back the screen offers, of those named. */
+  async function pressWayBack(ids) {
+    const id = await page.evaluate(wayBackShown, ids);
+    if (!id || id.startsWith('tab-')) throw new Error(`none of ${ids.join(', ')} on the screen`);
+    await page.locator('[data-faultwalk-way]').click({ timeout: 1500 });
+  }
+
+  async function back() {
+    await persist(() => pressWayBack(BACK));
+  }
+
+  const alerts = () => page.evaluate(() => (window.__faultWalkAlerts || []).slice());
+
+  return { page, w, road, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen };
+}
+
+// ---- The roads: short ways through each role's main screens. ----
+
+const ROADS = [
+  {
+    name: 'visitor',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      await step('catalogue', () => see(shown('category-list')));
+      await step('about', () => openTab('About'));
+      await step('sign-in tab', async () => {
+        await openTab('Login');
+        await see(shown('login-screen'));
+      });
+      await step('sign-up', async () => {
+        await click(text('Бүртгүүлэх'));
+        await see(shown('header-back'));
+      });
+    },
+  },
+  {
+    name: 'seller',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      await signIn(ROAD.login, 'family-1');
+      await step('customer pick', async () => {
+        await click(shown('family-1'));
+        await click(shown('customer-search-box'));
+        await fill(shown('customer-search-input'), ROAD.customerSearch);
+        await click(shown('customer-row'));
+        await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+      });
+      await step('basket add', async () => {
+        await click(shown('concrete-row').getByTestId('row-basket'));
+        await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
+        await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+      });
+      await step('basket', async () => {
+        if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
+        await click(shown('basket-continue'));
+      });
+      await step('order form', async () => {
+        const typed = ROAD.typed;
+        await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
+        await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
+        await fill(page.getByPlaceholder('хаяг...', { exact: true }).filter({ visible: true }), typed.address);
+        await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
+        await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
+        await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
+        await click(shown('order-create'));
+        await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
+        await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+      });
+      await step('order list and view', async () => {
+        await openTab('Orders');
+        await click(page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first());
+        await see(shown('one-order'));
+      });
+      await step('approve', async () => {
+        await click(shown('order-action-Зөвшөөрөх'));
+        await confirm();
+      });
+      await step('back to the list', back);
+      await step('approved list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
+      await step('queue', () => openMine('Зөвшөөрөх захиалга'));
+      await step('vehicles', () => openMine('Бүх машинууд', 'vehicle-track-page'));
+    },
+  },
+  {
+    name: 'finance',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      await signIn('finance', 'queue-list');
+      await step('queue order', async () => {
+        await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+        await see(shown('one-order'));
+      });
+      await step('approve', async () => {
+        await click(shown('order-action-Зөвшөөрөх'));
+        await confirm();
+      });
+      await step('back to the queue', back);
+      await step('approved list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
+      await step('bank transactions', () => openMine('Гүйлгээ', 'bank-transactions'));
+      await step('all orders', async () => {
+        await openMine('Бүх захиалга');
+        await see(page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first());
+      });
+    },
+  },
+  {
+    name: 'factory',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      await signIn('factory', 'queue-list');
+      await step('queue order', async () => {
+        await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+        await see(shown('one-order'));
+      });
+      await step('back to the queue', back);
+      await step('done list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
+      await step('vehicles', () => openMine('Бүх машинууд', 'vehicle-track-page'));
+    },
+  },
+  {
+    name: 'driver',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      const SHIPPED = 2;
+      const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
+      await signIn('driver', 'driver-shippings');
+      await step('arrived', async () => {
+        await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText('Ирсэн', { exact: true }));
+        await confirm();
+      });
+      await step('received', async () => {
+        await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText('Буулгалаа', { exact: true }));
+        await confirm();
+      });
+      await step('delivered list', () => openMine('Хүргэсэн', 'driver-shippings-done'));
+      await step('open list', () => openMine('Хүргэлтүүд', 'driver-shippings'));
+    },
+  },
+  {
+    name: 'customer',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      const ORDER_ID = 25;
+      await signIn('customer', 'tab-Department');
+      await step('order', async () => {
+        await openTab('CustomerOrders');
+        await click(shown(`order-card-head-${ORDER_ID}`));
+        await see(shown('customer-one-order'));
+      });
+      await step('payment by transfer', async () => {
+        await click(shown('order-pay'));
+        await see(shown('payment-transfer'));
+        await click(shown('bank-khanbankAccount-header'));
+        await click(shown('payment-check'));
+        await page.getByTestId('alert-dialog').first().waitFor({ timeout: STEP_MS });
+      });
+      await step('back', back);
+      await step('wallet', () => openMine('Хэтэвч цэнэглэх', 'wallet-introduction'));
+      await step('contracts', () => openMine('Гэрээ', 'contracts'));
+      await step('transactions', async () => {
+        await openTab('Mine');
+        await click(shown('customer-wallet'));
+        await see(shown('wallet-transactions'));
+      });
+      await step('inbox', async () => {
+        await openTab('Mine');
+        await click(shown('header-bell'));
+        await see(shown('header-back'));
+      });
+    },
+  },
+];
+
+// ---- What the service must have taken for each success the app reported. ----
+
+const WRITES = [
+  { said: /Сагсанд бараа амжилттай нэмэгдлээ\./, paths: ['/admin/api/app/marovelka/basket/add'] },
+  { said: /^Захиалга амжилттай/, paths: ['/api/client/marovelka/product/order/createForSeller'], state: 'newOrders' },
+  {
+    said: /Захиалгыг зөвшөөрлөө/,
+    paths: [
+      '/admin/api/app/marovelka/product/order/setAcceptProductmanager',
+      '/admin/api/app/marovelka/product/order/setAcceptAccauntant',
+      '/admin/api/app/marovelka/product/order/setAcceptProductManufactor',
+    ],
+    state: 'approvals',
+  },
+  { said: /Ирсэн төлөвт шилжүүллээ/, paths: ['/admin/api/app/marovelka/shipping/changeShippingStatus'], state: 'arrived' },
+  { said: /Буулгасан төлөвт шилжүүллээ/, paths: ['/admin/api/app/marovelka/shipping/changeShippingStatus'], state: 'received' },
+];
+// A success the checks above do not cover is a claim nobody verified.
+const SAYS_DONE = /амжилттай|зөвшөөрлөө|шилжүүллээ|нэмэгдлээ/i;
+
+function snapshot(state) {
+  const orders = new Map(state.orders.map((o) => [o.id, [o.acceptSeller, o.acceptAccountant, o.acceptProductManufactor].filter(Boolean).length]));
+  const shippings = new Map(state.shippings.map((s) => [s.id, { arrived: s.arrived, received: s.received }]));
+  return { orders, shippings };
+}
+
+function stateChanges(before, after) {
+  let approvals = 0;
+  let newOrders = 0;
+  for (const [id, marks] of after.orders) {
+    if (!before.orders.has(id)) newOrders += 1;
+    else approvals += Math.max(0, marks - before.orders.get(id));
+  }
+  let arrived = 0;
+  let received = 0;
+  for (const [id, s] of after.shippings) {
+    const was = before.shippings.get(id);
+    if (s.arrived && !(was && was.arrived)) arrived += 1;
+    if (s.received && !(was && was.received)) received += 1;
+  }
+  return { approvals, newOrders, arrived, received };
+}
+
+/** Writes the service took: requests on the paths, less the ones a fault answered in its place. */
+function taken(requests, injected, paths) {
+  const sent = requests.filter((r) => r.method === 'POST' && paths.includes(r.path)).length;
+  const broken = injected.filter((f) => f.kind !== 'delay' && paths.includes(f.path)).length;
+  return sent - broken;
+}
+
+describe('the role walks under random faults', { timeout: 300000 }, () => {
+  const app = useAppPage({ stepTimeoutMs: STEP_MS });
+
+  ROADS.forEach((road, index) => {
+    const seed = BASE_SEED + index;
+    // FAULT_WALK_ROAD=customer replays one road alone.
+    if (process.env.FAULT_WALK_ROAD && process.env.FAULT_WALK_ROAD !== road.name) return;
+
+    test(`${road.name}, ${Math.round(SHARE * 100)}% of requests failing from seed ${seed}`, async (t) => {
+      const { page, demo } = app;
+      await page.addInitScript(recordAlerts);
+      // The sign-in post alone is spared, so every road can start.
+      demo.setChaos({ seed, share: SHARE, exclude: ['/api/core/signin'] });
+      demo.clearRequests();
+      const before = snapshot(demo.state);
+      // From the start, so the start-up reads meet the faults too.
+      await page.reload();
+
+      const walk = walker(app, road);
+      await walk.checkScreen('start');
+      await road.walk(walk);
+
+      const { w } = walk;
+      const shownAlerts = await walk.alerts();
+      const report = demo.chaos();
+      demo.stopChaos();
+      const changes = stateChanges(before, snapshot(demo.state));
+      const replay = `seed ${seed}, share ${SHARE}; injected: ${report.injected.map((f) => `#${f.n} ${f.method} ${f.path} ${f.kind}`).join('; ')}`;
+      t.diagnostic(`${road.name}: ${w.steps.filter((s) => s.done).length}/${w.steps.length} steps done; ${report.injected.length} of ${report.requests} requests failed`);
+      for (const s of w.steps.filter((x) => !x.done)) t.diagnostic(`  not done: ${s.name}: ${s.why}`);
+      if (w.endedBySignOut) t.diagnostic('  the road ended signed out');
+
+      // No uncaught error, nor a console error other than the broken answers' own lines.
+      const errors = app.errors.filter((e) => !FAULT_RESOURCE_LINE.test(e));
+      assert.deepEqual(errors, [], `page errors (${replay})`);
+      assert.equal(w.boundarySeen, 0, `the error boundary showed (${replay})`);
+
+      // Every screen had a way back and some text.
+      assert.deepEqual(w.violations, [], replay);
+
+      // No write reported as done that the service did not take.
+      const unverified = shownAlerts.filter((a) => SAYS_DONE.test(a) && !WRITES.some((k) => k.said.test(a)));
+      assert.deepEqual(unverified, [], `a success the walk cannot check (${replay})`);
+      for (const kind of WRITES) {
+        const said = shownAlerts.filter((a) => kind.said.test(a)).length;
+        if (said === 0) continue;
+        assert.ok(said <= taken(demo.requests, report.injected, kind.paths), `"${kind.said.source}" shown ${said}x, the service took fewer (${replay})`);
+        if (kind.state) assert.ok(said <= changes[kind.state], `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
+      }
+
+      // Signed out only by the app's own rules: the re-login prompt, or the bank list's silent end
+      // when its search failed.
+      if (w.signedIn && (await walk.isSignedOut())) {
+        const prompted = shownAlerts.some((a) => a.includes(RELOGIN));
+        const bankListBroke = report.injected.some((f) => f.path === '/admin/api/app/transactionBank/list' && f.kind !== 'delay');
+        assert.ok(prompted || bankListBroke, `signed out without the re-login prompt (${replay}; alerts: ${JSON.stringify(shownAlerts)})`);
+      }
+      // The walk proves little if the faults stopped it at the door.
+      if (road.name !== 'visitor') assert.ok(w.signedIn, `never got signed in (${replay})`);
+    });
+  });
+});
