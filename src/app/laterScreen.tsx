@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import * as laterScreens from './laterScreens';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+export type LaterScreens = typeof laterScreens;
+
+/** On phones every screen is in the one bundle already: the screen itself. */
+export function laterScreen(pick: (screens: LaterScreens) => Screen): Screen {
+  return pick(laterScreens);
+}
