@@ -40,6 +40,8 @@ export function OneContract({ route }: Props) {
   if (shown === null) {
     return (
       <View style={styles.screen} testID="one-contract-empty">
+        {/* A way back while nothing is shown: a browser has no system back. */}
+        <ScreenHeader backButton />
         <View style={styles.band}>
           <PlainText style={styles.bandText}>Одоогоор захиалга байхгүй</PlainText>
         </View>

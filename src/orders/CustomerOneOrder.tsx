@@ -36,6 +36,8 @@ export function CustomerOneOrder({ navigation, route }: Props) {
   if (loading || order === null) {
     return (
       <View style={styles.screen}>
+        {/* A way back while nothing is shown: a browser has no system back. */}
+        <ScreenHeader backButton />
         <View style={styles.band} testID="customer-order-empty">
           <PlainText style={styles.bandText}>Одоогоор захиалга байхгүй</PlainText>
         </View>

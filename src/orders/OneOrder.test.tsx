@@ -204,7 +204,8 @@ describe('loading', () => {
     await waitFor(() => expect(reads(viewPath(25))).toHaveLength(1));
     await act(() => settle(200));
     expect(screen.getByText(EMPTY_BAND)).toBeTruthy();
-    expect(screen.queryByTestId('header-back')).toBeNull();
+    // The band keeps a way back, since a browser has no system back.
+    expect(screen.getByTestId('header-back')).toBeTruthy();
 
     demo().setFault(viewPath(25), { body: 'notjson', status: 200, times: 1 });
     act(() => navigationRef.navigate('Notifications'));

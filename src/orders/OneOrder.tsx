@@ -62,6 +62,8 @@ export function OneOrder({ navigation, route }: Props) {
   if (loading || order === null) {
     return (
       <View style={styles.screen}>
+        {/* A way back while nothing is shown: a browser has no system back. */}
+        <ScreenHeader backButton />
         <View style={styles.band}>
           <PlainText style={styles.bandText}>Одоогоор захиалга байхгүй</PlainText>
         </View>

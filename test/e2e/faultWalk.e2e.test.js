@@ -11,6 +11,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 const { ROAD } = require('./orderRoad');
+const { OPERATOR } = require('./steps/delivery');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BASE_SEED = Number(process.env.FAULT_WALK_SEED || 20250611);
@@ -380,19 +381,35 @@ const ROADS = [
         await click(shown('payment-check'));
         await page.getByTestId('alert-dialog').first().waitFor({ timeout: STEP_MS });
       });
+      // The transfer screen's arrow opens the orders tab, so the menu is a tab away.
       await step('back', back);
       await step('wallet', () => openMine('Хэтэвч цэнэглэх', 'wallet-introduction'));
-      await step('contracts', () => openMine('Гэрээ', 'contracts'));
       await step('transactions', async () => {
         await openTab('Mine');
-        await click(shown('customer-wallet'));
+        // The band shows only once the account's record has come.
+        await click(shown('mine-menu').getByTestId('customer-wallet'));
         await see(shown('wallet-transactions'));
       });
-      await step('inbox', async () => {
-        await openTab('Mine');
-        await click(shown('header-bell'));
-        await see(shown('header-back'));
+      await step('contracts', () => openMine('Гэрээ', 'contracts'));
+      await step('inbox', () => openMine('Мэдэгдэл', 'inbox'));
+    },
+  },
+  {
+    name: 'operator',
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+      await signIn(OPERATOR.login, 'approved-list');
+      await step('taken order', async () => {
+        await click(shown('approved-list').getByTestId(`order-card-head-${OPERATOR.orderId}`));
+        await see(shown('one-order'));
       });
+      await step('back to the taken orders', back);
+      await step('orders', async () => {
+        await openMine('Захиалгууд', 'orders-list');
+        await see(shown('orders-list').locator('[data-testid^="order-card-"]').first());
+      });
+      await step('open shippings', () => openMine('Хүргэлтүүд', 'operator-todo'));
+      await step('delivered shippings', () => openMine('Хүргэсэн', 'operator-done'));
+      await step('vehicles', () => openMine('Бүх машинууд', 'vehicle-track-page'));
     },
   },
 ];
