@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
-import { settle, signInCookie, useDemoService } from '../../test/support/demo';
+import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -375,9 +375,14 @@ describe('routing by role', () => {
   });
 
   test('a sign-out within the pause opens no role screen', async () => {
+    const finance = await userRecord('finance');
     await renderApp();
-    await signInAs('finance', 'stack');
-    act(() => currentUserStore.actions.setCurrentUser(null));
+    await openLogin('stack');
+    // Signed in and out again at once, so the pause cannot have run out in between on a busy machine.
+    act(() => {
+      currentUserStore.actions.setCurrentUser(finance);
+      currentUserStore.actions.setCurrentUser(null);
+    });
     await settle(900);
     expect(stackNames()).toEqual(['Drawer', 'Login']);
     expect(currentRoute().name).toBe('Login');
