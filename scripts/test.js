@@ -22,6 +22,8 @@ function ensureChromium() {
 try {
   ensureInstall();
   run('Type check', 'npx tsc --noEmit');
+  // Errors only: `npm run lint` shows the warnings too.
+  run('Lint', 'npx eslint . --quiet --cache --cache-location node_modules/.cache/eslint/');
   run('Unit and screen tests', 'npx jest --ci');
   require('./build-web').buildWeb();
   ensureChromium();

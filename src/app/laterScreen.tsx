@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import * as laterScreens from './laterScreens';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 export type LaterScreens = typeof laterScreens;
 

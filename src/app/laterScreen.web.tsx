@@ -2,7 +2,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { LaterScreens } from './laterScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 let loaded: LaterScreens | null = null;
@@ -21,7 +20,6 @@ function loadLaterScreens(): Promise<LaterScreens> {
  * allows, which every first opening of a screen would pay.
  */
 export function laterScreen(pick: (screens: LaterScreens) => Screen): Screen {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return function LaterScreen(props: any) {
     const [screens, setScreens] = useState(loaded);
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);

@@ -63,7 +63,6 @@ const CustomerOneShipping: Screen = laterScreen((screens) => screens.CustomerOne
 
 // Which screen each route draws. Routes that share a screen name the same component.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 const Department: Screen = DepartmentScreen;

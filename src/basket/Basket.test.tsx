@@ -15,9 +15,7 @@ import { basketProductsStore } from './basketProductsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { basketOf } = require('../../demo/lib/baskets');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
 const demo = useDemoService();

@@ -9,7 +9,6 @@ import { currentUserStore, keyedStore, userTokenStore } from '../state/stores';
 import { selCustomerStore } from '../customers/selCustomerStore';
 import { productsStore } from './productLists';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = useDemoService();

@@ -12,10 +12,8 @@ import { UPDATE_TITLE } from './versionGate';
 
 const demo = useDemoService();
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED_PRODUCTS: { siteCategory?: { id: number } | null }[] = require('../../demo/seed/products.json');
 const SEED_CHILD_IDS = new Set<number | undefined>(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('../../demo/seed/siteCategories.json') as { id: number; parentId: number | null }[])
     .filter((c) => c.parentId !== null)
     .map((c) => c.id),

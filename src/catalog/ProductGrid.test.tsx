@@ -9,7 +9,6 @@ import type { Customer, Product, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { categoriesStore, productsStore } from './productLists';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = useDemoService();

@@ -10,9 +10,7 @@ import { currentUserStore, userTokenStore } from '../state/stores';
 import { scale } from '../ui/scale';
 import { oneProductStore } from './productLists';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
 const demo = useDemoService();

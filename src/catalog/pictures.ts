@@ -6,7 +6,6 @@ import type { Banner, ImageRef } from '../net/types';
 // Picture addresses on the service. Every part from the service is percent-encoded,
 // so a name cannot leave "/resource/" or add a query.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const NO_IMAGE: ImageSourcePropType = require('../../assets/no-img.png');
 
 const RESOURCE = `${API_ORIGIN}/resource/`;

@@ -9,7 +9,6 @@ import type { Customer, User } from '../net/types';
 import { currentUserStore, keyedStore, setKeyed } from '../state/stores';
 import { selCustomerStore } from './selCustomerStore';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = useDemoService();

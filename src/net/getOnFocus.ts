@@ -7,9 +7,9 @@ import { useMounted } from './useMounted';
 /**
  * A screen's loader of one "/api/" path: loads each time the screen gains focus
  * (and when the path changes while it has focus) and gives the last value with
- * a reload. A hook, despite the name the rest of the app knows it by.
+ * a reload.
  */
-export function getOnFocus<T>(path: string, initial: T | null = null): [T | null | undefined, () => void] {
+export function useGetOnFocus<T>(path: string, initial: T | null = null): [T | null | undefined, () => void] {
   const [value, setValue] = useState<T | null | undefined>(initial);
   const mounted = useMounted();
 
@@ -28,3 +28,6 @@ export function getOnFocus<T>(path: string, initial: T | null = null): [T | null
 
   return [value, reload];
 }
+
+// Named with "use" so the hooks rules check its body; the app calls it by its own name.
+export const getOnFocus = useGetOnFocus;

@@ -11,7 +11,6 @@ import { currentUserStore, userTokenStore } from '../state/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const baskets = require('../../demo/lib/baskets');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = useDemoService();

@@ -10,9 +10,7 @@ import { selCustomerStore } from '../customers/selCustomerStore';
 import type { Customer, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Shipping[] = require('../../demo/seed/shippings.json');
 
 const demo = useDemoService();

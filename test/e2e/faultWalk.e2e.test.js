@@ -252,7 +252,7 @@ function walker(app, road) {
 const ROADS = [
   {
     name: 'visitor',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ step, shown, text, click, see, openTab }) {
       await step('catalogue', () => see(shown('category-list')));
       await step('about', () => openTab('About'));
       await step('sign-in tab', async () => {
@@ -267,7 +267,7 @@ const ROADS = [
   },
   {
     name: 'seller',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ page, step, signIn, shown, click, fill, see, dialog, openTab, openMine, confirm, back }) {
       await signIn(ROAD.login, 'family-1');
       await step('customer pick', async () => {
         await click(shown('family-1'));
@@ -314,7 +314,7 @@ const ROADS = [
   },
   {
     name: 'finance',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ page, step, signIn, shown, click, see, openMine, confirm, back }) {
       await signIn('finance', 'queue-list');
       await step('queue order', async () => {
         await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
@@ -335,7 +335,7 @@ const ROADS = [
   },
   {
     name: 'factory',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ step, signIn, shown, click, see, openMine, back }) {
       await signIn('factory', 'queue-list');
       await step('queue order', async () => {
         await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
@@ -348,7 +348,7 @@ const ROADS = [
   },
   {
     name: 'driver',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ page, step, signIn, click, openMine, confirm }) {
       const SHIPPED = 2;
       const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
       await signIn('driver', 'driver-shippings');
@@ -366,7 +366,7 @@ const ROADS = [
   },
   {
     name: 'customer',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ page, step, signIn, shown, click, see, openTab, openMine, back }) {
       const ORDER_ID = 25;
       await signIn('customer', 'tab-Department');
       await step('order', async () => {
@@ -396,7 +396,7 @@ const ROADS = [
   },
   {
     name: 'operator',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    async walk({ step, signIn, shown, click, see, openMine, back }) {
       await signIn(OPERATOR.login, 'approved-list');
       await step('taken order', async () => {
         await click(shown('approved-list').getByTestId(`order-card-head-${OPERATOR.orderId}`));

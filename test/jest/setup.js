@@ -1,4 +1,3 @@
-/* eslint-env jest */
 const { default: makeFetchCookie } = require('fetch-cookie');
 const { CookieJar } = require('tough-cookie');
 

@@ -1,0 +1,54 @@
+// Expo's rules, with values and imports nobody uses as errors.
+const path = require('node:path');
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// The globals table Expo's config reads, so both agree on one version.
+const globals = require(require.resolve('globals', { paths: [path.dirname(require.resolve('eslint-config-expo/package.json'))] }));
+
+// Until the test support's demo starter loses its hook-like name, its calls are the one
+// known exception to the hooks rules.
+const demoStarterException = {
+  meta: { name: 'demo-starter-exception' },
+  preprocess: (text) => [text],
+  postprocess: ([messages]) =>
+    messages.filter((m) => !(m.ruleId === 'react-hooks/rules-of-hooks' && m.message.includes('"useDemoService"'))),
+  supportsAutofix: true,
+};
+
+const unused = ['error', { vars: 'all', args: 'after-used', argsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' }];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/', '.bench/', '.tmp/', '.expo/', 'coverage/', 'test-results/'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'no-unused-vars': unused,
+      // The app is not built with the React Compiler: these rules judge code written for it.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/preserve-manual-memoization': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-unused-vars': 'off', '@typescript-eslint/no-unused-vars': unused },
+  },
+  {
+    // Plain Node, no React: the demo service, the scripts, the browser tests and the configs.
+    files: ['demo/**', 'scripts/**', 'test/e2e/**', 'test/jest/**', '*.config.js', 'bench/bare-frame/metro.config.js'],
+    languageOptions: { globals: globals.node, sourceType: 'commonjs' },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.test.tsx', 'src/**/*.test.ts'],
+    processor: demoStarterException,
+  },
+  {
+    files: ['**/*.test.*', 'test/jest/**', 'test/support/**', 'demo/testSupport.js'],
+    languageOptions: { globals: globals.jest },
+  },
+]);
