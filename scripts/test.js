@@ -25,6 +25,7 @@ try {
   // Errors only: `npm run lint` shows the warnings too.
   run('Lint', 'npx eslint . --quiet --cache --cache-location node_modules/.cache/eslint/');
   run('Unit and screen tests', 'npx jest --ci');
+  require('./build-phone').buildPhone();
   require('./build-web').buildWeb();
   ensureChromium();
   run('Browser tests', 'node --test --test-concurrency=1 test/e2e/');
