@@ -1,3 +1,4 @@
+import { ORGANISATION_CATEGORY_ID } from '../net/constants';
 import { apiGet, adminGet, restGet } from '../net/request';
 import type { Banner, Contract, Customer, Organisation, Page, Shipping } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
@@ -20,7 +21,7 @@ export function runStartupReads(): void {
   void apiGet<Banner[]>('banner/banner.json?type=BANNER').then(({ status, payload }) => {
     if (status === 200 && Array.isArray(payload)) setKeyed('banners', payload);
   });
-  void restGet<Page<Organisation>>('organisation/list?page=1&size=20&categoryId=1').then(({ status, payload }) => {
+  void restGet<Page<Organisation>>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`).then(({ status, payload }) => {
     if (status === 200 && isPage<Organisation>(payload)) setKeyed('organisations', payload.thisPageElements);
   });
   device

@@ -1,4 +1,5 @@
 import { API_ORIGIN } from '../net/config';
+import { FIRST_CONCRETE_ORGANISATION_ID, SECOND_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { buildQuery, type QueryValue } from '../net/query';
 import type { User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, isCustomerRecord, type CurrentCustomer } from '../state/stores';
@@ -29,8 +30,8 @@ export function carriesRole(user: User | null): boolean {
 
 /** Whether "Сагс цэвэрлэх" shows: organisation 2 for everyone, 1 for users carrying a role. */
 export function showsClear(organisationId: number | undefined, user: User | null): boolean {
-  if (organisationId === 2) return true;
-  return organisationId === 1 && carriesRole(user);
+  if (organisationId === SECOND_CONCRETE_ORGANISATION_ID) return true;
+  return organisationId === FIRST_CONCRETE_ORGANISATION_ID && carriesRole(user);
 }
 
 /** A staff user with nobody picked gets the basket reset on every visit. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelCustomerStore } from '../customers/selCustomerStore';
-import { CONCRETE_SITE_CATEGORY_ID } from '../net/constants';
+import { CONCRETE_SITE_CATEGORY_ID, FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { buildQuery } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { Product } from '../net/types';
@@ -140,9 +140,12 @@ export function ConcreteTable({ path, category }: TableProps) {
   const { productOtherList, productContractList } = productsStore.useStore();
   const { selCustomer } = useSelCustomerStore();
   const { currentUser } = useCurrentUserStore();
-  const [organisationId, setOrganisationId] = useState(1);
-  const chosen = useRef(1);
-  const [rows, setRows] = useState<ConcreteRow[]>(() => concreteRows(productContractList, productOtherList, 1));
+  // Each opening starts on the first plant, whatever the route's organisation says.
+  const [organisationId, setOrganisationId] = useState<number>(FIRST_CONCRETE_ORGANISATION_ID);
+  const chosen = useRef<number>(FIRST_CONCRETE_ORGANISATION_ID);
+  const [rows, setRows] = useState<ConcreteRow[]>(() =>
+    concreteRows(productContractList, productOtherList, FIRST_CONCRETE_ORGANISATION_ID),
+  );
 
   // Only an answer rebuilds the rows: a tab tap alone keeps the last organisation's.
   useEffect(() => {

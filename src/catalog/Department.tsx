@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
+import { FIRST_CONCRETE_ORGANISATION_ID, PRODUCT_FAMILIES } from '../net/constants';
 import { apiGet } from '../net/request';
 import type { SiteCategory, User } from '../net/types';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
@@ -21,11 +22,15 @@ type IconProps = { color?: string; width?: number; height?: number };
 
 type Family = { label: string; Icon: ComponentType<IconProps>; width: number; height: number; params: FamilyParams };
 
+function familyParams(category: string, family: { organisationId: number; parentCategoryId: number }): FamilyParams {
+  return { category, orgId: family.organisationId, parentId: family.parentCategoryId };
+}
+
 export const FAMILIES: readonly Family[] = [
-  { label: 'Бетон зуурмаг', Icon: ConcreteMixIcon, width: 75, height: 45, params: { category: 'Бетон зуурмаг', orgId: 1 } },
-  { label: 'Хэв хашмал', Icon: MouldedProductsIcon, width: 65, height: 40, params: { category: 'Хэв хашмал', orgId: 3, parentId: 8 } },
-  { label: 'Хуурай хольц', Icon: DryMixIcon, width: 67, height: 57, params: { category: 'Хуурай хольц', orgId: 4, parentId: 9 } },
-  { label: 'Бетон эдлэл', Icon: ConcreteProductsIcon, width: 77, height: 61, params: { category: 'Бетон эдлэл', orgId: 5, parentId: 10 } },
+  { label: 'Бетон зуурмаг', Icon: ConcreteMixIcon, width: 75, height: 45, params: { category: 'Бетон зуурмаг', orgId: FIRST_CONCRETE_ORGANISATION_ID } },
+  { label: 'Хэв хашмал', Icon: MouldedProductsIcon, width: 65, height: 40, params: familyParams('Хэв хашмал', PRODUCT_FAMILIES.mouldedProducts) },
+  { label: 'Хуурай хольц', Icon: DryMixIcon, width: 67, height: 57, params: familyParams('Хуурай хольц', PRODUCT_FAMILIES.dryMix) },
+  { label: 'Бетон эдлэл', Icon: ConcreteProductsIcon, width: 77, height: 61, params: familyParams('Бетон эдлэл', PRODUCT_FAMILIES.concreteProducts) },
 ];
 
 /** Unlike the tab sets, a null role gets the tiles here; only an absent one is a customer account. */

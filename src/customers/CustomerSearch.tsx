@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routes';
 import { pictureSource } from '../catalog/pictures';
+import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { restGet } from '../net/request';
 import type { Customer, Page } from '../net/types';
 import { setKeyed, useKeyed } from '../state/stores';
@@ -57,7 +58,7 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
 
   function goOn() {
     const { category, orgId, parentId } = route.params;
-    if (orgId === 1) navigation.navigate('OrgCatConcrete', { category, orgId });
+    if (orgId === FIRST_CONCRETE_ORGANISATION_ID) navigation.navigate('OrgCatConcrete', { category, orgId });
     else navigation.navigate('OrgCatOther', { category, orgId, parentId });
   }
 

@@ -17,12 +17,18 @@ export const CONCRETE_SITE_CATEGORY_ID = 7;
 export const SHIPPING_TYPE_ID = 1;
 /** The city whose districts the order forms offer. */
 export const CITY_ID = 1;
-/** The concrete plants. */
+/** The concrete plants. The concrete family and the price tables at opening name the first. */
 export const CONCRETE_ORGANISATION_IDS = [1, 2] as const;
+export const [FIRST_CONCRETE_ORGANISATION_ID, SECOND_CONCRETE_ORGANISATION_ID] = CONCRETE_ORGANISATION_IDS;
+
+/** Whether an organisation id is one of the concrete plants (ids of other types are not). */
+export function isConcreteOrganisation(id: unknown): boolean {
+  return (CONCRETE_ORGANISATION_IDS as readonly unknown[]).includes(id);
+}
 
 /** The other three product families: their organisation and parent site category. */
-export const PRODUCT_FAMILIES = [
-  { organisationId: 3, parentCategoryId: 8 },
-  { organisationId: 4, parentCategoryId: 9 },
-  { organisationId: 5, parentCategoryId: 10 },
-] as const;
+export const PRODUCT_FAMILIES = {
+  mouldedProducts: { organisationId: 3, parentCategoryId: 8 },
+  dryMix: { organisationId: 4, parentCategoryId: 9 },
+  concreteProducts: { organisationId: 5, parentCategoryId: 10 },
+} as const;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { isConcreteOrganisation, SHIPPING_TYPE_ID } from '../net/constants';
 import type { Customer } from '../net/types';
 
 /** Which of the two order forms: the staff one orders for the picked customer. */
@@ -25,13 +26,11 @@ export const VARIANTS = {
 } as const;
 
 export const BARTER_ROLE = 'ROLE_BORLUULALT_MANAGER_BETON';
-export const SHIPPING_TYPE_ID = 1;
-export const CITY_ID = 1;
 export const DELIVERY_DATE = 'YYYY-MM-DD HH:mm';
 
 /** The two concrete plants ask for the concrete attributes. */
 export function isConcreteMode(organisationId: unknown): boolean {
-  return organisationId === 1 || organisationId === 2;
+  return isConcreteOrganisation(organisationId);
 }
 
 export type ConeSlumpChoice = string | number;

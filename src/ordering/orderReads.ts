@@ -1,8 +1,9 @@
+import { CITY_ID, SHIPPING_TYPE_ID } from '../net/constants';
 import { warnLine } from '../net/log';
 import { buildQuery } from '../net/query';
 import { adminGet, adminPost, apiGet } from '../net/request';
 import type { RequestResult } from '../net/types';
-import { CITY_ID, SHIPPING_TYPE_ID, type OrderVariant } from './orderForm';
+import type { OrderVariant } from './orderForm';
 
 /** The service's price of the basket; money in tugrik. */
 export type OrderPrice = { amount: number; vatAmount: number; totalAmount: number };

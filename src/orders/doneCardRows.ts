@@ -1,3 +1,4 @@
+import { isConcreteOrganisation } from '../net/constants';
 import type { Order } from '../net/types';
 import { cardDate, money } from '../ui/format';
 import { betonmarkLines, hasItems, orderAttributePairs } from './orderAttributes';
@@ -47,10 +48,10 @@ const dates = (order: Order): CardPair[] => [
 const nameOf = (party: unknown): string => (isRecord(party) ? shownText(party.name) : '');
 
 /** Concrete plants count in cubic metres, the others in pieces. */
-function sellerCountLabel(order: Order): string {
+export function sellerCountLabel(order: Order): string {
   const organisation: unknown = order.organisation;
   const id = isRecord(organisation) ? organisation.id : undefined;
-  return id === 1 || id === 2 ? 'Метр куб:' : 'Тоо ширхэг:';
+  return isConcreteOrganisation(id) ? 'Метр куб:' : 'Тоо ширхэг:';
 }
 
 type ApprovalRules = {

@@ -1,6 +1,6 @@
 import type { Order } from '../net/types';
 import { cardDate, money } from '../ui/format';
-import { numberedPayment, paymentLabel } from './doneCardRows';
+import { numberedPayment, paymentLabel, sellerCountLabel } from './doneCardRows';
 import { markerDone, type ApproveOperation } from './orderButtons';
 import { shownText, type CardPair, type CardRows } from './orderCardRows';
 
@@ -14,13 +14,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nameOf = (party: unknown): string => (isRecord(party) ? shownText(party.name) : '');
-
-/** The concrete plants (organisations 1 and 2) count in cubic metres, the others in pieces. */
-function sellerCountLabel(order: Order): string {
-  const organisation: unknown = order.organisation;
-  const id = isRecord(organisation) ? organisation.id : undefined;
-  return id === 1 || id === 2 ? 'Метр куб:' : 'Тоо ширхэг:';
-}
 
 type ApprovalRules = { payment: (order: Order) => string; countLabel: (order: Order) => string; total: boolean };
 
