@@ -16,6 +16,26 @@ const demoStarterException = {
   supportsAutofix: true,
 };
 
+// Features stand side by side on the shared layers and reach each other only by route name.
+const FEATURES = ['account', 'notify', 'info', 'catalog', 'customers', 'basket', 'ordering', 'orders', 'delivery', 'finance'];
+const layers = {
+  basePath: __dirname,
+  zones: [
+    ...FEATURES.map((feature) => ({
+      target: `./src/${feature}`,
+      from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
+      // The pictures' addresses are shared until they move below the features.
+      except: ['./pictures.ts'],
+      message: 'A feature opens another by route name; shared code lives in net/, state/ or ui/.',
+    })),
+    {
+      target: ['./src/net', './src/state', './src/ui'],
+      from: FEATURES.map((feature) => `./src/${feature}`),
+      message: 'The shared layers never import from a feature.',
+    },
+  ],
+};
+
 const unused = ['error', { vars: 'all', args: 'after-used', argsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' }];
 
 module.exports = defineConfig([
@@ -27,6 +47,7 @@ module.exports = defineConfig([
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       'no-unused-vars': unused,
+      'import/no-restricted-paths': ['error', layers],
       // The app is not built with the React Compiler: these rules judge code written for it.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',

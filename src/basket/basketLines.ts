@@ -1,6 +1,6 @@
-import { selCustomerStore } from '../customers/selCustomerStore';
 import { apiGet } from '../net/request';
 import { postWrite } from '../net/write';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { later } from '../ui/wait';

@@ -5,8 +5,8 @@ import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, keyedStore, userTokenStore } from '../state/stores';
-import { selCustomerStore } from '../customers/selCustomerStore';
 import { productsStore } from './productLists';
 
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useSelCustomerStore } from '../customers/selCustomerStore';
 import { CONCRETE_SITE_CATEGORY_ID, FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { buildQuery } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { Product } from '../net/types';
+import { useSelCustomerStore } from '../state/selCustomerStore';
 import { useCurrentUserStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';

@@ -2,9 +2,9 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { selCustomerStore, useSelCustomerStore } from '../customers/selCustomerStore';
 import { buildQuery, pathSegment } from '../net/query';
 import { adminGet } from '../net/request';
+import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';
 import { useCurrentUserStore, userTokenStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
 import { addToBasket } from './addToBasket';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { selCustomerStore } from '../customers/selCustomerStore';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { ProductGrid } from './ProductGrid';
 
 /** The product grid of one family for a staff user acting for the picked customer. */

@@ -4,8 +4,8 @@ import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { FamilyParams } from '../app/routes';
-import { selCustomerStore } from '../customers/selCustomerStore';
 import type { Customer, Product, User } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore } from '../state/stores';
 import { categoriesStore, productsStore } from './productLists';
 

@@ -5,8 +5,8 @@ import { Alert, StyleSheet } from 'react-native';
 import { renderSignedIn } from '../../test/support/app';
 import { settle, useDemoService } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
-import { selCustomerStore } from './selCustomerStore';
 
 const demo = useDemoService();
 

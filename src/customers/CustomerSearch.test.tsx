@@ -6,8 +6,8 @@ import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { FamilyParams, RootStackParamList } from '../app/routes';
 import type { Customer, User } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, keyedStore, setKeyed } from '../state/stores';
-import { selCustomerStore } from './selCustomerStore';
 
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 

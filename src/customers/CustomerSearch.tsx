@@ -9,13 +9,13 @@ import { pictureSource } from '../catalog/pictures';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { restGet } from '../net/request';
 import type { Customer, Page } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { setKeyed, useKeyed } from '../state/stores';
 import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { matchCustomers } from './customerSearch';
-import { selCustomerStore } from './selCustomerStore';
 
 const MARKED = '#D1DBE4';
 

@@ -5,8 +5,8 @@ import { Alert } from 'react-native';
 import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
-import { selCustomerStore } from '../customers/selCustomerStore';
 import type { Customer, User } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

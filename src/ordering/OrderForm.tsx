@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderFormParams } from '../app/routes';
-import { selCustomerStore, useSelCustomerStore } from '../customers/selCustomerStore';
 import { useMounted } from '../net/useMounted';
+import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';
 import { useCurrentUserStore } from '../state/stores';
 import { heldOrFetchedToken } from '../state/token';
 import { roleCode } from '../state/userClass';

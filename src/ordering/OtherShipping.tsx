@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { useSelCustomerStore } from '../customers/selCustomerStore';
 import { API_ORIGIN } from '../net/config';
 import { buildQuery } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { postWrite } from '../net/write';
+import { useSelCustomerStore } from '../state/selCustomerStore';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';

@@ -6,8 +6,8 @@ import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootRoute } from '../app/routes';
-import { selCustomerStore } from '../customers/selCustomerStore';
 import type { Customer, Shipping, User } from '../net/types';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');

@@ -1,5 +1,5 @@
 import type { Customer } from '../net/types';
-import { makeStore } from '../state/store';
+import { makeStore } from './store';
 
 /**
  * The customer a staff user acts for. Only a row tap in the customer search sets
