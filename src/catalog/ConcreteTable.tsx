@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CONCRETE_SITE_CATEGORY_ID, FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
+import { logLine } from '../net/log';
 import { buildQuery } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { Product } from '../net/types';
@@ -122,7 +123,7 @@ function readLists(path: BasketPath, organisationId: number, customerId: number 
       : (() => {
           const query = buildQuery([['organisationId', organisationId]]);
           const other = `app/product/listByOther${query}`;
-          console.log(other);
+          logLine(other);
           return [apiGet<Product[]>(other), apiGet<Product[]>(`app/product/listByContract${query}`)];
         })();
   // Each answer lands on its own, in whatever order.

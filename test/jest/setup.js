@@ -43,6 +43,41 @@ console.error = (...args) => {
   consoleError(...args);
 };
 
+// Diagnostic lines (the app's log lines, and any other log or warning) go to a buffer
+// that a test may read (test/support/diagnostics.ts); the test environment prints a
+// test's lines only when it fails. Deprecation notices still print at once, but for
+// one a library gives on import that this project cannot change.
+const { format } = require('node:util');
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const consoleWarn = console.warn;
+const diagnostics = {
+  // Lines written while the file loads, before its first test: shown with a failure too.
+  loading: [],
+  lines: [],
+  started: false,
+  startTest() {
+    if (!this.started) this.loading = this.lines;
+    this.started = true;
+    this.lines = [];
+  },
+  report() {
+    const shown = [...this.loading, ...this.lines];
+    if (shown.length === 0) return '';
+    return ['Diagnostic lines of this test:', ...shown.map(({ level, text }) => `  console.${level}: ${text}`)].join('\n');
+  },
+};
+global.__diagnostics = diagnostics;
+for (const level of ['log', 'info', 'debug', 'warn']) {
+  console[level] = (...args) => {
+    const text = format(...args);
+    if (level === 'warn' && /deprecated/i.test(text)) {
+      if (!LIBRARY_NOTICES.some((notice) => notice.test(text))) consoleWarn(...args);
+      return;
+    }
+    diagnostics.lines.push({ level, text });
+  };
+}
+
 // Screens wait on a real local service: under a loaded machine an answer can take
 // longer than the library's one-second default, which only slows the failing case.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
