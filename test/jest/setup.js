@@ -45,10 +45,10 @@ console.error = (...args) => {
 
 // Diagnostic lines (the app's log lines, and any other log or warning) go to a buffer
 // that a test may read (test/support/diagnostics.ts); the test environment prints a
-// test's lines only when it fails. Deprecation notices still print at once, but for
-// one a library gives on import that this project cannot change.
+// test's lines only when it fails. Deprecation notices still print at once. Dropped:
+// two notices libraries give on import, which this project cannot change.
 const { format } = require('node:util');
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^expo-notifications: .* removed from Expo Go/];
 const consoleWarn = console.warn;
 const diagnostics = {
   // Lines written while the file loads, before its first test: shown with a failure too.
@@ -70,11 +70,9 @@ global.__diagnostics = diagnostics;
 for (const level of ['log', 'info', 'debug', 'warn']) {
   console[level] = (...args) => {
     const text = format(...args);
-    if (level === 'warn' && /deprecated/i.test(text)) {
-      if (!LIBRARY_NOTICES.some((notice) => notice.test(text))) consoleWarn(...args);
-      return;
-    }
-    diagnostics.lines.push({ level, text });
+    if (level === 'warn' && LIBRARY_NOTICES.some((notice) => notice.test(text))) return;
+    if (level === 'warn' && /deprecated/i.test(text)) consoleWarn(...args);
+    else diagnostics.lines.push({ level, text });
   };
 }
 
