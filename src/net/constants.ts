@@ -21,7 +21,7 @@ export const CITY_ID = 1;
 export const CONCRETE_ORGANISATION_IDS = [1, 2] as const;
 export const [FIRST_CONCRETE_ORGANISATION_ID, SECOND_CONCRETE_ORGANISATION_ID] = CONCRETE_ORGANISATION_IDS;
 
-/** Whether an organisation id is one of the concrete plants (ids of other types are not). */
+/** Whether an organisation id is one of the concrete plants; an id of another type, such as "1", is not. */
 export function isConcreteOrganisation(id: unknown): boolean {
   return (CONCRETE_ORGANISATION_IDS as readonly unknown[]).includes(id);
 }
