@@ -35,6 +35,14 @@ export function openRoute<R extends AppRoute>(navigation: Opener, ...[name, para
   navigation.dispatch(openAction(name, params as object | undefined));
 }
 
+/** A route with its record as one value, for tables of targets (mail links, menu entries). */
+export type RouteTarget = { [R in AppRoute]: { name: R; params?: AppParamList[R] } }[AppRoute];
+
+/** `openRoute` for a target held as one value. */
+export function openTarget(navigation: Opener, target: RouteTarget): void {
+  navigation.dispatch(openAction(target.name, target.params as object | undefined));
+}
+
 /**
  * The same rule for code outside a screen (role routing, the error screen): a name the
  * stack holds is the stack's route, even where the focused drawer or tab bar has one too.
@@ -44,6 +52,11 @@ export function openFromRoot<R extends AppRoute>(...[name, params]: OpenArgs<R>)
   const root = navigationRef.getRootState();
   navigationRef.dispatch({ ...openAction(name, params as object | undefined), target: root?.key });
   return true;
+}
+
+/** The rule for a screen that hands a choice back: the open route keeps its record and gains these keys. */
+export function returnTo<R extends keyof RootStackParamList>(navigation: Opener, name: R, params: Partial<NonNullable<RootStackParamList[R]>>): void {
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
 }
 
 /**

@@ -16,6 +16,7 @@ import { readCategories } from './catalogRead';
 import { SiteCategorySection } from './SiteCategorySection';
 import { knownVersion, staticVersion, versionAlert } from './versionGate';
 import { useMounted } from '../net/useMounted';
+import { openRoute } from '../app/navigation';
 
 type IconProps = { color?: string; width?: number; height?: number };
 
@@ -122,7 +123,7 @@ export function Department() {
             <FamilyTile
               key={family.label}
               family={family}
-              onPress={() => navigation.navigate(tileTarget(index, ownCustomer), family.params)}
+              onPress={() => openRoute(navigation, tileTarget(index, ownCustomer), family.params)}
             />
           ))}
         </View>
