@@ -16,9 +16,24 @@ export type OpenArgs<R extends AppRoute> = undefined extends AppParamList[R]
 const TAB_ONLY: ReadonlySet<string> = new Set(TAB_ONLY_ROUTES);
 const DRAWER_ONLY: ReadonlySet<string> = new Set(DRAWER_ONLY_ROUTES);
 
+/**
+ * Whether `name` is the tab shown under the stack while the stack holds no screen of that
+ * name: then that tab is the open route (`Mine`, `Login`, `CustomerOrders` and `About` are
+ * tabs and stack routes both).
+ */
+function isShownTab(name: AppRoute): boolean {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root || root.routes.some((route) => route.name === name)) return false;
+  const drawer = root.routes[0]?.state;
+  const drawerRoute = drawer?.routes[drawer.index ?? 0];
+  if (drawerRoute?.name !== 'BottomTabs') return false;
+  const tabs = drawerRoute.state;
+  return tabs?.routes[tabs.index ?? 0]?.name === name;
+}
+
 function openAction(name: AppRoute, params: object | undefined): NavigationAction {
   // Names only the frame holds are reached through it; pop brings the frame back rather than stacking another.
-  if (TAB_ONLY.has(name)) {
+  if (TAB_ONLY.has(name) || isShownTab(name)) {
     return CommonActions.navigate('Drawer', { screen: 'BottomTabs', params: { screen: name, params } }, { pop: true });
   }
   if (DRAWER_ONLY.has(name)) return CommonActions.navigate('Drawer', { screen: name, params }, { pop: true });
@@ -27,9 +42,10 @@ function openAction(name: AppRoute, params: object | undefined): NavigationActio
 
 /**
  * THE OPENING RULE: every opener of the app goes through here. A route that is already
- * open comes to the front with the new parameters (the screens above it close); only a
- * route that is not open is pushed. The name is looked up in the opener's own navigator
- * first, then its parents, as React Navigation does.
+ * open (in the stack, or the tab shown under it) comes to the front with the new
+ * parameters, and the screens above it close; only a route that is not open is pushed.
+ * Otherwise the name is looked up in the opener's own navigator first, then its parents,
+ * as React Navigation does.
  */
 export function openRoute<R extends AppRoute>(navigation: Opener, ...[name, params]: OpenArgs<R>): void {
   navigation.dispatch(openAction(name, params as object | undefined));
