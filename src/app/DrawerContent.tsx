@@ -7,7 +7,7 @@ import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore, useCurrentUserStore } from '../state/stores';
 import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
-import { openRoute } from './navigation';
+import { navigationRef, openRoute } from './navigation';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 /**
@@ -52,7 +52,10 @@ function Divider() {
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { currentUser } = useCurrentUserStore();
-  useEdgeSwipe(() => navigation.openDrawer());
+  // Only while the frame is in front: a stack screen over it hides the drawer.
+  useEdgeSwipe(() => {
+    if (navigationRef.getRootState()?.index === 0) navigation.openDrawer();
+  });
 
   return (
     <DrawerContentScrollView>
