@@ -176,6 +176,7 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
 
     // The drawer, opened by a mouse drag from the edge, signs out and opens the sign-in screen.
     await swipeFromEdge(page);
+    assert.equal(await page.evaluate(() => String(window.getSelection())), '');
     await shownText(page, 'Холболт салгах').click();
     await expectScreen(page, 'login-screen');
     await signInOnScreen(page, 'finance');
@@ -196,6 +197,50 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
     await shownText(page, 'Өөрчлөх').click();
     await answerAlert(page, 'Амжилттай хадгалагдлаа', 'За');
     await expectScreen(page, 'mine-menu');
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
+  const app = useAppPage({ contextOptions: { ...PHONE, hasTouch: true, isMobile: true } });
+
+  /** A one-finger drag across the page, as the phone's browser reports it. */
+  async function drag(page, fromX, toX) {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x) => [{ x, y: 420 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromX) });
+    for (let x = fromX + 20; x <= toX; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a drag that starts in the page opens nothing; one from the left edge opens the drawer', async () => {
+    const { page } = app;
+    await expectScreen(page, 'department-catalogue');
+    const row = () => page.getByText('Нэвтрэх', { exact: true }).filter({ visible: true });
+    const drawerRow = async () => {
+      // The drawer's row lies on top only once the panel is open.
+      const rows = await row().all();
+      for (const candidate of rows) {
+        const box = await candidate.boundingBox();
+        if (box && box.x >= 0 && box.x < 200 && (await candidate.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit !== null && el.contains(hit);
+        }))) return candidate;
+      }
+      return null;
+    };
+    await drag(page, 120, 300);
+    await page.waitForTimeout(400);
+    assert.equal(await drawerRow(), null);
+    await drag(page, 4, 200);
+    let open = null;
+    for (let i = 0; i < 20 && open === null; i += 1) {
+      await page.waitForTimeout(100);
+      open = await drawerRow();
+    }
+    assert.notEqual(open, null);
     assert.deepEqual(app.errors, []);
   });
 });
