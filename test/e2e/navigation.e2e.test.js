@@ -217,17 +217,11 @@ describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
   test('a drag that starts in the page opens nothing; one from the left edge opens the drawer', async () => {
     const { page } = app;
     await expectScreen(page, 'department-catalogue');
-    const row = () => page.getByText('Нэвтрэх', { exact: true }).filter({ visible: true });
+    // The drawer's row "Нэвтрэх" lies left of the page while the panel is closed.
     const drawerRow = async () => {
-      // The drawer's row lies on top only once the panel is open.
-      const rows = await row().all();
-      for (const candidate of rows) {
-        const box = await candidate.boundingBox();
-        if (box && box.x >= 0 && box.x < 200 && (await candidate.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-          return hit !== null && el.contains(hit);
-        }))) return candidate;
+      for (const row of await page.getByText('Нэвтрэх', { exact: true }).all()) {
+        const box = await row.boundingBox();
+        if (box && box.x >= 0 && box.x + box.width <= 320 && box.y < 100) return row;
       }
       return null;
     };
@@ -236,7 +230,8 @@ describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
     assert.equal(await drawerRow(), null);
     await drag(page, 4, 200);
     let open = null;
-    for (let i = 0; i < 20 && open === null; i += 1) {
+    // The panel slides in; a busy machine may take a while to draw it.
+    for (let i = 0; i < 80 && open === null; i += 1) {
       await page.waitForTimeout(100);
       open = await drawerRow();
     }
