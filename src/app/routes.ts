@@ -150,9 +150,7 @@ export const CUSTOMER_TABS: TabSet = [
 
 // useNavigation() and every navigation prop are checked against the stack's routes.
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }
