@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { pictureSource } from '../catalog/pictures';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
@@ -58,8 +59,8 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
 
   function goOn() {
     const { category, orgId, parentId } = route.params;
-    if (orgId === FIRST_CONCRETE_ORGANISATION_ID) navigation.navigate('OrgCatConcrete', { category, orgId });
-    else navigation.navigate('OrgCatOther', { category, orgId, parentId });
+    if (orgId === FIRST_CONCRETE_ORGANISATION_ID) openRoute(navigation, 'OrgCatConcrete', { category, orgId });
+    else openRoute(navigation, 'OrgCatOther', { category, orgId, parentId });
   }
 
   return (
