@@ -8,10 +8,10 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PenIcon } from '../ui/icons';
@@ -30,7 +30,7 @@ export type ProfileFieldProps = {
   icon?: ProfileFieldIcon;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  textContentType?: TextInputProps['textContentType'];
+  autofill?: Autofill;
   masked?: boolean;
   value: string;
   onChange: (text: string) => void;
@@ -41,7 +41,7 @@ export function ProfileField({
   label,
   icon: Icon = PenIcon,
   keyboardType = 'default',
-  textContentType = 'none',
+  autofill = 'none',
   masked = false,
   value,
   onChange,
@@ -55,7 +55,7 @@ export function ProfileField({
           value={value}
           onChangeText={onChange}
           keyboardType={keyboardType}
-          textContentType={textContentType}
+          {...autofillProps(autofill)}
           secureTextEntry={masked}
           // Login names, addresses and passwords go out exactly as typed.
           autoCapitalize="none"

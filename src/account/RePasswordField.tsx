@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { PenIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
 
@@ -13,7 +14,7 @@ export type RePasswordFieldProps = {
   icon?: ReactElement;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  textContentType?: TextInputProps['textContentType'];
+  autofill?: Autofill;
   secure?: boolean;
   testID?: string;
 };
@@ -25,7 +26,7 @@ export function RePasswordField({
   onChange,
   icon,
   keyboardType = 'default',
-  textContentType = 'none',
+  autofill = 'none',
   secure = false,
   testID,
 }: RePasswordFieldProps) {
@@ -38,7 +39,7 @@ export function RePasswordField({
         placeholder={label}
         placeholderTextColor="rgba(255, 255, 255, 0.7)"
         keyboardType={keyboardType}
-        textContentType={textContentType}
+        {...autofillProps(autofill)}
         secureTextEntry={secure}
         // Codes, addresses and passwords: the keyboard must not change what is typed.
         autoCapitalize="none"

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { apiPost } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
@@ -17,15 +18,15 @@ type Row = {
   name: FieldName;
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
-  textContentType?: TextInputProps['textContentType'];
+  autofill?: Autofill;
   secureTextEntry?: boolean;
 };
 
 // In screen order; the body is sent in this order too.
 const ROWS: readonly Row[] = [
   { name: 'loginname', placeholder: 'Нэвтрэх нэр' },
-  { name: 'phone', placeholder: 'Утасны дугаар', keyboardType: 'numeric', textContentType: 'telephoneNumber' },
-  { name: 'email', placeholder: 'И-мэйл', keyboardType: 'email-address', textContentType: 'emailAddress' },
+  { name: 'phone', placeholder: 'Утасны дугаар', keyboardType: 'numeric', autofill: 'tel' },
+  { name: 'email', placeholder: 'И-мэйл', keyboardType: 'email-address', autofill: 'email' },
   { name: 'surname', placeholder: 'Овог' },
   { name: 'givenname', placeholder: 'Нэр' },
   { name: 'pword', placeholder: 'Нууц үг', secureTextEntry: true },
@@ -82,7 +83,7 @@ export function Signup() {
               onChangeText={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
               placeholder={row.placeholder}
               keyboardType={row.keyboardType ?? 'default'}
-              textContentType={row.textContentType}
+              {...(row.autofill ? autofillProps(row.autofill) : {})}
               secureTextEntry={row.secureTextEntry ?? false}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={() => (last ? Keyboard.dismiss() : inputs.current[index + 1]?.focus())}

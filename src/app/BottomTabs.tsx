@@ -7,7 +7,7 @@ import { fetchUserToken } from '../state/token';
 import { userClass, type UserClass } from '../state/userClass';
 import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
 import { tabScreens } from './screens';
-import { TabBarIcon } from './TabBarIcon';
+import { FOCUSED_COLOR, TabBarIcon, UNFOCUSED_COLOR } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -40,6 +40,9 @@ export function BottomTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: styles.bar,
+        // The theme's primary colour is white, which would draw the label white on the white bar.
+        tabBarActiveTintColor: FOCUSED_COLOR,
+        tabBarInactiveTintColor: UNFOCUSED_COLOR,
         tabBarIcon: ({ focused }) => <TabBarIcon route={route.name} focused={focused} />,
       })}
     >
@@ -52,9 +55,9 @@ export function BottomTabs() {
             tabBarAccessibilityLabel: label,
             tabBarButtonTestID: `tab-${route}`,
             // Shifting style: only the focused tab shows its label under the icon.
-            tabBarLabel: ({ focused, color }) =>
+            tabBarLabel: ({ focused }) =>
               focused ? (
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                <Text style={styles.label} numberOfLines={1}>
                   {label}
                 </Text>
               ) : null,
@@ -67,5 +70,6 @@ export function BottomTabs() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#fff' },
-  label: { fontSize: 11 },
+  // In the focused icon's colour, on one line that fits inside the bar.
+  label: { fontSize: 11, lineHeight: 14, color: FOCUSED_COLOR },
 });

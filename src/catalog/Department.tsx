@@ -159,7 +159,8 @@ export function Department() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  topArea: { flexGrow: 0 },
+  // Its own height, whole: the list below takes what is left and never shrinks it.
+  topArea: { flexGrow: 0, flexShrink: 0 },
   section: { flex: 1 },
   gap: { height: scale(12) },
   empty: { textAlign: 'center', color: '#777', fontSize: 15, marginTop: scale(24) },

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { FormPenIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -13,8 +14,7 @@ export type CustomerFormInputProps = {
   icon?: ComponentType<{ color?: string; width?: number; height?: number }>;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint, both platforms' names of it. */
-  textContentType?: TextInputProps['textContentType'];
-  autoComplete?: TextInputProps['autoComplete'];
+  autofill?: Autofill;
   masked?: boolean;
   placeholder: string;
   /** Null while the input was never touched. */
@@ -26,8 +26,7 @@ export type CustomerFormInputProps = {
 export function CustomerFormInput({
   icon: Icon = FormPenIcon,
   keyboardType = 'default',
-  textContentType = 'none',
-  autoComplete = 'off',
+  autofill = 'none',
   masked = false,
   placeholder,
   value,
@@ -42,8 +41,7 @@ export function CustomerFormInput({
         value={value ?? ''}
         onChangeText={onChange}
         keyboardType={keyboardType}
-        textContentType={textContentType}
-        autoComplete={autoComplete}
+        {...autofillProps(autofill)}
         secureTextEntry={masked}
         // Names, login names and passwords go out exactly as typed.
         autoCapitalize="none"

@@ -32,20 +32,21 @@ describe('FilterInput', () => {
     expect(input.props.value).toBe('');
   });
 
-  test('keyboard and content type default to plain, and the caller can set them', () => {
+  test('keyboard and autofill default to plain, and the caller can set them', () => {
     const { rerender } = render(<FilterInput testID="filter" value="" onChange={() => undefined} />);
-    expect(screen.getByTestId('filter').props).toMatchObject({ keyboardType: 'default', textContentType: 'none' });
+    expect(screen.getByTestId('filter').props).toMatchObject({ keyboardType: 'default', autoComplete: 'off', textContentType: 'none' });
     rerender(
       <FilterInput
         testID="filter"
         value=""
         onChange={() => undefined}
         keyboardType="phone-pad"
-        textContentType="telephoneNumber"
+        autofill="tel"
       />,
     );
     expect(screen.getByTestId('filter').props).toMatchObject({
       keyboardType: 'phone-pad',
+      autoComplete: 'tel',
       textContentType: 'telephoneNumber',
     });
   });
