@@ -37,7 +37,7 @@ export function RePasswordField({
         value={value}
         onChangeText={onChange}
         placeholder={label}
-        placeholderTextColor="rgba(255, 255, 255, 0.7)"
+        placeholderTextColor="rgba(255, 255, 255, 0.9)"
         keyboardType={keyboardType}
         {...autofillProps(autofill)}
         secureTextEntry={secure}
