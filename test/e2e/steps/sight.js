@@ -10,8 +10,9 @@
 //
 // The background behind a text, as drawn:
 //   1. The elements under the text's centre, from the text down in paint order
-//      (document.elementsFromPoint), so its ancestors and any sibling drawn beneath it
-//      count, each lowered by the opacity of itself and its ancestors.
+//      (document.elementsFromPoint, with every element taking touches for the while),
+//      so its ancestors and any sibling drawn beneath it count, each lowered by the
+//      opacity of itself and its ancestors.
 //   2. Each adds its background colour; a linear gradient adds its colour at the
 //      text's centre, computed from its angle and colour stops as CSS draws it.
 //   3. Layers are composited until one is opaque; white (the page) lies under all.
@@ -34,6 +35,16 @@ const APP_FONT = /BlinkMacSystemFont/;
  * `screens` is absent), with the Part's words.
  */
 const ALLOWED = [
+  {
+    color: '#FFFFFF',
+    inside: /^unread-badge$/,
+    part: 'The badge is a red ("#ff0000") box with corners of scale(5) at the top right corner of the bell\'s box (scale(1) in from the right edge), padded scale(2) above and below and scale(5) at the sides, holding the count as text, white, size scale(10).',
+  },
+  {
+    color: '#B2B2B2',
+    inside: /^order-card-/,
+    part: 'In both, each label/value pair is a small column: the label above in light grey ("#B2B2B2"), the value below in dark grey ("#363636").',
+  },
   {
     color: '#F86C6B',
     tag: 'SELECT',
@@ -61,6 +72,7 @@ function allowed(screen, target) {
         entry.color === hex(target.color) &&
         (!entry.screens || entry.screens.includes(screen)) &&
         (!entry.tag || entry.tag === target.tag) &&
+        (!entry.inside || target.marks.some((mark) => entry.inside.test(mark))) &&
         (!entry.text || entry.text.test(target.text)),
     ) || null
   );
@@ -147,6 +159,7 @@ function measureInPage(targets) {
   const candidates = (target) => {
     let list;
     if (target.testId) list = [...document.querySelectorAll(`[data-testid="${CSS.escape(target.testId)}"]`)];
+    else if (target.selector) list = [...document.querySelectorAll(target.selector)];
     else {
       list = [...document.querySelectorAll('body *')].filter(
         (e) => !['SCRIPT', 'STYLE'].includes(e.tagName) && ownText(e) === target.text && ![...e.children].some((c) => ownText(c) === target.text),
@@ -185,7 +198,12 @@ function measureInPage(targets) {
     const color = parse(colorText);
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    // Hit testing skips what takes no touches (a badge, an overlay's band), yet it is drawn.
+    const all = document.createElement('style');
+    all.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(all);
     const stack = document.elementsFromPoint(x, y);
+    all.remove();
     const start = stack.findIndex((e) => e === element || element.contains(e));
     const layers = [];
     let picture = false;
@@ -223,6 +241,11 @@ function measureInPage(targets) {
       box: { x: box.left, y: box.top, width: box.width, height: box.height },
       text: ownText(element).slice(0, 40),
       tag: element.tagName,
+      marks: (() => {
+        const marks = [];
+        for (let e = element; e; e = e.parentElement) if (e.dataset && e.dataset.testid) marks.push(e.dataset.testid);
+        return marks;
+      })(),
     };
   };
 
@@ -238,7 +261,7 @@ function measureInPage(targets) {
       const f = frame && frame.getBoundingClientRect();
       within = Boolean(f) && box.left >= f.left - 0.5 && box.top >= f.top - 0.5 && box.right <= f.right + 0.5 && box.bottom <= f.bottom + 0.5;
     }
-    const leaves = target.testId ? textLeaves(element) : [element];
+    const leaves = target.text === undefined ? textLeaves(element) : [element];
     return {
       target,
       box: { x: box.left, y: box.top, width: box.width, height: box.height },
@@ -333,7 +356,7 @@ async function ratioOf(page, text) {
  * Checks a screen as a person sees it. `screen` names it in failures; `title`,
  * `texts` and `controls` are what must show: a text (exact) or { testId }, or
  * { text, within: testId } for a text that must lie inside another element.
- * Controls are testIDs. Resolves to the list of allowed shortfalls found.
+ * Controls are testIDs, or { selector } for one of several alike (a list's cards): the one on top. Resolves to the list of allowed shortfalls found.
  */
 async function checkSight(page, screen, { title, texts = [], controls = [] } = {}) {
   const asTarget = (item) => (typeof item === 'string' ? { text: item } : item);
@@ -355,7 +378,8 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
   const faults = [];
   const excused = [];
   for (const m of measured) {
-    const name = `${screen}: ${m.target.role} ${m.target.testId ? `[${m.target.testId}]` : `"${m.target.text}"`}`;
+    const what = m.target.testId ? `[${m.target.testId}]` : m.target.selector ? m.target.selector : `"${m.target.text}"`;
+    const name = `${screen}: ${m.target.role} ${what}`;
     if (m.missing) {
       faults.push(`${name} is not drawn`);
       continue;
@@ -366,7 +390,7 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
     for (const text of m.texts) {
       if (!APP_FONT.test(text.fontFamily)) faults.push(`${name} "${text.text}" is drawn in ${text.fontFamily}, not the app's font`);
       const { ratio, needed, backdrop } = await ratioOf(page, text);
-      const entry = { screen, text: text.text, tag: text.tag, color: text.color, ratio, needed };
+      const entry = { screen, text: text.text, tag: text.tag, marks: text.marks, color: text.color, ratio, needed };
       if (process.env.SIGHT_DEBUG) console.log(`${name} "${text.text}" ${ratio.toFixed(2)}/${needed} ${hex(text.color)} on ${Array.isArray(backdrop) ? hex(backdrop) : backdrop}`);
       const excuse = allowed(screen, entry);
       if (ratio >= needed) continue;
