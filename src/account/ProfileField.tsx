@@ -20,7 +20,7 @@ import { scale } from '../ui/scale';
 
 export const PROFILE_BLUE = '#224A9F';
 export const PROFILE_ERROR_RED = '#E53935';
-const LABEL_GREY = '#8c8c8c';
+const LABEL_GREY = '#707070';
 
 export type ProfileFieldIcon = ComponentType<{ color?: string; width?: number; height?: number }>;
 

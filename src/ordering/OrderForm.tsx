@@ -447,7 +447,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(6),
   },
-  otherText: { color: '#80A9ED', fontSize: scale(14), marginRight: scale(6) },
+  // The arrow keeps its light blue; the words need a darker one to be read on white.
+  otherText: { color: '#224A9F', fontSize: scale(14), marginRight: scale(6) },
   divider: { height: 1, backgroundColor: '#f3f3f3', marginVertical: scale(6) },
   notice: { backgroundColor: '#FFC107', borderRadius: scale(8), padding: scale(10), marginVertical: scale(6) },
   noticeText: { color: '#5A4914', fontWeight: 'bold', fontSize: scale(13) },

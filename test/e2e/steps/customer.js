@@ -207,6 +207,7 @@ async function walkCustomer(page, app, options = {}) {
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   const orderMail = shown(page, `mail-${CUSTOMER.orderMailId}`);
   if (await content(orderMail, options, 'Notifications')) {
+    await look(page, options, 'customer inbox', { title: 'Мэдэгдэл', controls: [`mail-${CUSTOMER.orderMailId}`, `mail-${CUSTOMER.shippingMailId}`, 'header-back'] });
     await orderMail.click();
     await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
     await goBack(page);

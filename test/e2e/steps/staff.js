@@ -15,7 +15,7 @@ const ROAD_SIGHT = {
     texts: ['Бетон зуурмаг', 'Бетон эдлэл', { text: 'Салбар', within: 'tab-Department' }],
     controls: ['banner-carousel', 'header-menu', 'family-1', 'family-3', 'tab-Basket', 'tab-Orders', 'tab-Mine'],
   },
-  'staff-product-list': { title: 'Бетон зуурмаг', controls: ['header-back', 'concrete-row', 'row-basket'] },
+  'staff-product-list': { title: 'Бетон зуурмаг', controls: ['header-home', 'concrete-row', 'row-basket'] },
   'staff-basket': { title: 'Миний сагс', controls: ['basket-continue', { text: 'Сагс', within: 'tab-Basket' }] },
   'staff-order-form': {
     title: 'Хүргэлт бүртгэх',
@@ -116,7 +116,7 @@ async function visitStaffCommon(page, { mailId, mailOpens, tabs = true, options 
 
   await openFromMine(page, 'Мэдэгдэл');
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
-  await look(page, options, 'inbox', { title: 'Мэдэгдэл', controls: ['header-back'] });
+  await look(page, options, 'inbox', { title: 'Мэдэгдэл', controls: ['header-back', ...(mailId !== undefined ? [`mail-${mailId}`] : [])] });
   if (mailId !== undefined) {
     await shown(page, `mail-${mailId}`).click();
     await expectScreen(page, mailOpens);
