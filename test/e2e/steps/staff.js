@@ -199,7 +199,8 @@ async function walkSeller(page, app, options = {}) {
   // All orders: one that is on its way, with its shipping.
   await openFromMine(page, 'Бүх захиалга');
   await expectScreen(page, 'orders-list');
-  await look(page, options, 'staff orders', { title: 'Захиалга', controls: ['filter-id', 'order-search', 'header-menu'] });
+  await shown(page, 'orders-list').locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
+  await look(page, options, 'staff orders', { title: 'Захиалга', controls: ['filter-id', 'order-search', { selector: '[data-testid^="order-card-head-"]' }] });
   await openOrderFromList(page, 12);
   await visitShipping(page, 3);
   await goBack(page);
@@ -224,7 +225,7 @@ async function walkSeller(page, app, options = {}) {
   await shown(page, 'customer-row').click();
   await page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first().click();
   await expectScreen(page, 'product-grid', 'Хэв хашмал');
-  await look(page, options, 'product grid', { title: 'Хэв хашмал', controls: ['header-back'] });
+  await look(page, options, 'product grid', { title: 'Хэв хашмал', controls: ['header-home', { selector: '[data-testid^="product-tile-"]' }] });
   await page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first().click();
   await expectScreen(page, 'product-page');
   await shown(page, 'basket-add').waitFor({ state: 'visible' });
