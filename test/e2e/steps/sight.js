@@ -6,6 +6,7 @@
 //   - on top where it is drawn: the element at its centre is it or inside it;
 //   - legible: WCAG 2 contrast of its text to what lies behind it, at least 4.5:1
 //     for text under 18 px and 3:1 for larger text;
+//   - whole: a text left less than one line's height is cut;
 //   - drawn in the app's font (a browser's own face, such as a <select>'s serif, is a fault).
 //
 // The background behind a text, as drawn:
@@ -241,6 +242,8 @@ function measureInPage(targets) {
       box: { x: box.left, y: box.top, width: box.width, height: box.height },
       text: ownText(element).slice(0, 40),
       tag: element.tagName,
+      // Less than one line's height left to the text: it is cut, whatever its colour.
+      cut: element.clientHeight > 0 && element.clientHeight + 0.5 < Math.min(parseFloat(style.lineHeight) || parseFloat(style.fontSize), element.scrollHeight),
       marks: (() => {
         const marks = [];
         for (let e = element; e; e = e.parentElement) if (e.dataset && e.dataset.testid) marks.push(e.dataset.testid);
@@ -262,11 +265,21 @@ function measureInPage(targets) {
       within = Boolean(f) && box.left >= f.left - 0.5 && box.top >= f.top - 0.5 && box.right <= f.right + 0.5 && box.bottom <= f.bottom + 0.5;
     }
     const leaves = target.text === undefined ? textLeaves(element) : [element];
+    // A drop-down's indicator stands beside its text, not over it.
+    let overlaps = false;
+    if (element.tagName === 'SELECT' && element.parentElement) {
+      const own = element.getBoundingClientRect();
+      overlaps = [...element.parentElement.querySelectorAll('svg')].some((icon) => {
+        const b = icon.getBoundingClientRect();
+        return b.left < own.right - 0.5 && b.right > own.left + 0.5 && b.top < own.bottom - 0.5 && b.bottom > own.top + 0.5;
+      });
+    }
     return {
       target,
       box: { x: box.left, y: box.top, width: box.width, height: box.height },
       inside,
       within,
+      overlaps,
       onTop: onTop(element),
       texts: leaves.map(legibility),
     };
@@ -387,7 +400,9 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
     if (!m.inside) faults.push(`${name} lies outside the window (${JSON.stringify(m.box)})`);
     if (!m.within) faults.push(`${name} lies outside [${m.target.within}]`);
     if (!m.onTop) faults.push(`${name} is covered where it is drawn`);
+    if (m.overlaps) faults.push(`${name} has its icon drawn over its text`);
     for (const text of m.texts) {
+      if (text.cut) faults.push(`${name} "${text.text}" is cut: less than one line of it shows`);
       if (!APP_FONT.test(text.fontFamily)) faults.push(`${name} "${text.text}" is drawn in ${text.fontFamily}, not the app's font`);
       const { ratio, needed, backdrop } = await ratioOf(page, text);
       const entry = { screen, text: text.text, tag: text.tag, marks: text.marks, color: text.color, ratio, needed };
