@@ -171,7 +171,8 @@ function measureInPage(targets) {
     list = list.filter(visible);
     if (target.within) {
       const frames = [...document.querySelectorAll(`[data-testid="${CSS.escape(target.within)}"]`)];
-      list = list.filter((e) => frames.some((f) => f.contains(e)));
+      const inFrame = list.filter((e) => frames.some((f) => f.contains(e)));
+      if (inFrame.length > 0) list = inFrame;
     }
     return list.sort((a, b) => Number(onTop(b)) - Number(onTop(a)));
   };
@@ -399,7 +400,7 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
     }
     if (!m.inside) faults.push(`${name} lies outside the window (${JSON.stringify(m.box)})`);
     if (!m.within) faults.push(`${name} lies outside [${m.target.within}]`);
-    if (!m.onTop) faults.push(`${name} is covered where it is drawn`);
+    if (!m.onTop && m.inside) faults.push(`${name} is covered where it is drawn`);
     if (m.overlaps) faults.push(`${name} has its icon drawn over its text`);
     for (const text of m.texts) {
       if (text.cut) faults.push(`${name} "${text.text}" is cut: less than one line of it shows`);
