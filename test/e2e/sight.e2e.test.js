@@ -112,7 +112,7 @@ describe('the sight check', { timeout: 60000 }, () => {
     });
   }
 
-  test("a Part's colour that falls short is allowed, with the Part's words, only where listed", async () => {
+  test("a colour the design asks for that falls short is allowed, with its words, only where listed", async () => {
     await page.setContent(
       pageOf(
         '<div data-testid="unread-badge" style="background:#ff0000;display:inline-block"><span style="color:#fff;font-size:10px">2</span></div>' +
@@ -121,7 +121,7 @@ describe('the sight check', { timeout: 60000 }, () => {
     );
     const excused = await checkSight(page, 'fixture', { texts: ['2'] });
     assert.equal(excused.length, 1);
-    assert.match(excused[0].part, /holding the count as text, white, size scale\(10\)/);
+    assert.match(excused[0].asked, /holding the count as text, white, size scale\(10\)/);
     await assert.rejects(checkSight(page, 'fixture', { texts: ['3'] }), /"3" has contrast 4\.00:1/);
   });
 });

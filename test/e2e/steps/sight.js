@@ -31,30 +31,35 @@ const MIN_RATIO_LARGE = 3;
 const APP_FONT = /BlinkMacSystemFont/;
 
 /**
- * Colours of the Parts that fall short of the ratios. Each is kept as its Part asks
+ * Colours the app's design asks for that fall short of the ratios. Each is kept as asked
  * and allowed here for the texts drawn in it on the named screens (all screens when
- * `screens` is absent), with the Part's words.
+ * `screens` is absent), with the design's own words.
  */
 const ALLOWED = [
   {
     color: '#FFFFFF',
     inside: /^unread-badge$/,
-    part: 'The badge is a red ("#ff0000") box with corners of scale(5) at the top right corner of the bell\'s box (scale(1) in from the right edge), padded scale(2) above and below and scale(5) at the sides, holding the count as text, white, size scale(10).',
+    asked: 'The badge is a red ("#ff0000") box with corners of scale(5) at the top right corner of the bell\'s box (scale(1) in from the right edge), padded scale(2) above and below and scale(5) at the sides, holding the count as text, white, size scale(10).',
   },
   {
     color: '#B2B2B2',
     inside: /^order-card-/,
-    part: 'In both, each label/value pair is a small column: the label above in light grey ("#B2B2B2"), the value below in dark grey ("#363636").',
+    asked: 'In both, each label/value pair is a small column: the label above in light grey ("#B2B2B2"), the value below in dark grey ("#363636").',
+  },
+  {
+    color: '#999999',
+    inside: /^organisation-tab-/,
+    asked: 'The chosen tab has a white ground and bold blue text ("#1C4891"); the others a grey ground ("#E5E5E5") and grey regular text ("#999").',
   },
   {
     color: '#F86C6B',
     tag: 'SELECT',
-    part: 'Every drop-down picker draws `SortIcon` ("#20A8D8", 14 by 14) as its indicator and shows its placeholder in red ("#F86C6B").',
+    asked: 'Every drop-down picker draws `SortIcon` ("#20A8D8", 14 by 14) as its indicator and shows its placeholder in red ("#F86C6B").',
   },
   {
     color: '#F86C6B',
     text: /₮$/,
-    part: 'Below, centred at text size 14: the product\'s `name` on one line, and the price in the money format rounded to whole tugriks and followed by "₮", in "#F86C6B".',
+    asked: 'Below, centred at text size 14: the product\'s `name` on one line, and the price in the money format rounded to whole tugriks and followed by "₮", in "#F86C6B".',
   },
 ];
 
@@ -410,7 +415,7 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
       if (process.env.SIGHT_DEBUG) console.log(`${name} "${text.text}" ${ratio.toFixed(2)}/${needed} ${hex(text.color)} on ${Array.isArray(backdrop) ? hex(backdrop) : backdrop}`);
       const excuse = allowed(screen, entry);
       if (ratio >= needed) continue;
-      if (excuse) excused.push({ ...entry, part: excuse.part });
+      if (excuse) excused.push({ ...entry, asked: excuse.asked });
       else
         faults.push(
           `${name} "${text.text}" has contrast ${ratio.toFixed(2)}:1, needs ${needed}:1 (${hex(text.color)} on ${

@@ -15,7 +15,7 @@ const ROAD_SIGHT = {
     texts: ['Бетон зуурмаг', 'Бетон эдлэл', { text: 'Салбар', within: 'tab-Department' }],
     controls: ['banner-carousel', 'header-menu', 'family-1', 'family-3', 'tab-Basket', 'tab-Orders', 'tab-Mine'],
   },
-  'staff-product-list': { title: 'Бетон зуурмаг', controls: ['header-home', 'concrete-row', 'row-basket'] },
+  'staff-product-list': { title: 'Бетон зуурмаг', controls: ['header-home', 'organisation-tab-1', 'organisation-tab-2', 'concrete-row', 'row-basket'] },
   'staff-basket': { title: 'Миний сагс', controls: ['basket-continue', { text: 'Сагс', within: 'tab-Basket' }] },
   'staff-order-form': {
     title: 'Хүргэлт бүртгэх',
