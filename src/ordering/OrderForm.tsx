@@ -466,7 +466,8 @@ const styles = StyleSheet.create({
   createOff: { borderWidth: 1, borderColor: '#F3F3F3' },
   createText: { fontSize: scale(16), textTransform: 'uppercase' },
   noCustomer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  noCustomerText: { color: 'red', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
+  // A deep red: pure red does not read on the light grey screen.
+  noCustomerText: { color: '#C62828', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
   startButton: { backgroundColor: '#1C4891', borderRadius: scale(5), paddingHorizontal: scale(24), paddingVertical: scale(12) },
   startText: { color: '#fff', fontSize: scale(16) },
 });

@@ -120,7 +120,9 @@ async function walkCustomer(page, app, options = {}) {
     await snap(page, options, 'customer-home');
     await tile.click();
     await expectScreen(page, 'public-product-page');
-    await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth');
+    if (await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth')) {
+      await look(page, options, 'public product', { title: CUSTOMER.publicProductName, controls: ['product-back'] });
+    }
     await beforeStep('product-back');
     await shown(page, 'product-back').click();
     await expectScreen(page, 'department-catalogue');
@@ -142,6 +144,11 @@ async function walkCustomer(page, app, options = {}) {
     await shownText(page, 'Хүргэлт бүртгэх').waitFor({ state: 'visible' });
     await content(shown(page, 'order-start'), options, 'OrderCreate');
     await shownText(page, 'Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!').waitFor({ state: 'visible' });
+    await look(page, options, 'customer order form', {
+      title: 'Хүргэлт бүртгэх',
+      texts: ['Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!'],
+      controls: ['header-back', 'order-start'],
+    });
     await goBack(page);
     await expectScreen(page, 'basket', 'Миний сагс');
   }

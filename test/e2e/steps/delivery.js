@@ -65,8 +65,10 @@ async function openCommonEntries(page, options, { inbox = true } = {}) {
   await menuEntry(page, 'Нууц үг солих', options);
   await shownText(page, 'Нууц үг солих').waitFor({ state: 'visible' });
   await content(shownText(page, 'Хуучин нууц үг'), options, 'ProfilePassword');
+  await look(page, options, 'password change', { title: 'Нууц үг солих', texts: ['Хуучин нууц үг', 'Өөрчлөх'], controls: ['header-back'] });
   await goBack(page);
   await openMine(page);
+  await look(page, options, 'main menu', { title: 'Үндсэн цэс', texts: ['Мэдэгдэл', 'Нууц үг солих'], controls: ['mine-menu'] });
 }
 
 // The driver's own open shippings in the seed: 2 on its way, 3 at the site, 4 not loaded yet; 1 delivered.
@@ -158,6 +160,7 @@ async function walkDriver(page, app, options = {}) {
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   const mail = shown(page, `mail-${DRIVER.mailAboutShipping3}`);
   if (await content(mail, options, 'Notifications')) {
+    await look(page, options, 'driver inbox', { title: 'Мэдэгдэл', controls: [`mail-${DRIVER.mailAboutShipping3}`, 'header-back'] });
     await mail.click();
     await readShippingView(page, 12, options, 'delivery-shipping');
     await expectScreen(page, 'inbox', 'Мэдэгдэл');
@@ -185,7 +188,9 @@ async function walkOperator(page, app, options = {}) {
     await snap(page, options, 'operator-orders');
     const orderId = OPERATOR.orderId;
     await card.click();
-    await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder');
+    if (await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder')) {
+      await look(page, options, 'operator order view', { title: `Захиалга: ${orderId}`, controls: ['header-back'] });
+    }
     // The first shipping row of the order opens the shipping view.
     const row = page.locator('[data-testid^="order-shipping-"]').filter({ visible: true }).first();
     if (await content(row, options, 'OneOrder')) {
@@ -200,6 +205,7 @@ async function walkOperator(page, app, options = {}) {
   await menuEntry(page, 'Захиалгууд', options);
   await expectScreen(page, 'orders-list', 'Захиалга');
   await content(shown(page, 'orders-list').locator('[data-testid^="order-card-"]').first(), options, 'OrdersScreen');
+  await look(page, options, 'operator all orders', { title: 'Захиалга', controls: ['filter-id', 'order-search', { selector: '[data-testid^="order-card-head-"]' }] });
   await goBack(page);
 
   await menuEntry(page, 'Хүргэлтүүд', options);
@@ -224,6 +230,7 @@ async function walkOperator(page, app, options = {}) {
   await shownText(page, 'Бүх машинууд').waitFor({ state: 'visible' });
   if (check) assert.equal(await frame.getAttribute('src'), `${demo.url}/customer/5`);
   await content(page.frameLocator('iframe[data-testid="vehicle-track-page"]').getByRole('heading', { name: 'Бүх машинууд' }), options, 'VehicleTrackScreen');
+  await look(page, options, 'all vehicles', { title: 'Бүх машинууд', controls: ['header-back', 'vehicle-track-page'] });
   await goBack(page);
   await frame.waitFor({ state: 'detached' });
 

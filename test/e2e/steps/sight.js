@@ -52,6 +52,11 @@ const ALLOWED = [
     asked: 'The chosen tab has a white ground and bold blue text ("#1C4891"); the others a grey ground ("#E5E5E5") and grey regular text ("#999").',
   },
   {
+    color: '#FFFFFF',
+    inside: /^basket-add$/,
+    asked: '"Сагсанд хийх", 209 by 50: filled red ("#F86C6B") while enabled, and a tap runs `addToBasket` for the shown product with the quantity',
+  },
+  {
     color: '#F86C6B',
     tag: 'SELECT',
     asked: 'Every drop-down picker draws `SortIcon` ("#20A8D8", 14 by 14) as its indicator and shows its placeholder in red ("#F86C6B").',

@@ -36,8 +36,10 @@ function cardHead(scope, orderId) {
 }
 
 /** On an order's view: "Зөвшөөрөх", "Тийм", then "За"; waits until the view is back without the button. */
-async function approveInView(page, orderId) {
+async function approveInView(page, orderId, options = {}) {
   await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
+  // The action buttons stand at the foot of the scrolling view.
+  await look(page, options, 'order view', { title: `Захиалга: ${orderId}`, controls: ['header-back'] });
   await shown(page, `order-action-Зөвшөөрөх`).click();
   await answerAlert(page, `${orderId}дугаартай`, 'Тийм');
   await answerAlert(page, 'Захиалгыг зөвшөөрлөө', 'За');
@@ -55,9 +57,11 @@ async function openOrderFromList(page, orderId) {
 }
 
 /** From an order's view: its first shipping's view, and back. */
-async function visitShipping(page, shippingId) {
+async function visitShipping(page, shippingId, options = {}) {
   await shown(page, `order-shipping-${shippingId}`).click();
   await expectScreen(page, 'shipping-view');
+  await shown(page, 'shipping-progress').waitFor({ state: 'visible' });
+  await look(page, options, 'shipping view', { controls: ['header-back', 'shipping-progress'] });
   await goBack(page);
   await expectScreen(page, 'one-order');
 }
@@ -103,6 +107,7 @@ async function visitStaffCommon(page, { mailId, mailOpens, tabs = true, options 
   await openFromMine(page, 'Нууц үг солих');
   await shownText(page, 'Нууц үг солих').waitFor({ state: 'visible' });
   await shownText(page, 'Өөрчлөх').waitFor({ state: 'visible' });
+  await look(page, options, 'password change', { title: 'Нууц үг солих', texts: ['Хуучин нууц үг', 'Өөрчлөх'], controls: ['header-back'] });
   await goBack(page);
 
   await openFromMine(page, 'Бидний тухай');
@@ -178,7 +183,7 @@ async function walkSeller(page, app, options = {}) {
     await shown(page, 'order-edit').click();
     await expectScreen(page, 'edit-panel');
     await goBack(page);
-    await approveInView(page, orderId);
+    await approveInView(page, orderId, options);
     if (check && !demo.state.orders.find((o) => o.id === orderId).acceptSeller) fail(`order ${orderId} is not approved by the seller`);
     await goBack(page);
     await expectScreen(page, 'queue-list');
@@ -202,7 +207,7 @@ async function walkSeller(page, app, options = {}) {
   await shown(page, 'orders-list').locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
   await look(page, options, 'staff orders', { title: 'Захиалга', controls: ['filter-id', 'order-search', { selector: '[data-testid^="order-card-head-"]' }] });
   await openOrderFromList(page, 12);
-  await visitShipping(page, 3);
+  await visitShipping(page, 3, options);
   await goBack(page);
   await expectScreen(page, 'orders-list');
 
@@ -229,6 +234,7 @@ async function walkSeller(page, app, options = {}) {
   await page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first().click();
   await expectScreen(page, 'product-page');
   await shown(page, 'basket-add').waitFor({ state: 'visible' });
+  await look(page, options, 'product page', { controls: ['product-back', 'basket-add'] });
   await shown(page, 'product-back').click();
   await expectScreen(page, 'product-grid');
 
@@ -251,7 +257,7 @@ async function walkFinance(page, app, options = {}) {
   await cardHead(queue, orderId).waitFor({ state: 'visible' });
   await look(page, options, 'finance queue', { title: 'Зөвшөөрөх захиалга', controls: [`order-card-head-${orderId}`, 'header-menu'] });
   await cardHead(queue, orderId).click();
-  await approveInView(page, orderId);
+  await approveInView(page, orderId, options);
   if (check && !demo.state.orders.find((o) => o.id === orderId).acceptAccountant) fail(`order ${orderId} is not approved by finance`);
   await goBack(page);
   await cardHead(queue, orderId).waitFor({ state: 'detached' });
@@ -297,13 +303,13 @@ async function walkFactory(page, app, options = {}) {
   await snap(page, options, 'factory-queue');
   await cardHead(queue, orderId).click();
   await shownText(page, 'Хүргэлт хянагдаж байна...').waitFor({ state: 'visible' });
-  await approveInView(page, orderId);
+  await approveInView(page, orderId, options);
   const planned = demo.state.shippings.filter((s) => s.productOrder && s.productOrder.id === orderId);
   if (check) {
     if (!demo.state.orders.find((o) => o.id === orderId).acceptProductManufactor) fail(`order ${orderId} is not approved by the factory`);
     if (planned.length !== 1) fail(`the factory's approval planned ${planned.length} shippings`);
   }
-  if (planned.length > 0) await visitShipping(page, planned[0].id);
+  if (planned.length > 0) await visitShipping(page, planned[0].id, options);
   await goBack(page);
   await cardHead(queue, orderId).waitFor({ state: 'detached' });
 
