@@ -63,6 +63,7 @@ const ALLOWED = [
   },
   {
     color: '#F86C6B',
+    inside: /^public-product-/,
     text: /₮$/,
     asked: 'Below, centred at text size 14: the product\'s `name` on one line, and the price in the money format rounded to whole tugriks and followed by "₮", in "#F86C6B".',
   },
