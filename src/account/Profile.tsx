@@ -15,17 +15,17 @@ type Input = 'loginname' | 'surname' | 'givenname' | 'email' | 'phone';
 type Row = {
   name: Input;
   label: string;
-  autofill: Autofill;
+  textContentType: Autofill;
   keyboardType: KeyboardTypeOptions;
   icon?: ProfileFieldIcon;
 };
 
 const ROWS: readonly Row[] = [
-  { name: 'loginname', label: 'Нэвтрэх нэр', autofill: 'username', keyboardType: 'default' },
-  { name: 'surname', label: 'Овог', autofill: 'familyName', keyboardType: 'default' },
-  { name: 'givenname', label: 'Өөрийн нэр', autofill: 'givenName', keyboardType: 'default' },
-  { name: 'email', label: 'И-мэйл', autofill: 'email', keyboardType: 'email-address' },
-  { name: 'phone', label: 'Гар утас', autofill: 'tel', keyboardType: 'numeric', icon: MobilePhoneIcon },
+  { name: 'loginname', label: 'Нэвтрэх нэр', textContentType: 'username', keyboardType: 'default' },
+  { name: 'surname', label: 'Овог', textContentType: 'familyName', keyboardType: 'default' },
+  { name: 'givenname', label: 'Өөрийн нэр', textContentType: 'givenName', keyboardType: 'default' },
+  { name: 'email', label: 'И-мэйл', textContentType: 'emailAddress', keyboardType: 'email-address' },
+  { name: 'phone', label: 'Гар утас', textContentType: 'telephoneNumber', keyboardType: 'numeric', icon: MobilePhoneIcon },
 ];
 
 // The order the service lists its parameters in, not the screen's.
@@ -84,7 +84,7 @@ export function Profile({ navigation }: StackScreenProps<RootStackParamList, 'Pr
             label={row.label}
             icon={row.icon}
             keyboardType={row.keyboardType}
-            autofill={row.autofill}
+            textContentType={row.textContentType}
             value={values[row.name]}
             onChange={(typed) => setValues((now) => ({ ...now, [row.name]: typed }))}
           />

@@ -30,7 +30,7 @@ export type ProfileFieldProps = {
   icon?: ProfileFieldIcon;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  autofill?: Autofill;
+  textContentType?: Autofill;
   masked?: boolean;
   value: string;
   onChange: (text: string) => void;
@@ -41,7 +41,7 @@ export function ProfileField({
   label,
   icon: Icon = PenIcon,
   keyboardType = 'default',
-  autofill = 'none',
+  textContentType = 'none',
   masked = false,
   value,
   onChange,
@@ -55,7 +55,7 @@ export function ProfileField({
           value={value}
           onChangeText={onChange}
           keyboardType={keyboardType}
-          {...autofillProps(autofill)}
+          {...autofillProps(textContentType)}
           secureTextEntry={masked}
           // Login names, addresses and passwords go out exactly as typed.
           autoCapitalize="none"

@@ -45,7 +45,7 @@ export function ProfilePassword({ navigation }: StackScreenProps<RootStackParamL
         <Fragment key={name}>
           <ProfileField
             label={label}
-            autofill="password"
+            textContentType="password"
             masked
             value={values[name]}
             onChange={(typed) => setValues((now) => ({ ...now, [name]: typed }))}

@@ -50,13 +50,13 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
       actionLabel="Хадгалах"
       onAction={() => void save()}
     >
-      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} autofill="oneTimeCode" />
+      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="oneTimeCode" />
       <RecoveryErrorLine message={errors.token} />
       <RePasswordField
         label="Шинэ нууц үг"
         value={newPassword ?? ''}
         onChange={setNewPassword}
-        autofill="password"
+        textContentType="password"
         secure
       />
       <RecoveryErrorLine message={errors.newPassword} />
@@ -64,7 +64,7 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
         label="Шинэ нууц үг давтах"
         value={confirmPassword ?? ''}
         onChange={setConfirmPassword}
-        autofill="password"
+        textContentType="password"
         secure
       />
       <RecoveryErrorLine message={errors.confirm} />

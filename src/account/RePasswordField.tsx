@@ -14,7 +14,7 @@ export type RePasswordFieldProps = {
   icon?: ReactElement;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  autofill?: Autofill;
+  textContentType?: Autofill;
   secure?: boolean;
   testID?: string;
 };
@@ -26,7 +26,7 @@ export function RePasswordField({
   onChange,
   icon,
   keyboardType = 'default',
-  autofill = 'none',
+  textContentType = 'none',
   secure = false,
   testID,
 }: RePasswordFieldProps) {
@@ -39,7 +39,7 @@ export function RePasswordField({
         placeholder={label}
         placeholderTextColor="rgba(255, 255, 255, 0.9)"
         keyboardType={keyboardType}
-        {...autofillProps(autofill)}
+        {...autofillProps(textContentType)}
         secureTextEntry={secure}
         // Codes, addresses and passwords: the keyboard must not change what is typed.
         autoCapitalize="none"

@@ -18,15 +18,15 @@ type Row = {
   name: FieldName;
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
-  autofill?: Autofill;
+  textContentType?: Autofill;
   secureTextEntry?: boolean;
 };
 
 // In screen order; the body is sent in this order too.
 const ROWS: readonly Row[] = [
   { name: 'loginname', placeholder: 'Нэвтрэх нэр' },
-  { name: 'phone', placeholder: 'Утасны дугаар', keyboardType: 'numeric', autofill: 'tel' },
-  { name: 'email', placeholder: 'И-мэйл', keyboardType: 'email-address', autofill: 'email' },
+  { name: 'phone', placeholder: 'Утасны дугаар', keyboardType: 'numeric', textContentType: 'telephoneNumber' },
+  { name: 'email', placeholder: 'И-мэйл', keyboardType: 'email-address', textContentType: 'emailAddress' },
   { name: 'surname', placeholder: 'Овог' },
   { name: 'givenname', placeholder: 'Нэр' },
   { name: 'pword', placeholder: 'Нууц үг', secureTextEntry: true },
@@ -83,7 +83,7 @@ export function Signup() {
               onChangeText={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
               placeholder={row.placeholder}
               keyboardType={row.keyboardType ?? 'default'}
-              {...(row.autofill ? autofillProps(row.autofill) : {})}
+              {...(row.textContentType ? autofillProps(row.textContentType) : {})}
               secureTextEntry={row.secureTextEntry ?? false}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={() => (last ? Keyboard.dismiss() : inputs.current[index + 1]?.focus())}

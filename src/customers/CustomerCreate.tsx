@@ -21,11 +21,11 @@ const LightPhone: CustomerFormInputProps['icon'] = (props) => <PhoneIcon style="
 
 // The new-password and username hints keep a phone from offering the staff
 // user's own saved sign-in for the customer's account.
-const NEW_PASSWORD = { autofill: 'newPassword' } as const;
+const NEW_PASSWORD = { textContentType: 'newPassword' } as const;
 
 const ACCOUNT_ROWS: readonly Row[] = [
-  { name: 'name', placeholder: 'Харилцагчийн нэр', autofill: 'givenName' },
-  { name: 'loginname', placeholder: 'Харилцагчийн нэвтрэх нэр', autofill: 'username' },
+  { name: 'name', placeholder: 'Харилцагчийн нэр', textContentType: 'givenName' },
+  { name: 'loginname', placeholder: 'Харилцагчийн нэвтрэх нэр', textContentType: 'username' },
   { name: 'pword', placeholder: 'Нууц үг', masked: true, icon: RegularKey, ...NEW_PASSWORD },
   { name: 'rpword', placeholder: 'Нууц үг давтах', masked: true, icon: RegularKey, ...NEW_PASSWORD },
 ];
@@ -36,7 +36,7 @@ const CONTACT_ROWS: readonly Row[] = [
     name: 'phone',
     placeholder: 'Утасны дугаар',
     keyboardType: 'numeric',
-    autofill: 'tel',
+    textContentType: 'telephoneNumber',
     icon: LightPhone,
   },
 ];

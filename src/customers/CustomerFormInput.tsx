@@ -13,8 +13,8 @@ export type CustomerFormInputProps = {
   /** Drawn in the right cell; the form pen unless given. */
   icon?: ComponentType<{ color?: string; width?: number; height?: number }>;
   keyboardType?: KeyboardTypeOptions;
-  /** The autofill hint, both platforms' names of it. */
-  autofill?: Autofill;
+  /** The autofill hint, by its iOS name; Android and the browser get theirs from it. */
+  textContentType?: Autofill;
   masked?: boolean;
   placeholder: string;
   /** Null while the input was never touched. */
@@ -26,7 +26,7 @@ export type CustomerFormInputProps = {
 export function CustomerFormInput({
   icon: Icon = FormPenIcon,
   keyboardType = 'default',
-  autofill = 'none',
+  textContentType = 'none',
   masked = false,
   placeholder,
   value,
@@ -41,7 +41,7 @@ export function CustomerFormInput({
         value={value ?? ''}
         onChangeText={onChange}
         keyboardType={keyboardType}
-        {...autofillProps(autofill)}
+        {...autofillProps(textContentType)}
         secureTextEntry={masked}
         // Names, login names and passwords go out exactly as typed.
         autoCapitalize="none"

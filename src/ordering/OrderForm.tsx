@@ -289,7 +289,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
           onChange={(text) => set('receiverPhone', text)}
           placeholder="авах хүний утас..."
           keyboardType="numeric"
-          autofill="tel"
+          textContentType="telephoneNumber"
         />
       </Row>
       {districtItems.length > 0 ? (
@@ -320,7 +320,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
           value={address}
           onChange={(text) => set('address', text)}
           placeholder="хаяг..."
-          autofill="streetAddress"
+          textContentType="fullStreetAddress"
         />
       </WideRow>
       {concrete ? (

@@ -9,7 +9,7 @@ export type OrderFormInputProps = {
   onChange: (text: string) => void;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
-  autofill?: Autofill;
+  textContentType?: Autofill;
   /** Read by assistive technology only; the row draws its own label. */
   label?: string;
   /** Accepted and not drawn. */
@@ -22,7 +22,7 @@ export function OrderFormInput({
   onChange,
   placeholder,
   keyboardType = 'default',
-  autofill = 'none',
+  textContentType = 'none',
   label,
 }: OrderFormInputProps) {
   return (
@@ -34,7 +34,7 @@ export function OrderFormInput({
         placeholder={placeholder}
         placeholderTextColor="#F86C6B"
         keyboardType={keyboardType}
-        {...autofillProps(autofill)}
+        {...autofillProps(textContentType)}
         style={styles.input}
       />
     </View>

@@ -96,7 +96,7 @@ export function OrderFilterPanel({ filters, setFilter, onOpenPicker, onSearch, w
               value={filters.customerName}
               onChange={(text) => setFilter('customerName', text)}
               placeholder="Харилцагч нэр"
-              autofill="givenName"
+              textContentType="givenName"
               icon={<UserTieIcon color="#a6a6a6" width={scale(14)} height={scale(16)} />}
             />
           }

@@ -41,7 +41,7 @@ describe('FilterInput', () => {
         value=""
         onChange={() => undefined}
         keyboardType="phone-pad"
-        autofill="tel"
+        textContentType="telephoneNumber"
       />,
     );
     expect(screen.getByTestId('filter').props).toMatchObject({

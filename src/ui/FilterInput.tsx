@@ -10,7 +10,7 @@ export type FilterInputProps = {
   onChange: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
-  autofill?: Autofill;
+  textContentType?: Autofill;
   /** Drawn at the right end; a grey pen unless given. */
   icon?: ReactElement;
   /** Not drawn; read out by screen readers in place of the placeholder. */
@@ -24,7 +24,7 @@ export function FilterInput({
   onChange,
   placeholder,
   keyboardType = 'default',
-  autofill = 'none',
+  textContentType = 'none',
   icon,
   label,
   testID,
@@ -37,7 +37,7 @@ export function FilterInput({
         onChangeText={onChange}
         placeholder={placeholder}
         keyboardType={keyboardType}
-        {...autofillProps(autofill)}
+        {...autofillProps(textContentType)}
         accessibilityLabel={label ?? placeholder}
         multiline={false}
         numberOfLines={1}

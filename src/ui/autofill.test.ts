@@ -11,8 +11,8 @@ describe('autofill hints', () => {
   test.each([
     ['password', 'current-password', 'password'],
     ['oneTimeCode', 'one-time-code', 'oneTimeCode'],
-    ['tel', 'tel', 'telephoneNumber'],
-    ['streetAddress', 'street-address', 'fullStreetAddress'],
+    ['telephoneNumber', 'tel', 'telephoneNumber'],
+    ['fullStreetAddress', 'street-address', 'fullStreetAddress'],
     ['none', 'off', 'none'],
   ] as const)('"%s": iOS gets autoComplete %s and its own content type %s', (kind, autoComplete, textContentType) => {
     Platform.OS = 'ios';
@@ -22,6 +22,6 @@ describe('autofill hints', () => {
   test.each(['android', 'web'] as const)('%s gets the cross-platform hint alone', (platform) => {
     Platform.OS = platform;
     expect(autofillProps('oneTimeCode')).toEqual({ autoComplete: 'one-time-code' });
-    expect(autofillProps('email')).toEqual({ autoComplete: 'email' });
+    expect(autofillProps('emailAddress')).toEqual({ autoComplete: 'email' });
   });
 });

@@ -3,19 +3,19 @@ import { Platform, type TextInputProps } from 'react-native';
 type AutoComplete = NonNullable<TextInputProps['autoComplete']>;
 type ContentType = NonNullable<TextInputProps['textContentType']>;
 
-// What a field holds, named once; each platform gets it in its own terms.
+// The fields' autofill kinds by their iOS content type, each with its cross-platform name.
 const HINTS = {
-  none: ['off', 'none'],
-  username: ['username', 'username'],
-  password: ['current-password', 'password'],
-  newPassword: ['new-password', 'newPassword'],
-  oneTimeCode: ['one-time-code', 'oneTimeCode'],
-  familyName: ['name-family', 'familyName'],
-  givenName: ['name-given', 'givenName'],
-  email: ['email', 'emailAddress'],
-  tel: ['tel', 'telephoneNumber'],
-  streetAddress: ['street-address', 'fullStreetAddress'],
-} as const satisfies Record<string, readonly [AutoComplete, ContentType]>;
+  none: 'off',
+  username: 'username',
+  password: 'current-password',
+  newPassword: 'new-password',
+  oneTimeCode: 'one-time-code',
+  familyName: 'name-family',
+  givenName: 'name-given',
+  emailAddress: 'email',
+  telephoneNumber: 'tel',
+  fullStreetAddress: 'street-address',
+} as const satisfies Partial<Record<ContentType, AutoComplete>>;
 
 export type Autofill = keyof typeof HINTS;
 
@@ -25,7 +25,7 @@ export type AutofillProps = Pick<TextInputProps, 'autoComplete' | 'textContentTy
  * The autofill props of a field: `autoComplete` reaches Android and the browser
  * (and iOS), `textContentType` is read by iOS alone.
  */
-export function autofillProps(kind: Autofill): AutofillProps {
-  const [autoComplete, textContentType] = HINTS[kind];
+export function autofillProps(textContentType: Autofill): AutofillProps {
+  const autoComplete = HINTS[textContentType];
   return Platform.OS === 'ios' ? { autoComplete, textContentType } : { autoComplete };
 }
