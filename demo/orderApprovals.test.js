@@ -64,12 +64,13 @@ describe('reading an order', () => {
 });
 
 describe('who may approve and cancel', () => {
-  // Each operation on an order that is in its turn, by every demo login.
+  // Each operation on an order that is in its turn, by every demo login: only the roles the app
+  // offers a button to; the director and the other seller see the seller's lists without one.
   const ALLOWED = {
-    setAcceptProductmanager: ['super', 'director', 'seller', 'seller2'],
+    setAcceptProductmanager: ['super', 'seller'],
     setAcceptAccauntant: ['finance'],
     setAcceptProductManufactor: ['factory'],
-    cancel: ['super', 'director', 'seller', 'seller2', 'factory'],
+    cancel: ['super', 'seller', 'factory'],
   };
   const LOGINS = ['admin', 'super', 'director', 'adminm', 'seller', 'seller2', 'finance', 'factory', 'driver', 'operator', 'customer', 'stranger'];
   const READY = {
