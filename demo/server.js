@@ -39,6 +39,9 @@ async function createDemoServer(options = {}) {
   const port = options.port === undefined ? 0 : options.port;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const log = Boolean(options.log);
+  // The /__demo/ control paths steer and read the service; only a test run opens them.
+  const testControl = options.testControl === undefined ? process.env.DEMO_TEST_CONTROL === '1' : Boolean(options.testControl);
+  const onRequest = typeof options.onRequest === 'function' ? options.onRequest : null;
   const stateOptions = { seedDir: options.seedDir, password: options.password, orderCount: options.orderCount };
 
   const state = stateLib.buildState(stateOptions);
@@ -153,6 +156,10 @@ async function createDemoServer(options = {}) {
     if (log) res.on('finish', () => console.log(`${req.method} ${pathname} -> ${res.statusCode} (${Date.now() - started} ms)`));
 
     if (pathname.startsWith('/__demo/')) {
+      if (!testControl) {
+        httpUtil.sendError(res, 404, 'Not found');
+        return;
+      }
       await dispatch(control.match(req.method, pathname), req, res);
       return;
     }
@@ -160,7 +167,12 @@ async function createDemoServer(options = {}) {
     const found = router.match(req.method, pathname);
     const isStatic = !found && webRoot !== null && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(pathname);
     const fault = faults.take(pathname, req.method);
-    if (!isStatic || fault) requests.push({ method: req.method, path: pathname, query: search, time: started });
+    if (!isStatic || fault) {
+      // The log keeps parameter names only: values carry passwords, tokens and personal data.
+      requests.push({ method: req.method, path: pathname, params: [...new Set(req.query.keys())], time: started });
+      // A test in this process may see the whole target as it arrives; the service keeps none of it.
+      if (onRequest) onRequest({ method: req.method, path: pathname, query: search, time: started });
+    }
 
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);

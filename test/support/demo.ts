@@ -1,7 +1,8 @@
 // The demo service in the test's own process, on the worker's service port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../demo/server');
+const { startTestDemo } = require('../../demo/testSupport');
 
+/** One request as the test saw it arrive (the service's own log keeps no query values). */
 export type DemoRequest = { method: string; path: string; query: string; /** When the service took the request (ms since the epoch). */ time: number };
 
 export type Demo = {
@@ -19,7 +20,7 @@ export type Demo = {
 export function useDemoService(): () => Demo {
   let demo: Demo | undefined;
   beforeAll(async () => {
-    demo = await createDemoServer({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
+    demo = await startTestDemo({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
   });
   afterAll(async () => {
     await demo?.close();
