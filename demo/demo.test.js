@@ -399,6 +399,9 @@ describe('fault switch', () => {
     [{ path: 'api/x', status: 500 }, /path/],
     [{ path: target, status: 42 }, /status/],
     [{ path: target, times: 0, status: 500 }, /times/],
+    [{ path: target, shape: 'round' }, /shape/],
+    [{ path: target, lost: true, drop: true }, /one of/],
+    [{ path: target, lost: true, status: 500 }, /one of/],
   ])('bad fault %j is refused', async (body, message) => {
     const res = await call('/__demo/fault', { method: 'POST', body });
     expect(res.status).toBe(400);

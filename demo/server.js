@@ -9,7 +9,8 @@ const auth = require('./lib/auth');
 const paging = require('./lib/paging');
 const staticFiles = require('./lib/static');
 const { createRouter } = require('./lib/router');
-const { createFaults, replacesAnswer, answerWithFault } = require('./lib/faults');
+const zlib = require('node:zlib');
+const { createFaults, replacesAnswer, answerWithFault, reshape } = require('./lib/faults');
 const { createControlRouter } = require('./lib/control');
 const stateLib = require('./lib/state');
 
@@ -117,6 +118,36 @@ async function createDemoServer(options = {}) {
     });
   }
 
+  // Holds back the answer a handler writes and hands it to `done` instead of the client.
+  function holdAnswer(res, done) {
+    const { writeHead, end } = res;
+    let status = 200;
+    let headers = {};
+    res.writeHead = (code, given) => {
+      status = code;
+      headers = given || {};
+      return res;
+    };
+    res.end = (body) => {
+      res.writeHead = writeHead;
+      res.end = end;
+      done({ status, headers, body: body == null ? Buffer.alloc(0) : Buffer.from(body) });
+      return res;
+    };
+  }
+
+  function bentAnswer(res, answer, how) {
+    const text = answer.headers['Content-Encoding'] === 'gzip' ? zlib.gunzipSync(answer.body).toString('utf8') : answer.body.toString('utf8');
+    let value;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      // Plain text, or no body: the text itself stands for the answer.
+      value = text;
+    }
+    httpUtil.sendJson(res, answer.status, reshape(value, how));
+  }
+
   async function run(handler, req, res) {
     try {
       await handler(req, res);
@@ -185,6 +216,9 @@ async function createDemoServer(options = {}) {
         answerWithFault(res, fault);
         return;
       }
+      // The work is done as asked; only its answer goes astray.
+      if (fault.lost) holdAnswer(res, () => req.socket.destroy());
+      else if (fault.shape) holdAnswer(res, (answer) => bentAnswer(res, answer, fault.shape));
     }
 
     if (isStatic) {
