@@ -155,6 +155,29 @@ describe('the random fault mode', () => {
     expect((await call('/__demo/chaos')).json.injected).toEqual([expect.objectContaining({ kind: 'lost', lost: true })]);
   });
 
+  test('paused, the random mode fails and counts nothing, and resumes where it stopped', async () => {
+    const config = { seed: 11, share: 0.5, kinds: ['500', 'null'] };
+    await setChaos(config);
+    const straight = await walk(20);
+    await setChaos(config);
+    const before = await walk(10);
+    demo.pauseChaos();
+    expect(await walk(5)).toEqual(['ok', 'ok', 'ok', 'ok', 'ok']);
+    expect(demo.chaos().requests).toBe(10);
+    demo.resumeChaos();
+    expect([...before, ...(await walk(10))]).toEqual(straight);
+  });
+
+  test('the request log names the fault each request met', async () => {
+    await setChaos({ seed: 1, share: 1, kinds: ['lost'] });
+    await call(BANNER);
+    demo.stopChaos();
+    demo.setFault('/api/banner/banner.json', { status: 503, times: 1 });
+    await call(BANNER);
+    await call(BANNER);
+    expect(demo.requests.map((r) => r.fault)).toEqual(['lost', 'answer', undefined]);
+  });
+
   test('a delay holds the request 2 to 4 s, then the real answer comes', async () => {
     await setChaos({ seed: 3, share: 1, kinds: ['delay'] });
     const r = await call(BANNER);

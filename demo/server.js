@@ -10,7 +10,7 @@ const paging = require('./lib/paging');
 const staticFiles = require('./lib/static');
 const { createRouter } = require('./lib/router');
 const zlib = require('node:zlib');
-const { createFaults, replacesAnswer, answerWithFault, reshape } = require('./lib/faults');
+const { createFaults, replacesAnswer, answerWithFault, reshape, faultKind } = require('./lib/faults');
 const { createControlRouter } = require('./lib/control');
 const stateLib = require('./lib/state');
 
@@ -95,6 +95,12 @@ async function createDemoServer(options = {}) {
     },
     stopChaos() {
       faults.stopChaos();
+    },
+    pauseChaos() {
+      faults.pauseChaos();
+    },
+    resumeChaos() {
+      faults.resumeChaos();
     },
     chaos() {
       return faults.chaosReport();
@@ -200,9 +206,10 @@ async function createDemoServer(options = {}) {
     const fault = faults.take(pathname, req.method);
     if (!isStatic || fault) {
       // The log keeps parameter names only: values carry passwords, tokens and personal data.
-      requests.push({ method: req.method, path: pathname, params: [...new Set(req.query.keys())], time: started });
+      const met = fault ? { fault: faultKind(fault) } : {};
+      requests.push({ method: req.method, path: pathname, params: [...new Set(req.query.keys())], time: started, ...met });
       // A test in this process may see the whole target as it arrives; the service keeps none of it.
-      if (onRequest) onRequest({ method: req.method, path: pathname, query: search, time: started });
+      if (onRequest) onRequest({ method: req.method, path: pathname, query: search, time: started, ...met });
     }
 
     if (fault) {

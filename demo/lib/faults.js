@@ -137,7 +137,8 @@ function createChaos(config, onFault) {
       const kind = config.kinds[Math.floor(rand() * config.kinds.length)];
       const fault = CHAOS_FAULTS[kind](rand);
       if (!fails) return null;
-      const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind }, fault);
+      fault.kind = kind;
+      const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind, at: Date.now() }, fault);
       injected.push(entry);
       if (onFault) onFault(entry);
       return fault;
@@ -148,6 +149,8 @@ function createChaos(config, onFault) {
 function createFaults({ onChaos } = {}) {
   const byPath = new Map();
   let chaos = null;
+  // While paused the random mode neither fails nor counts a request; it goes on where it stopped.
+  let paused = false;
 
   return {
     set(path, fault) {
@@ -159,9 +162,16 @@ function createFaults({ onChaos } = {}) {
     },
     setChaos(config) {
       chaos = createChaos(validateChaos(config), onChaos);
+      paused = false;
     },
     stopChaos() {
       chaos = null;
+    },
+    pauseChaos() {
+      paused = true;
+    },
+    resumeChaos() {
+      paused = false;
     },
     // What the random mode is set to and every fault it injected, to replay a failure.
     chaosReport() {
@@ -175,7 +185,7 @@ function createFaults({ onChaos } = {}) {
     // A fault set for the path wins over the random mode.
     take(pathname, method) {
       const fault = byPath.get(pathname);
-      if (!fault) return chaos ? chaos.draw(pathname, method) : null;
+      if (!fault) return chaos && !paused ? chaos.draw(pathname, method) : null;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) byPath.delete(pathname);
@@ -183,6 +193,16 @@ function createFaults({ onChaos } = {}) {
       return Object.assign({}, fault);
     },
   };
+}
+
+/** A word for what a fault does to a request, for the request log. */
+function faultKind(fault) {
+  if (fault.kind) return fault.kind;
+  if (fault.drop) return 'drop';
+  if (fault.lost) return 'lost';
+  if (fault.shape) return 'shape';
+  if (replacesAnswer(fault)) return 'answer';
+  return 'delay';
 }
 
 function replacesAnswer(fault) {
@@ -204,4 +224,4 @@ function answerWithFault(res, fault) {
   }
 }
 
-module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, SHAPES, reshape, replacesAnswer, answerWithFault };
+module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, SHAPES, reshape, faultKind, replacesAnswer, answerWithFault };

@@ -3,7 +3,15 @@
 const { startTestDemo } = require('../../demo/testSupport');
 
 /** One request as the test saw it arrive (the service's own log keeps no query values). */
-export type DemoRequest = { method: string; path: string; query: string; /** When the service took the request (ms since the epoch). */ time: number };
+export type DemoRequest = {
+  method: string;
+  path: string;
+  query: string;
+  /** When the service took the request (ms since the epoch). */
+  time: number;
+  /** The kind of fault the request met, if one. */
+  fault?: string;
+};
 
 export type Demo = {
   url: string;
