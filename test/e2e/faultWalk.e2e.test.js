@@ -348,6 +348,8 @@ const ROADS = [
           await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
           await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
           await fill(page.getByPlaceholder('хаяг...', { exact: true }).filter({ visible: true }), typed.address);
+          // A concrete order needs its note too: without it the create button stays off.
+          await fill(page.getByPlaceholder('тэмдэглэл...').filter({ visible: true }), ROAD.note);
           await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
           await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
           await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
@@ -524,8 +526,9 @@ function stateChanges(before, after) {
   let approvals = 0;
   let newOrders = 0;
   for (const [id, marks] of after.orders) {
+    // An order made on the road may be approved on it too.
     if (!before.orders.has(id)) newOrders += 1;
-    else approvals += Math.max(0, marks - before.orders.get(id));
+    approvals += Math.max(0, marks - (before.orders.get(id) || 0));
   }
   let arrived = 0;
   let received = 0;
@@ -537,8 +540,9 @@ function stateChanges(before, after) {
   return { approvals, newOrders, arrived, received, newUsers: after.users - before.users };
 }
 
-// Faults after which the app holds no real answer; after `lost` and `shape` the service did the work.
-const ANSWER_BROKEN = (f) => f.kind !== 'delay';
+// Faults after which the app holds no real answer. A bent answer keeps its real status, which is
+// all some writes read (sign-up); after `lost` and `shape` the service did the work.
+const ANSWER_BROKEN = (f) => f.kind !== 'delay' && f.kind !== 'shape';
 const WRITE_PATHS = [...new Set(WRITES.flatMap((k) => k.paths))];
 
 /** Writes whose real answer reached the app: requests on the paths, less the ones a fault broke. */
@@ -549,12 +553,12 @@ function answered(requests, injected, paths) {
 }
 
 /**
- * After a write the service did but whose answer was lost or bent, the app can know neither
- * outcome: the first alert after it may not say the write was done, nor that it failed.
+ * After a write the service did but whose answer was lost, the app can know neither outcome:
+ * the first alert after it may not say the write was done, nor that it failed.
  */
-function claimsAfterBrokenAnswers(injected, alerts) {
+function claimsAfterLostAnswers(injected, alerts) {
   const claims = [];
-  for (const f of injected.filter((x) => (x.kind === 'lost' || x.kind === 'shape') && x.method === 'POST' && WRITE_PATHS.includes(x.path))) {
+  for (const f of injected.filter((x) => x.kind === 'lost' && x.method === 'POST' && WRITE_PATHS.includes(x.path))) {
     const next = alerts.find((a) => a.at >= f.at);
     if (next && (SAYS_DONE.test(next.text) || /Алдаа гарлаа/.test(next.text))) claims.push(`#${f.n} ${f.path} ${f.kind}: "${next.text}"`);
   }
@@ -629,8 +633,8 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
         assert.ok(said <= answered(demo.requests, report.injected, kind.paths), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
         if (kind.state) assert.ok(said <= changes[kind.state], `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
       }
-      // A write done with its answer lost or bent is told neither as done nor as failed.
-      assert.deepEqual(claimsAfterBrokenAnswers(report.injected, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
+      // A write done with its answer lost is told neither as done nor as failed.
+      assert.deepEqual(claimsAfterLostAnswers(report.injected, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
       // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
       assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
 
