@@ -284,6 +284,8 @@ function walker(app, road) {
         if (entry.clean) demo.resumeChaos();
       }
     }
+    // The road goes on past its write, signed in again if the write's answer signed it out.
+    if (w.login && w.endedBySignOut) await signIn(w.login.login, w.login.landing);
   }
 
   return { page, w, road, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
@@ -378,6 +380,7 @@ const ROADS = [
   {
     name: 'finance',
     main: ['approval'],
+    loseFirstAnswer: [`${APPROVALS}setAcceptAccauntant`],
     async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       await signIn('finance', 'queue-list');
       await leg('approval', [`${APPROVALS}setAcceptAccauntant`], async (attempt) => {
@@ -424,6 +427,7 @@ const ROADS = [
   {
     name: 'driver',
     main: ['arrived', 'received'],
+    loseFirstAnswer: [SHIPPING_STEP],
     async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       const SHIPPED = 2;
       const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
@@ -542,25 +546,27 @@ function stateChanges(before, after) {
 
 // Faults after which the app holds no real answer. A bent answer keeps its real status, which is
 // all some writes read (sign-up); after `lost` and `shape` the service did the work.
-const ANSWER_BROKEN = (f) => f.kind !== 'delay' && f.kind !== 'shape';
+const ANSWER_BROKEN = (kind) => kind !== undefined && kind !== 'delay' && kind !== 'shape';
 const WRITE_PATHS = [...new Set(WRITES.flatMap((k) => k.paths))];
 
 /** Writes whose real answer reached the app: requests on the paths, less the ones a fault broke. */
-function answered(requests, injected, paths) {
-  const sent = requests.filter((r) => r.method === 'POST' && paths.includes(r.path)).length;
-  const broken = injected.filter((f) => ANSWER_BROKEN(f) && paths.includes(f.path)).length;
-  return sent - broken;
+function answered(requests, paths) {
+  return requests.filter((r) => r.method === 'POST' && paths.includes(r.path) && !ANSWER_BROKEN(r.fault)).length;
 }
 
 /**
  * After a write the service did but whose answer was lost, the app can know neither outcome:
  * the first alert after it may not say the write was done, nor that it failed.
  */
-function claimsAfterLostAnswers(injected, alerts) {
+function claimsAfterLostAnswers(requests, alerts) {
   const claims = [];
-  for (const f of injected.filter((x) => x.kind === 'lost' && x.method === 'POST' && WRITE_PATHS.includes(x.path))) {
-    const next = alerts.find((a) => a.at >= f.at);
-    if (next && (SAYS_DONE.test(next.text) || /Алдаа гарлаа/.test(next.text))) claims.push(`#${f.n} ${f.path} ${f.kind}: "${next.text}"`);
+  const writes = requests.filter((x) => x.method === 'POST' && WRITE_PATHS.includes(x.path));
+  for (const [i, r] of writes.entries()) {
+    if (r.fault !== 'lost') continue;
+    // The alert that answers this write comes before the next write is sent.
+    const until = i + 1 < writes.length ? writes[i + 1].time : Infinity;
+    const next = alerts.find((a) => a.at >= r.time && a.at < until);
+    if (next && (SAYS_DONE.test(next.text) || /Алдаа гарлаа/.test(next.text))) claims.push(`${r.path} lost: "${next.text}"`);
   }
   return claims;
 }
@@ -592,6 +598,8 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
       await page.addInitScript(recordAlerts);
       // The sign-in post alone is spared, so every road can start.
       demo.setChaos({ seed, share: SHARE, exclude: ['/api/core/signin'] });
+      // A road may have its main write's first answer lost for sure, not only when the draw says so.
+      for (const path of road.loseFirstAnswer || []) demo.setFault(path, { lost: true, times: 1 });
       demo.clearRequests();
       const before = snapshot(demo.state);
       // From the start, so the start-up reads meet the faults too.
@@ -630,11 +638,13 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
       for (const kind of WRITES) {
         const said = texts.filter((a) => kind.said.test(a)).length;
         if (said === 0) continue;
-        assert.ok(said <= answered(demo.requests, report.injected, kind.paths), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
+        assert.ok(said <= answered(demo.requests, kind.paths), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
         if (kind.state) assert.ok(said <= changes[kind.state], `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
       }
       // A write done with its answer lost is told neither as done nor as failed.
-      assert.deepEqual(claimsAfterLostAnswers(report.injected, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
+      const lostWrites = demo.requests.filter((r) => r.fault === 'lost' && r.method === 'POST' && WRITE_PATHS.includes(r.path));
+      if (lostWrites.length > 0) t.diagnostic(`  writes done with their answer lost: ${lostWrites.map((r) => r.path.replace(/^.*\//, '')).join(', ')}`);
+      assert.deepEqual(claimsAfterLostAnswers(demo.requests, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
       // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
       assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
 
