@@ -490,6 +490,29 @@ describe('test control paths', () => {
     }
   });
 
+  test('stay closed in the service `npm run demo` starts', async () => {
+    const { spawn } = require('node:child_process');
+    const env = { ...process.env };
+    delete env.DEMO_TEST_CONTROL;
+    const child = spawn(process.execPath, [path.join(__dirname, 'main.js'), '--port', '0'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const url = await new Promise((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const found = /listening on (http:\/\/\S+)/.exec(out);
+          if (found) resolve(found[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`demo exited with ${code}`)));
+      });
+      expect((await request(url, '/__demo/requests')).status).toBe(404);
+      expect((await request(url, '/__demo/reset', { method: 'POST' })).status).toBe(404);
+      expect((await request(url, '/api/banner/banner.json')).status).toBe(200);
+    } finally {
+      child.kill();
+    }
+  });
+
   test('answer when the service is started for tests', async () => {
     const open = await startedPlainly({ testControl: true });
     try {
