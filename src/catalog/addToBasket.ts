@@ -87,6 +87,8 @@ function showReplyText(input: AddToBasketInput, reply: WriteResult) {
 async function resend(input: AddToBasketInput, token: string | null) {
   const result = await send(basketAddAddress(input, token, true));
   if (refusedBy(input, result.status) || !isWriteResult(result.payload)) {
+    // The second try gives the control back on every ending, a refusal or an unreadable answer too.
+    input.setEnabled?.(true);
     promptRelogin(input.navigation, 'za');
     return;
   }

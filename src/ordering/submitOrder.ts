@@ -76,8 +76,16 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
     return;
   }
   if (outcome.kind === 'status') {
-    if (variant === 'staff' && (outcome.status === 401 || outcome.status === 403)) promptRelogin(navigation, 'silent');
-    // Any other status shows nothing; the button waits for the form to change.
+    if (variant === 'staff') {
+      if (outcome.status === 401 || outcome.status === 403) {
+        promptRelogin(navigation, 'silent');
+        return;
+      }
+      // A gateway or missing-route answer is told, so the seller knows the order did not go in.
+      const on = () => setButtonOn(true);
+      showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За', onPress: on }], { cancelable: true, onDismiss: on });
+    }
+    // On the customer form any other status shows nothing; the button waits for the form to change.
     return;
   }
   const { answer } = outcome;
