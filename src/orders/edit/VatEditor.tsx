@@ -31,7 +31,8 @@ export function VatEditor({ orderId, order }: { orderId: RecordId; order: Order 
           ['_csrf', token],
           ['orderId', orderId],
           ['vatType', code],
-          ['vatRegister', register],
+          // Only a company has a register number; a text kept from an earlier choice stays home.
+          ['vatRegister', code === 'ORGANISATION' ? register : ''],
         ],
         label: 'order changeVat',
         navigation,
