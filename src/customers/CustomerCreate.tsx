@@ -9,6 +9,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { KeyIcon, PhoneIcon, RadioDotIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSaving } from '../ui/useSaving';
 import { CustomerErrorLine, CustomerFormInput, FORM_BLUE, type CustomerFormInputProps } from './CustomerFormInput';
 import { saveCustomer, type CustomerLine, type CustomerType } from './customerSave';
 
@@ -62,6 +63,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
   // Read at each save, so a token fetched again while the form is open is used.
   const { userToken } = useUserTokenStore();
   const { bottom } = useSafeAreaInsets();
+  const { saving, run } = useSaving();
 
   function save() {
     const body = {
@@ -74,7 +76,8 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
       phone: values.phone,
     };
     // The Department tab is reached by name from this stack screen.
-    void saveCustomer(body, userToken?.token, setErrors, navigation as unknown as Parameters<typeof saveCustomer>[3]);
+    // A press while a save is under way starts nothing.
+    run(() => saveCustomer(body, userToken?.token, setErrors, navigation as unknown as Parameters<typeof saveCustomer>[3]));
   }
 
   const rows = (list: readonly Row[]) =>
@@ -123,6 +126,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Хадгалах"
+            accessibilityState={{ disabled: saving, busy: saving }}
             onPress={save}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >

@@ -9,7 +9,7 @@ import { scale } from '../../ui/scale';
 import { checkBarterPercent, checkShippingPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 type AmountProps = {
   orderId: RecordId;

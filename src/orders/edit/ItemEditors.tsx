@@ -11,7 +11,7 @@ import { scale } from '../../ui/scale';
 import { checkCount, checkPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 type Kind = 'count' | 'price';
 

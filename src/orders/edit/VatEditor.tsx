@@ -9,7 +9,7 @@ import { scale } from '../../ui/scale';
 import { VAT_CODES, startText, vatCodeOf, type VatCode } from './editChecks';
 import { EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 const PLACEHOLDER = { label: 'НӨАТ сонгох...', value: null };
 
