@@ -11,6 +11,7 @@ import { money } from '../ui/format';
 import { TrashIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSaving } from '../ui/useSaving';
 import { reloadLinesSoon } from './basketLines';
 import { removeAddress, setCountAddress, type PathKind } from './basketPaths';
 import { QuantityDialog } from './QuantityDialog';
@@ -27,6 +28,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   const mounted = useMounted();
   const [count, setCount] = useState(String(line.count ?? ''));
   const [dialogOpen, setDialogOpen] = useState(false);
+  // One write per line at a time: a press while a count change or removal is under way starts nothing.
+  const { saving, run } = useSaving();
   const { product } = line;
   const unitName = product.unit?.name ?? '';
 
@@ -65,7 +68,14 @@ export function BasketItem({ line, basketId, write }: Props) {
           <Pressable testID="basket-line-count" accessibilityRole="button" style={styles.countBox} onPress={() => setDialogOpen(true)}>
             <PlainText style={styles.countText}>{`${count} ${unitName}`}</PlainText>
           </Pressable>
-          <Pressable testID="basket-line-remove" accessibilityRole="button" accessibilityLabel="Устгах" style={styles.remove} onPress={() => void remove()}>
+          <Pressable
+            testID="basket-line-remove"
+            accessibilityRole="button"
+            accessibilityLabel="Устгах"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={styles.remove}
+            onPress={() => run(remove)}
+          >
             <TrashIcon color="#F86C6B" width={scale(14)} height={scale(16)} />
           </Pressable>
         </View>
@@ -76,7 +86,8 @@ export function BasketItem({ line, basketId, write }: Props) {
         unitName={unitName}
         onChangeCount={setCount}
         onClose={close}
-        onSave={() => void save()}
+        saving={saving}
+        onSave={() => run(save)}
       />
     </View>
   );
