@@ -56,7 +56,8 @@ const STEP_TEXTS: Record<ShippingStep, StepTexts> = {
 };
 
 const CHANGE_PATH = '/admin/api/app/marovelka/shipping/changeShippingStatus';
-const READ_STATUSES = [200, 400] as const;
+// A refused token (403) and a failing service (500) answer with a WriteResult too.
+const READ_STATUSES = [200, 400, 403, 500] as const;
 
 // Shippings with a step under way, from the press until its last alert closes:
 // a second press, on this screen or another, starts nothing.
@@ -95,7 +96,7 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
   ])}`;
   const outcome = await postWrite(address, READ_STATUSES);
   logLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, address);
-  tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess });
+  tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess, blankSaysStatus: true });
 }
 
 function confirmStep(step: ShippingStep, input: StepInput): void {
