@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { API_ORIGIN } from '../net/config';
-import { buildQuery, pathSegment } from '../net/query';
+import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useMounted } from '../net/useMounted';
@@ -28,11 +28,13 @@ const READ_STATUSES = [200, 400, 403, 500] as const;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isOrderOf = (value: unknown, orderId: string): value is Order => isRecord(value) && String(value.id) === orderId;
+const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
+  orderId !== null && isRecord(value) && idSegment(value.id) === orderId;
 
 /** Sets another payment type for an order, among those the service allows for its total. */
 export function OrderPaymentChange({ navigation, route }: Props) {
-  const orderId = String(route.params.orderId);
+  // Only digits go into the paths; any other id reads nothing and the screen stays empty.
+  const orderId = idSegment(route.params.orderId);
   const isFocused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const [options, setOptions] = useState<PaymentOption[]>([]);
@@ -45,9 +47,10 @@ export function OrderPaymentChange({ navigation, route }: Props) {
   const busy = useRef(false);
 
   const loadOrder = useCallback(() => {
+    if (orderId === null) return;
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
-    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+    void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
       if (!isSet(payload.totalPrice)) return;
@@ -80,7 +83,7 @@ export function OrderPaymentChange({ navigation, route }: Props) {
 
   const changePayment = useCallback(
     (option: PaymentOption) => {
-      if (busy.current) return;
+      if (busy.current || orderId === null) return;
       busy.current = true;
       setEnabled(false);
       const address = `${API_ORIGIN}/api/app/marovelka/product/order/setOrderPayment${buildQuery([

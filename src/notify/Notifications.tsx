@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { API_ORIGIN } from '../net/config';
 import { getOnFocus } from '../net/getOnFocus';
 import { logLine } from '../net/log';
-import { buildQuery, pathSegment } from '../net/query';
+import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Mail, Page } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -94,7 +94,8 @@ export function Notifications() {
     logLine(`mail: ${String(mail.module)}`);
     const tap = mailTap(mail, userClass(currentUser));
     // The answer is not read: the route opens at once.
-    if (tap.markId !== null) void apiGet(`mail/${pathSegment(tap.markId)}`);
+    const markSegment = idSegment(tap.markId);
+    if (markSegment !== null) void apiGet(`mail/${markSegment}`);
     if (tap.open !== null) navigation.dispatch(CommonActions.navigate(tap.open));
   };
 
