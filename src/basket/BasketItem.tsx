@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../catalog/pictures';
+import { pictureSource } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { money } from '../ui/format';
@@ -13,7 +13,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { useSaving } from '../ui/useSaving';
 import { reloadLinesSoon } from './basketLines';
-import { removeAddress, setCountAddress, type PathKind } from './basketPaths';
+import { removeWrite, setCountWrite, type PathKind } from './basketPaths';
 import { QuantityDialog } from './QuantityDialog';
 import { reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketLine } from './types';
@@ -38,7 +38,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const save = async () => {
-    const outcome = await postWrite(setCountAddress(write, token(), product.id, count, basketId), [200, 400]);
+    const { path, query } = setCountWrite(write, token(), product.id, count, basketId);
+    const outcome = await postWrite(path, query, [200, 400]);
     tellWrite(outcome, navigation, () => {
       // Only the staff path reads the lines again; the customer path leaves them as they were.
       if (write === 'staff') reloadLinesSoon();
@@ -47,7 +48,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const remove = async () => {
-    const outcome = await postWrite(removeAddress(write, token(), product.id, basketId), [200]);
+    const { path, query } = removeWrite(write, token(), product.id, basketId);
+    const outcome = await postWrite(path, query, [200]);
     tellWrite(outcome, navigation, () => {
       reloadLinesSoon();
       showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });

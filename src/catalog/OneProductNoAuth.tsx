@@ -11,7 +11,7 @@ import { htmlParagraphs } from '../ui/htmlText';
 import { ArrowLeftIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { imageAddress } from './pictures';
+import { imageAddress } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
 
 const BLUE = '#1C4891';

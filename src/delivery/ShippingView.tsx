@@ -2,8 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
+import { serviceLine } from '../net/log';
 import { idSegment } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
@@ -27,7 +26,7 @@ const READ: Record<ShippingViewKind, Reader> = {
     return adminGet<Shipping>(path).then((result) => {
       // Status and whether a record came: nothing of the receiver goes into the log.
       const count = recordOf(result.payload) === null ? 0 : 1;
-      logLine(`shipping ${result.status}, records: ${count}`, `${API_ORIGIN}/admin/api/app/${path}`);
+      serviceLine(`shipping ${result.status}, records: ${count}`, `/admin/api/app/${path}`);
       return result;
     });
   },

@@ -1,9 +1,7 @@
 import type { RecordId } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
-import { buildQuery } from '../net/query';
+import { logLine, serviceLine } from '../net/log';
 import type { Shipping } from '../net/types';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { makeStore } from '../state/store';
 import { heldOrFetchedToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
@@ -89,13 +87,16 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
     relogin();
     return;
   }
-  const address = `${API_ORIGIN}${CHANGE_PATH}${buildQuery([
-    ['_csrf', token],
-    ['shippingId', String(input.shippingId)],
-    ['status', texts.status],
-  ])}`;
-  const outcome = await postWrite(address, READ_STATUSES);
-  logLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, address);
+  const outcome = await postWrite(
+    CHANGE_PATH,
+    [
+      ['_csrf', token],
+      ['shippingId', String(input.shippingId)],
+      ['status', texts.status],
+    ],
+    READ_STATUSES,
+  );
+  serviceLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, CHANGE_PATH);
   tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess, blankSaysStatus: true });
 }
 

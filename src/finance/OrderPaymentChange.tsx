@@ -4,12 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
 import { buildQuery, idSegment } from '../net/query';
-import { apiGet } from '../net/request';
+import { apiGet, postWrite } from '../net/request';
 import type { Order } from '../net/types';
 import { useMounted } from '../net/useMounted';
-import { postWrite } from '../net/write';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
@@ -86,13 +84,13 @@ export function OrderPaymentChange({ navigation, route }: Props) {
       if (busy.current || orderId === null) return;
       busy.current = true;
       setEnabled(false);
-      const address = `${API_ORIGIN}/api/app/marovelka/product/order/setOrderPayment${buildQuery([
+      const query = [
         ['id', orderId],
         ['type', option.code],
-      ])}`;
+      ] as const;
       const toTransfer = option.code === 'TRANSFER';
 
-      void postWrite(address, READ_STATUSES).then((outcome) => {
+      void postWrite('/api/app/marovelka/product/order/setOrderPayment', query, READ_STATUSES).then((outcome) => {
         if (!mounted.current) {
           busy.current = false;
           return;

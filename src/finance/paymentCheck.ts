@@ -1,5 +1,4 @@
-import { API_ORIGIN } from '../net/config';
-import { getRead } from '../net/getRead';
+import { getRead } from '../net/request';
 
 /** What the payment check came to. */
 export type CheckOutcome =
@@ -14,7 +13,7 @@ export type CheckOutcome =
  */
 export async function checkPayment(orderId: string): Promise<CheckOutcome> {
   // `orderId` is already the id's digits (idSegment).
-  const outcome = await getRead(`${API_ORIGIN}/api/app/product/order/view/${orderId}`, [200, 400]);
+  const outcome = await getRead(`/api/app/product/order/view/${orderId}`, [], [200, 400]);
   switch (outcome.kind) {
     case 'unreadable':
       return { kind: 'failed' };

@@ -2,9 +2,8 @@ import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/na
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
 import { getOnFocus } from '../net/getOnFocus';
-import { logLine } from '../net/log';
+import { logLine, serviceLine } from '../net/log';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Mail, Page } from '../net/types';
@@ -51,7 +50,7 @@ export function Notifications() {
     const mine = ++generation.current;
     setLoading(true);
     const path = inboxPath(1);
-    logLine('refreshList', `${API_ORIGIN}/api/${path}`);
+    serviceLine('refreshList', `/api/${path}`);
     const result = await apiGet<Page<Mail>>(path);
     if (!mounted.current || mine !== generation.current || result.status !== 200) return;
     const elements = pageMails(result.payload);

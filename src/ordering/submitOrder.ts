@@ -1,5 +1,4 @@
-import { API_ORIGIN } from '../net/config';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
 import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
@@ -56,7 +55,7 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
   const table = VARIANTS[variant];
   setButtonOn(false);
 
-  const outcome = await postWrite(API_ORIGIN + ORDER_CREATE, table.readStatuses, buildOrderCreateRequest(variant, input));
+  const outcome = await postWrite(ORDER_CREATE, [], table.readStatuses, buildOrderCreateRequest(variant, input));
 
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     if (variant === 'staff') {

@@ -1,5 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import type { Banner, ImageRef } from '../net/types';
+import { API_ORIGIN } from './config';
+import type { Banner, ImageRef } from './types';
 import { NO_IMAGE, bannerAddress, imageAddress, pictureSource } from './pictures';
 
 const R = `${API_ORIGIN}/resource/`;

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import type { Banner, ImageRef } from '../net/types';
+import { API_ORIGIN } from './config';
+import type { Banner, ImageRef } from './types';
 
 // Picture addresses on the service. A part that could walk out of "/resource/" (".", "..",
 // a slash or a backslash) gives no address at all: encoding the dots does not stop a
