@@ -15,6 +15,7 @@ import { useBasketProductsStore } from './basketProductsStore';
 import { BasketItem } from './BasketItem';
 import { reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketInfo } from './types';
+import { openRoute } from '../app/navigation';
 
 type Props = {
   basket: BasketInfo;
@@ -23,12 +24,9 @@ type Props = {
   user: User | null;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** The lines and the basket's buttons; drawn only while the tab is focused and holds a basket. */
 export function BasketItems({ basket, organisation, paths, user }: Props) {
   const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigation = tabNavigation as unknown as Navigation;
   const relogin = reloginNavigation(tabNavigation);
   const { basketProducts } = useBasketProductsStore();
 
@@ -43,7 +41,7 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
     const { path, query } = resetWrite(token);
     const outcome = await postWrite(path, query, [200]);
     // The lines are not emptied here: the next line read shows what the service holds.
-    tellWrite(outcome, relogin, () => navigation.navigate('Department'));
+    tellWrite(outcome, relogin, () => openRoute(tabNavigation, 'Department'));
   };
 
   const confirmClear = () => {
@@ -51,7 +49,7 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
   };
 
   const proceed = () => {
-    navigation.navigate(paths.orderForm, { basketId: basket.id, organisationId: organisation?.id });
+    openRoute(tabNavigation, paths.orderForm, { basketId: basket.id, organisationId: organisation?.id });
   };
 
   if (basketProducts.length === 0) {

@@ -77,7 +77,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
     };
     // The Department tab is reached by name from this stack screen.
     // A press while a save is under way starts nothing.
-    run(() => saveCustomer(body, userToken?.token, setErrors, navigation as unknown as Parameters<typeof saveCustomer>[3]));
+    run(() => saveCustomer(body, userToken?.token, setErrors, navigation));
   }
 
   const rows = (list: readonly Row[]) =>
