@@ -24,8 +24,6 @@ const layers = {
     ...FEATURES.map((feature) => ({
       target: `./src/${feature}`,
       from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
-      // The pictures' addresses are shared until they move below the features.
-      except: ['./pictures.ts'],
       message: 'A feature opens another by route name; shared code lives in net/, state/ or ui/.',
     })),
     {

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import { pictureSource } from '../catalog/pictures';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
+import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
 import type { Customer, Page } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
