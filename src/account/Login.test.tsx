@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, signInCookie, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -28,7 +28,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const PASSWORD = 'demo1234';
 const WRONG_TEXT = 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!';
 const VISITOR_TABS = ['Нүүр', 'Бидний тухай', 'Нэвтрэх'];

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as ReactNative from 'react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -16,7 +16,7 @@ import {
   type CurrentCustomer,
 } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 let clearCookiesSpy: jest.Mock;
 beforeEach(() => {

@@ -3,14 +3,14 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, signInCookie, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
 import { MobilePhoneIcon, PenIcon } from '../ui/icons';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 type FormRoute = 'Profile' | 'ProfilePassword';
 

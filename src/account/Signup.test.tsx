@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard, TextInput } from 'react-native';
 
-import { settle, signInCookie, useDemoService } from '../../test/support/demo';
+import { settle, signInCookie, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import App from '../app/App';
 import { LoginNameIcon } from '../ui/icons';
 import { BRAND_BLUE, ERROR_RED } from './SignupField';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const PLACEHOLDERS = ['Нэвтрэх нэр', 'Утасны дугаар', 'И-мэйл', 'Овог', 'Нэр', 'Нууц үг', 'Нууц үг давтах'];
 const FIELDS = ['loginname', 'phone', 'email', 'surname', 'givenname', 'pword', 'rpword'];

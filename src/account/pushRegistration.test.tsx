@@ -5,7 +5,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { forgetSignIn } from '../state/session';
@@ -24,7 +24,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const SUBSCRIBE_PATH = '/api/expoPushNotification/subscribe.json';
 const NO_DEVICE = 'Must use physical device for Push Notifications';
 const NO_PERMISSION = 'Failed to get push token for push notification!';

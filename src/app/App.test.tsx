@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, signInCookie, startDemoForSuite, userRecord } from '../../test/support/demo';
 import type { User } from '../net/types';
 import {
   currentCustomerStore,
@@ -15,7 +15,7 @@ import {
 import App from './App';
 import { navigationRef } from './navigation';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const sent = () => demo().requests.map((r) => `${r.method} ${r.path}${r.query}`);
 // The home screen's own reads (version, catalogue, its header's unread count) are tested with it.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { WebPage } from '../ui/WebPage';
@@ -14,7 +14,7 @@ jest.mock('../ui/WebPage', () => {
   return { ...actual, WebPage: jest.fn(actual.WebPage) };
 });
 
-useDemoService();
+startDemoForSuite();
 
 // What the error carries must not reach the log: it can hold what the user typed.
 const PRIVATE = 'phone 99110005 of Ганзориг';

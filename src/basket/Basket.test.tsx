@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -20,7 +20,7 @@ const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 let alertSpy: jest.SpyInstance;
 let alertTimes: number[];

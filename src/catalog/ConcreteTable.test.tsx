@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -12,7 +12,7 @@ import { productsStore } from './productLists';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const PARAMS = { category: 'Бетон зуурмаг', orgId: 1 };
 const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгдлээ.';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, FlatList, Linking } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { STORE_URL_IOS } from '../net/config';
@@ -10,7 +10,7 @@ import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, keyedS
 import { scale } from '../ui/scale';
 import { UPDATE_TITLE } from './versionGate';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED_PRODUCTS: { siteCategory?: { id: number } | null }[] = require('../../demo/seed/products.json');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const current = () => navigationRef.getCurrentRoute();
 

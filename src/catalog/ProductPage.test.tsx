@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -15,7 +15,7 @@ const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const STAFF_ADD = '/admin/api/app/marovelka/basket/add';
 const CUSTOMER_ADD = '/api/app/basket/add';

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { selCustomerStore } from './selCustomerStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const PATH = '/admin/rest/customer/create';
 const NAME = 'Харилцагчийн нэр';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { FamilyParams, RootStackParamList } from '../app/routes';
@@ -12,7 +12,7 @@ import { selCustomerStore } from './selCustomerStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const CONCRETE: FamilyParams = { category: 'Бетон зуурмаг', orgId: 1 };
 const FORMWORK: FamilyParams = { category: 'Хэв хашмал', orgId: 3, parentId: 8 };

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Shipping } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const DONE = '/admin/api/app/marovelka/shipping/myDone';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Shipping } from '../net/types';
 import { userTokenStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 

@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import type { Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { ShippingAll } from './ShippingAll';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const LIST_PATH = '/admin/api/app/shipping/list';
 const EMPTY = 'size=20&productOrderId=&shippingStatusAlias=&deliveryDateFrom=&deliveryDateTo=';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -10,7 +10,7 @@ import type { Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { oneShippingStore } from './oneShippingStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 
 const STAFF_PATH = '/admin/api/app/marovelka/shipping/';

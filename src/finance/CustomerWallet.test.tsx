@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const KEYS = ['walletIntroduction', 'khanbankAccount', 'golomtBankAccount', 'tdbBankAccount'];
 const textReads = () => demo().requests.filter((r) => r.path.startsWith('/api/text/')).map((r) => r.path);
 const ownCustomer = () => JSON.parse(JSON.stringify((demo().state.customers as Customer[])[0])) as Customer;

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import { oneOrderStore } from '../state/oneOrderStore';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 const UNPAID = 25;
 const OTHER_OWN = 20;

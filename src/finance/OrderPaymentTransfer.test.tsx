@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
@@ -10,7 +10,7 @@ import { oneOrderStore } from '../state/oneOrderStore';
 import { currentUserStore } from '../state/stores';
 import { NO_AMOUNT, NO_PHONE } from './transferReference';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 const UNPAID = 25;

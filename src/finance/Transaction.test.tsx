@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -11,7 +11,7 @@ import { currentUserStore } from '../state/stores';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { NO_RIGHT } = require('../../demo/routes/transactions');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const LIST = '/admin/api/app/transactionBank/list';
 const BANKS = '/admin/api/app/transactionBank/getBanks';
 const FIRST = '?size=20&bank=KHAN&description=&day=&dayTo=&page=1';

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, Mail, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, type CurrentCustomer } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const marks = () => demo().requests.filter((r) => /^\/api\/mail\/(?!unreadCount$|inbox$)/.test(r.path)).map((r) => r.path);
 const current = () => navigationRef.getCurrentRoute();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -14,7 +14,7 @@ const baskets = require('../../demo/lib/baskets');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const CREATE = '/api/client/marovelka/product/order/createForSeller';
 const PRICE = '/api/app/product/order/getOrderPrice';

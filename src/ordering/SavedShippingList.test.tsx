@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootRoute } from '../app/routes';
@@ -15,7 +15,7 @@ const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED: Shipping[] = require('../../demo/seed/shippings.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const STAFF_LIST = '/admin/api/app/shipping/list';
 const CUSTOMER_LIST = '/api/app/shipping/saved/list';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order } from '../net/types';
 import { userTokenStore } from '../state/stores';
@@ -10,7 +10,7 @@ import type { QueueRoute } from './queueCardRows';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const TODO = '/admin/api/app/marovelka/product/order/my/todo';
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const CANCEL = '/admin/api/app/product/order/cancel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import type { DoneList } from './doneCardRows';
@@ -11,7 +11,7 @@ const { doneOrders } = require('../../demo/routes/orderDone');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const DONE = '/admin/api/app/marovelka/product/order/my/done';
 const CANCEL = '/admin/api/app/product/order/cancel';

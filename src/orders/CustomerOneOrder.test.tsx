@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const viewPath = (id: number | string) => `/api/app/product/order/view/${id}`;
 const reads = () => demo().requests.map((r) => r.path).filter((p) => p.startsWith('/api/app/product/order/view/') || p.startsWith('/api/product/order/'));

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 // Order 25 of the seed: nobody has approved it; two lines, a company's VAT, delivery at 11:00.
 const ORDER = 25;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderApp, signInAs as signIn } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
@@ -13,7 +13,7 @@ import { shippingsStore } from '../state/shippingsStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addOrder, findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const CANCEL = '/admin/api/app/product/order/cancel';

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, startDemoForSuite } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
 import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
 import { promptRelogin, type ReloginForm } from './promptRelogin';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const user: User = { id: 11, loginname: 'customer', givenname: 'Б', surname: 'Д', email: '', phone: '99001122', role: null };
 const customer: Customer = { id: 4, name: 'Хотын барилга ХХК', phone: '99112233', register: '5123456', user: { id: 11, balance: 250000 } };

@@ -16,7 +16,7 @@ export type Demo = {
 };
 
 /** Starts the demo service for the file's tests and gives it to them; fresh state before each test. */
-export function useDemoService(): () => Demo {
+export function startDemoForSuite(): () => Demo {
   let demo: Demo | undefined;
   beforeAll(async () => {
     demo = await createDemoServer({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
