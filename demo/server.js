@@ -160,7 +160,14 @@ async function createDemoServer(options = {}) {
     const found = router.match(req.method, pathname);
     const isStatic = !found && webRoot !== null && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(pathname);
     const fault = faults.take(pathname, req.method);
-    if (!isStatic || fault) requests.push({ method: req.method, path: pathname, query: search, time: started });
+    if (!isStatic || fault) {
+      const entry = { method: req.method, path: pathname, query: search, time: started };
+      requests.push(entry);
+      // Tests wait on this instead of a pause: when the answer (or a dropped socket) left.
+      res.on('close', () => {
+        entry.answered = Date.now();
+      });
+    }
 
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);

@@ -1,8 +1,19 @@
-// The demo service in the test's own process, on the worker's service port.
+// The demo service in the test's own process, on the worker's service port, and waits on
+// its request log: tests wait on what the service took, never on a fixed pause.
+import { act, waitFor } from '@testing-library/react-native';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../demo/server');
 
-export type DemoRequest = { method: string; path: string; query: string; /** When the service took the request (ms since the epoch). */ time: number };
+export type DemoRequest = {
+  method: string;
+  path: string;
+  query: string;
+  /** When the service took the request (ms since the epoch). */
+  time: number;
+  /** When its answer left (or its socket closed); unset while it is still being answered. */
+  answered?: number;
+};
 
 export type Demo = {
   url: string;
@@ -52,7 +63,59 @@ export async function userRecord(loginname: string) {
   return response.json();
 }
 
-/** Lets pending answers arrive, so a test can tell that nothing more was sent. */
+/** A request of the log: its exact path, a pattern of the path, or a test on the whole entry. */
+export type RequestMatch = string | RegExp | ((request: DemoRequest) => boolean);
+
+const matcher = (match: RequestMatch) => (request: DemoRequest) =>
+  typeof match === 'string' ? request.path === match : match instanceof RegExp ? match.test(request.path) : match(request);
+
+/** The requests the demo took that `match`, oldest first. */
+export function requestsTo(demo: Demo, match: RequestMatch): DemoRequest[] {
+  return demo.requests.filter(matcher(match));
+}
+
+/** Waits until the demo has taken `count` requests that `match` (one unless told); gives them all. */
+export async function waitForRequest(demo: Demo, match: RequestMatch, count = 1): Promise<DemoRequest[]> {
+  await waitFor(() => expect(requestsTo(demo, match).length).toBeGreaterThanOrEqual(count));
+  return requestsTo(demo, match);
+}
+
+/** Turns of the event loop, in act: enough for an answer already on the socket to reach the app's stores. */
+export async function takeInAnswers(turns = 10) {
+  await act(async () => {
+    for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/**
+ * Waits until every one of the `count` requests that `match` has been answered and the app has
+ * had the answers: for checks that a late answer changed nothing.
+ */
+export async function waitForAnswer(demo: Demo, match: RequestMatch, count = 1): Promise<DemoRequest[]> {
+  await waitFor(() => {
+    const taken = requestsTo(demo, match);
+    expect(taken.length).toBeGreaterThanOrEqual(count);
+    expect(taken.filter((r) => r.answered === undefined)).toEqual([]);
+  });
+  await takeInAnswers();
+  return requestsTo(demo, match);
+}
+
+/** Waits until every request the demo has taken so far is answered and the app has had the answers. */
+export function waitForQuiet(demo: Demo): Promise<DemoRequest[]> {
+  return waitForAnswer(demo, () => true, 0);
+}
+
+/**
+ * Asserts that nothing matching `unwanted` was sent: waits for the later request `marker`
+ * first (so a slow machine cannot pass the check early), then looks at every request taken.
+ */
+export async function expectNoRequestBefore(demo: Demo, unwanted: RequestMatch, marker: RequestMatch) {
+  await waitForRequest(demo, marker);
+  expect(requestsTo(demo, unwanted)).toEqual([]);
+}
+
+/** A fixed pause. Kept for the few tests whose subject is time itself; every other test waits on a fact. */
 export function settle(ms = 300) {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
