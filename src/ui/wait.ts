@@ -25,3 +25,8 @@ export function cancelLaterTimers(): void {
   for (const timer of pending) clearTimeout(timer);
   pending.clear();
 }
+
+/** How many timers of `later` have not fired yet; tests wait for none to be left. */
+export function laterTimersLeft(): number {
+  return pending.size;
+}

@@ -106,12 +106,31 @@ export function waitForQuiet(demo: Demo): Promise<DemoRequest[]> {
   return waitForAnswer(demo, () => true, 0);
 }
 
+const MARKER = '/__test/marker';
+let markers = 0;
+
+/**
+ * Sends a request of the test's own and waits until the demo has logged it (then drops it from
+ * the log): whatever the app had sent before it is in the log by then.
+ */
+export async function sendMarker(demo: Demo) {
+  markers += 1;
+  const query = `?n=${markers}`;
+  const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  await (await nodeFetch(`${demo.url}${MARKER}${query}`)).text();
+  const [seen] = await waitForRequest(demo, (r) => r.path === MARKER && r.query === query);
+  // It leaves no trace for the test's own reading of the log.
+  demo.requests.splice(demo.requests.indexOf(seen), 1);
+}
+
 /**
  * Asserts that nothing matching `unwanted` was sent: waits for the later request `marker`
- * first (so a slow machine cannot pass the check early), then looks at every request taken.
+ * first (the test's own marker when not told), so a slow machine cannot pass the check early,
+ * then looks at every request taken.
  */
-export async function expectNoRequestBefore(demo: Demo, unwanted: RequestMatch, marker: RequestMatch) {
-  await waitForRequest(demo, marker);
+export async function expectNoRequestBefore(demo: Demo, unwanted: RequestMatch, marker?: RequestMatch) {
+  if (marker === undefined) await sendMarker(demo);
+  else await waitForRequest(demo, marker);
   expect(requestsTo(demo, unwanted)).toEqual([]);
 }
 
