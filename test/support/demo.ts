@@ -101,8 +101,12 @@ export async function waitForAnswer(demo: Demo, match: RequestMatch, count = 1):
   return requestsTo(demo, match);
 }
 
-/** Waits until every request the demo has taken so far is answered and the app has had the answers. */
-export function waitForQuiet(demo: Demo): Promise<DemoRequest[]> {
+/**
+ * Waits until every request the app has sent so far (a marker request of the test's own
+ * comes after them) is answered and the app has had the answers.
+ */
+export async function waitForQuiet(demo: Demo): Promise<DemoRequest[]> {
+  await sendMarker(demo);
   return waitForAnswer(demo, () => true, 0);
 }
 
