@@ -5,14 +5,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Modal } from 'react-native';
 
 import { alertSpy } from '../../test/support/alerts';
-import { requestsTo, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
+import { requestsTo, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
 import type { Customer, Product, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, userTokenStore, type CurrentCustomer } from '../state/stores';
 import { Basket } from './Basket';
-import { cancelLaterTimers, laterTimersLeft } from '../ui/wait';
+import { cancelLaterTimers } from '../ui/wait';
 import { basketProductsStore } from './basketProductsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -42,12 +42,6 @@ const alertMessages = () => alert.spy.mock.calls.map((call) => call[1]);
 
 const current = () => navigationRef.getCurrentRoute();
 
-/** Waits until the checks and reloads set for later have run, and what they sent is logged. */
-async function laterTimersRun() {
-  await waitFor(() => expect(laterTimersLeft()).toBe(0), { timeout: 3000 });
-  await waitForQuiet(demo());
-  await sendMarker(demo());
-}
 const token = () => userTokenStore.getState().userToken?.token ?? '';
 /** Basket requests of the screen, as "METHOD path?query". */
 const basketRequests = () =>
@@ -216,7 +210,7 @@ describe('the count dialog', () => {
     const readsBefore = lineReads();
     await save();
     expect(lastAlert().message).toBe('Сагсанд нэмэгдлээ.');
-    await laterTimersRun();
+    await waitForTimersRun(demo());
     expect(lineReads()).toBe(readsBefore);
   });
 
@@ -409,7 +403,7 @@ describe('the automatic reset', () => {
     await waitFor(() => expect(resets()).toHaveLength(1), { timeout: 1500 });
     await removeLine(102);
     await waitFor(() => expect(shownLines()).toEqual([101]), { timeout: 1500 });
-    await laterTimersRun();
+    await waitForTimersRun(demo());
     expect(resets()).toHaveLength(1);
   });
 
@@ -418,7 +412,7 @@ describe('the automatic reset', () => {
     ['a staff user acting for a customer', { login: 'seller', customer: 'null', picked: true }],
   ] as const)('%s: never', async (_name, account) => {
     await openBasket(account);
-    await laterTimersRun();
+    await waitForTimersRun(demo());
     expect(alert.spy).not.toHaveBeenCalled();
     expect(resets()).toEqual([]);
     expect(shownLines()).toEqual([101, 102]);

@@ -45,7 +45,7 @@ const stepEnabled = (id: number) => !screen.getByTestId(`shipping-step-${id}`).p
 
 /** The driver signed in (cookie, record, token), on the open-shippings list. */
 async function openAsDriver(login = 'driver') {
-  await renderSignedIn(login, { settleMs: 50 });
+  await renderSignedIn(login, { readsOf: demo() });
   act(() => navigationRef.navigate('DriverShippingList', { approvedByMe: false }));
   await screen.findByTestId('driver-shippings');
   await waitFor(() => expect(shownIds('driver-shippings')).toEqual([2, 3, 4]));

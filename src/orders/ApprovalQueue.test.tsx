@@ -53,7 +53,7 @@ const buttonsOf = (id: number) => (['Зөвшөөрөх', 'Цуцлах'] as con
 
 /** The app with `login` signed in, on one queue, its first answer shown. */
 async function openQueue(login: string, queue: QueueRoute, params?: { approvedByMe?: boolean }) {
-  await renderSignedIn(login, { settleMs: 50 });
+  await renderSignedIn(login, { readsOf: demo() });
   demo().clearRequests();
   // Each queue takes at most `approvedByMe`; the route union hides that from the types.
   const open = navigationRef.navigate as unknown as (name: QueueRoute, params?: { approvedByMe?: boolean }) => void;

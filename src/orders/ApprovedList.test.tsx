@@ -56,7 +56,7 @@ const pull = () => act(() => fireEvent(screen.getByTestId('approved-list'), 'ref
 
 /** The app with `login` signed in, on `list`, its first page shown. */
 async function openList(list: DoneList, login: string) {
-  const user = await renderSignedIn(login, { settleMs: 50 });
+  const user = await renderSignedIn(login, { readsOf: demo() });
   // The sign-in routing may have its own first screen for the role; open the list after it.
   await act(() => settle(600));
   demo().clearRequests();

@@ -1,7 +1,13 @@
+let pausesLeft = 0;
+
 /** A pause: resolves once, after `ms` milliseconds. */
 export function wait(ms: number): Promise<void> {
+  pausesLeft += 1;
   return new Promise((resolve) => {
-    setTimeout(resolve, ms);
+    setTimeout(() => {
+      pausesLeft -= 1;
+      resolve();
+    }, ms);
   });
 }
 
@@ -26,7 +32,7 @@ export function cancelLaterTimers(): void {
   pending.clear();
 }
 
-/** How many timers of `later` have not fired yet; tests wait for none to be left. */
-export function laterTimersLeft(): number {
-  return pending.size;
+/** How many pauses and timers of `later` have not run out yet; tests wait for none to be left. */
+export function timersLeft(): number {
+  return pausesLeft + pending.size;
 }

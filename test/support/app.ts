@@ -6,25 +6,25 @@ import { createElement } from 'react';
 import App from '../../src/app/App';
 import type { User } from '../../src/net/types';
 import { currentUserStore, userTokenStore } from '../../src/state/stores';
-import { settle, userRecord } from './demo';
+import { type Demo, userRecord, waitForQuiet } from './demo';
 
 /** The `_csrf` token the app holds now. */
 export const heldToken = () => userTokenStore.getState().userToken?.token;
 
 type SignInOptions = {
-  /** A pause after the token arrives, for the reads the sign-in starts. */
-  settleMs?: number;
+  /** Wait, once the token is in, until this demo has answered the reads the sign-in starts. */
+  readsOf?: Demo;
 };
 
 /** Signs `login` in as the app would have it: cookie, record and a token of this sign-in. */
-export async function signInAs(login: string, { settleMs = 0 }: SignInOptions = {}): Promise<User> {
+export async function signInAs(login: string, { readsOf }: SignInOptions = {}): Promise<User> {
   const before = heldToken();
   const user: User = await userRecord(login);
   act(() => currentUserStore.actions.setCurrentUser(user));
   await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
   // A second sign-in in one test must not pass on the first one's token.
   await waitFor(() => expect(heldToken()).not.toBe(before));
-  if (settleMs > 0) await act(() => settle(settleMs));
+  if (readsOf) await waitForQuiet(readsOf);
   return user;
 }
 
@@ -40,10 +40,10 @@ type RenderOptions = SignInOptions & {
 };
 
 /** The app with `login` signed in and its token held; gives the user record. */
-export async function renderSignedIn(login: string, { stored = false, settleMs = 0 }: RenderOptions = {}): Promise<User> {
+export async function renderSignedIn(login: string, { stored = false, readsOf }: RenderOptions = {}): Promise<User> {
   if (!stored) {
     await renderApp();
-    return signInAs(login, { settleMs });
+    return signInAs(login, { readsOf });
   }
   const user: User = await userRecord(login);
   await AsyncStorage.multiSet([
@@ -54,7 +54,7 @@ export async function renderSignedIn(login: string, { stored = false, settleMs =
   act(() => currentUserStore.actions.setCurrentUser(user));
   // The kept record may already have fetched a token at start-up: any token will do here.
   await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
-  if (settleMs > 0) await act(() => settle(settleMs));
+  if (readsOf) await waitForQuiet(readsOf);
   return user;
 }
 

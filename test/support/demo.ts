@@ -2,6 +2,8 @@
 // its request log: tests wait on what the service took, never on a fixed pause.
 import { act, waitFor } from '@testing-library/react-native';
 
+import { timersLeft } from '../../src/ui/wait';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createDemoServer } = require('../../demo/server');
 
@@ -125,6 +127,15 @@ export async function sendMarker(demo: Demo) {
   const [seen] = await waitForRequest(demo, (r) => r.path === MARKER && r.query === query);
   // It leaves no trace for the test's own reading of the log.
   demo.requests.splice(demo.requests.indexOf(seen), 1);
+}
+
+/**
+ * Waits until the app's pauses and later timers have all run out, and what they sent is
+ * answered: the marker for checks that a timer sent nothing.
+ */
+export async function waitForTimersRun(demo: Demo) {
+  await waitFor(() => expect(timersLeft()).toBe(0), { timeout: 5000 });
+  await waitForQuiet(demo);
 }
 
 /**
