@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, signInCookie, startDemoForSuite, userRecord } from '../../test/support/demo';
+import { requestsTo, settle, signInCookie, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -52,7 +52,7 @@ async function openForm(route: FormRoute, login = 'seller', options: { logged?: 
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(options.user ?? user));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route));
   await screen.findByLabelText(FORM[route].labels[0]);

@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { settle, signInCookie, startDemoForSuite, userRecord } from '../../test/support/demo';
+import { settle, signInCookie, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import type { User } from '../net/types';
 import {
   currentCustomerStore,
@@ -204,7 +204,7 @@ describe('drawer', () => {
     currentCustomerStore.actions.setCurrentCustomer(undefined);
     const token = userTokenStore.getState().userToken;
     const banners = keyedStore.getState().banners;
-    await settle();
+    await waitForQuiet(demo());
     demo().clearRequests();
 
     fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -51,7 +51,7 @@ async function openPage(login: string, route: PageRoute, id: number) {
     await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
     act(() => selCustomerStore.actions.setSelCustomer(CUSTOMERS[0]));
   }
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route, { product: seedProduct(id) }));
   await waitFor(() => expect(current()?.name).toBe(route));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -93,7 +93,7 @@ async function start(login: string) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await act(() => settle(50));
+  await waitForQuiet(demo());
   demo().clearRequests();
 }
 

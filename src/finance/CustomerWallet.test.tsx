@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, startDemoForSuite, userRecord } from '../../test/support/demo';
+import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -25,7 +25,7 @@ async function openWallet(customer: Customer | typeof ANSWERED_WITHOUT_RECORD | 
     currentUserStore.actions.setCurrentUser(user);
     currentCustomerStore.actions.setCurrentCustomer(customer);
   });
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerWallet'));
   await screen.findByTestId('customer-wallet');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, startDemoForSuite } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order } from '../net/types';
 import { userTokenStore } from '../state/stores';
@@ -283,8 +283,7 @@ describe('loading', () => {
     await openQueue('finance', 'OrderAccountantApprove');
     demo().setFault(TODO, { ...fault, times: 1 });
     fireEvent(screen.getByTestId('queue-list'), 'refresh');
-    await waitFor(() => expect(queueReads()).toHaveLength(2));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), TODO, 2);
     expect(shownIds()).toEqual([20, 19]);
     expect(spinning()).toBe(true);
     expect(alerts()).toEqual([]);
@@ -309,8 +308,8 @@ describe('loading', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'OneOrder', params: { orderId: 20 } }));
     await waitFor(() => expect(queueReads()).toHaveLength(2));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(queueReads()).toHaveLength(3));
-    await act(() => settle(900));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), TODO, 3);
     expect(shownIds()).toEqual([20, 19]);
   });
 
@@ -335,7 +334,7 @@ describe('when an action does not get through', () => {
     await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] }));
     const reads = queueReads().length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(queueReads()).toHaveLength(reads);
     expect(order(20).acceptAccountant).toBeNull();
     fireEvent.press(button('Зөвшөөрөх', 20) as never);

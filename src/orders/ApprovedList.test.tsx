@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { settle, startDemoForSuite } from '../../test/support/demo';
+import { settle, startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import type { DoneList } from './doneCardRows';
@@ -58,7 +58,7 @@ const pull = () => act(() => fireEvent(screen.getByTestId('approved-list'), 'ref
 async function openList(list: DoneList, login: string) {
   const user = await renderSignedIn(login, { readsOf: demo() });
   // The sign-in routing may have its own first screen for the role; open the list after it.
-  await act(() => settle(600));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(list as never));
   await screen.findByTestId('approved-list');

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, startDemoForSuite } from '../../test/support/demo';
+import { settle, startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -45,7 +45,7 @@ async function signedInApp() {
   await waitFor(() => expect(tabLabels()).toEqual(['Салбар', 'Сагс', 'Захиалга', 'Миний']));
   // The tab bar's token read for the new user must be in before the log is cleared.
   await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
-  await settle(100);
+  await waitForQuiet(demo());
   demo().clearRequests();
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   alertSpy = spy;
