@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -22,14 +22,11 @@ const CUSTOMER_ADD = '/api/app/basket/add';
 
 type PageRoute = 'OneProduct' | 'CustomerOneProduct';
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
 function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
   return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text) };
 }
 
@@ -173,7 +170,7 @@ describe.each([
     const path = route === 'OneProduct' ? '/admin/api/app/product/111' : '/api/app/product/111';
     demo().setFault(path, fault);
     await openPage(login, route, 111);
-    await settle();
+    await waitForAnswer(demo(), path);
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     expect(screen.queryByTestId('product-page')).toBeNull();
   });
@@ -189,7 +186,7 @@ describe.each([
     tap('basket-add');
     await waitFor(() => expect(lastAlert().message).toBe('Дахин нэвтэрнэ үү'));
     expect(lastAlert().texts).toEqual(['За']);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
+import { startDemoForSuite, takeInAnswers, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -85,7 +85,7 @@ afterEach(() => jest.restoreAllMocks());
 async function answered(path: string, times: number) {
   await waitFor(() => expect(settled.filter((url) => url === `${ORIGIN}${path}`).length).toBeGreaterThanOrEqual(times));
   // The body is read and the screen redraws after the exchange itself ends.
-  await act(() => settle(50));
+  await takeInAnswers();
 }
 
 async function start(login: string) {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -98,6 +98,6 @@ test('leaving reads nothing and hides the body; coming back reads all four again
   act(() => navigationRef.goBack());
   await waitFor(() => expect(textReads().sort()).toEqual(KEYS.map((k) => `/api/text/${k}`).sort()));
   expect(await screen.findByTestId('customer-wallet')).toBeTruthy();
-  await settle(150);
+  await waitForQuiet(demo());
   expect(tables()).toHaveLength(3);
 });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, startDemoForSuite, waitForQuiet } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -22,11 +22,7 @@ function tabLabels() {
   return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
 }
 
-let alertSpy: jest.SpyInstance | undefined;
-afterEach(() => {
-  alertSpy?.mockRestore();
-  alertSpy = undefined;
-});
+const caught = alertSpy();
 
 const navigation = { navigate: (route: 'Login') => navigationRef.navigate(route) };
 
@@ -47,9 +43,9 @@ async function signedInApp() {
   await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
   await waitForQuiet(demo());
   demo().clearRequests();
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  alertSpy = spy;
-  return spy;
+  // Only what the test itself raises counts.
+  caught.spy.mockClear();
+  return caught.spy;
 }
 
 async function signInState() {
@@ -96,7 +92,9 @@ describe('promptRelogin', () => {
         if (step === 'dismiss') options?.onDismiss?.();
       });
     }
-    await settle(100);
+    // Forgetting is the device's alone: some turns of the loop, no pause (Login's own routing
+    // pause, which would move a still signed-in user on, has not run yet).
+    await waitForQuiet(demo());
 
     expect(await signInState()).toEqual(state);
     expect(shownRoute()).toBe(route);
