@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { requestsTo, settle, signInCookie, startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
+import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -56,7 +56,7 @@ async function openForm(route: FormRoute, login = 'seller', options: { logged?: 
   demo().clearRequests();
   act(() => navigationRef.navigate(route));
   await screen.findByLabelText(FORM[route].labels[0]);
-  await act(() => settle(150));
+  await waitForQuiet(demo());
   return user;
 }
 
@@ -68,14 +68,13 @@ function typeInto(values: Record<string, string>) {
 async function save(route: FormRoute) {
   const before = requestsTo(FORM[route].endpoint).length;
   fireEvent.press(screen.getByRole('button', { name: FORM[route].button }));
-  await waitFor(() => expect(requestsTo(FORM[route].endpoint).length).toBe(before + 1));
-  await act(() => settle(150));
+  await waitForAnswer(demo(), FORM[route].endpoint, before + 1);
 }
 
 /** Login is on top; then its delayed routing of whoever is signed in runs out inside this test. */
 async function loginOpened() {
   await waitFor(() => expect(topRoute()).toBe('Login'));
-  await act(() => settle(700));
+  await waitForTimersRun(demo());
 }
 
 const lastQuery = (route: FormRoute) => requestsTo(FORM[route].endpoint).at(-1)?.query;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, startDemoForSuite } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Shipping } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
@@ -100,7 +100,7 @@ describe('the open shippings', () => {
 
     pressAlert('Үгүй');
     expect([stepEnabled(2), stepEnabled(3)]).toEqual([true, true]);
-    await act(() => settle(100));
+    await sendMarker(demo());
     expect(changes()).toEqual([]);
     fireEvent.press(screen.getByTestId('shipping-step-3'));
     expect(lastAlert()?.title).toBe('12 дугаартай захиалгын');
@@ -130,7 +130,7 @@ describe('the open shippings', () => {
     expect(changes()[0]?.query).toContain('status=arrived');
     const loads = reads(TODO).length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(reads(TODO)).toHaveLength(loads);
     expect(current()).toBe('DriverShippingList');
     expect([stepText(2), stepEnabled(2)]).toEqual(['Ирсэн', true]);
@@ -179,7 +179,8 @@ describe('the open shippings', () => {
     act(() => navigationRef.navigate('DriverShippingList', { approvedByMe: false }));
     await waitFor(() => expect(shownIds('driver-shippings')).toEqual([2, 3]));
     const slow = reads(TODO).at(-2);
-    await act(() => settle(900));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), TODO, reads(TODO).length);
     expect(slow?.query).toBe('');
     expect(shownIds('driver-shippings')).toEqual([2, 3]);
 
