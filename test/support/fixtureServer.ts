@@ -1,6 +1,13 @@
 import http from 'node:http';
 
-export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+export type Seen = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** Set once the answer has left (or the socket was dropped). */
+  answered?: boolean;
+};
 
 export type FixtureAnswer =
   | { status: number; body?: string; contentType?: string }
@@ -27,8 +34,9 @@ export async function startFixtureServer(answer: (seen: Seen) => FixtureAnswer) 
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', () => {
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      const entry: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       seen.push(entry);
+      res.on('close', () => (entry.answered = true));
       const reply = answer(entry);
       // No kept-alive sockets: a later server on the same port must not inherit them.
       res.setHeader('Connection', 'close');
