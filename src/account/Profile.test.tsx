@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { alertSpy } from '../../test/support/alerts';
 import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
@@ -23,10 +23,7 @@ const FORM: Record<FormRoute, { labels: string[]; button: string; endpoint: stri
   ProfilePassword: { labels: PASSWORD_LABELS, button: 'Өөрчлөх', endpoint: '/api/core/profile/password' },
 };
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const caught = alertSpy();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -93,7 +90,7 @@ function withLines(labels: string[], lines: Record<string, string>): string[] {
 
 /** The last alert's parts, and a way to press one of its buttons. */
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = caught.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -307,7 +304,7 @@ describe('saving the profile', () => {
     demo().setFault('/api/core/profile/edit', { status: 400, body: { type: 'ERROR', errors } });
     await save('Profile');
     expect(formOrder()).toEqual(withLines(PROFILE_LABELS, lines));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(caught.spy).not.toHaveBeenCalled();
     expect(input('Нэвтрэх нэр').props.value).toBe('seller2');
   });
 
@@ -371,7 +368,7 @@ describe('odd answers to either save', () => {
 
       demo().setFault(FORM[route].endpoint, { status, body: { type: 'SUCCESS' } });
       await save(route);
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(caught.spy).not.toHaveBeenCalled();
       expect(formOrder()).toEqual(before);
       expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
       expect(currentUserStore.getState().currentUser).toBe(user);
@@ -438,7 +435,7 @@ describe('changing the password', () => {
     typeInto({ 'Хуучин нууц үг': old, 'Нууц үг': next, 'Нууц үг давтах': again });
     await save('ProfilePassword');
     expect(formOrder()).toEqual(withLines(PASSWORD_LABELS, lines));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(caught.spy).not.toHaveBeenCalled();
     await expect(signInCookie('seller', PASSWORD)).resolves.toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { Alert } from 'react-native';
 
 import { alertSpy } from '../../test/support/alerts';
 import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
@@ -45,7 +46,7 @@ async function signedInApp() {
   demo().clearRequests();
   // Only what the test itself raises counts.
   caught.spy.mockClear();
-  return caught.spy;
+  return caught.spy as jest.SpiedFunction<typeof Alert.alert>;
 }
 
 async function signInState() {

@@ -148,8 +148,3 @@ export async function expectNoRequestBefore(demo: Demo, unwanted: RequestMatch, 
   else await waitForRequest(demo, marker);
   expect(requestsTo(demo, unwanted)).toEqual([]);
 }
-
-/** A fixed pause. Kept for the few tests whose subject is time itself; every other test waits on a fact. */
-export function settle(ms = 300) {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
