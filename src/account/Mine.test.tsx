@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import * as ReactNative from 'react-native';
 
 import { alertSpy } from '../../test/support/alerts';
-import { startDemoForSuite, takeInAnswers, userRecord, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -323,7 +323,7 @@ describe('customer band', () => {
   test('the wallet box opens the transactions; the purchases box does nothing', async () => {
     await openMine({ ...BASE, role: null }, RECORD);
     fireEvent.press(screen.getByText('Худалдан авалт'));
-    await takeInAnswers();
+    await waitForQuiet(demo());
     expect(current()).toEqual(['Mine', undefined]);
     fireEvent.press(screen.getByText('Хэтэвч'));
     await waitFor(() => expect(current()).toEqual(['CustomerTransaction', undefined]));
@@ -435,7 +435,7 @@ describe('sign-out from the stack route', () => {
     const remove = jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     press('Холболт салгах');
     await waitFor(() => expect(remove).toHaveBeenCalled());
-    await takeInAnswers();
+    await waitForQuiet(demo());
 
     expect(currentUserStore.getState().currentUser).toBe(user);
     expect(currentCustomerStore.getState().currentCustomer).toBe(RECORD);

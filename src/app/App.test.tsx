@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { signInCookie, startDemoForSuite, takeInAnswers, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
+import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import type { User } from '../net/types';
 import {
   currentCustomerStore,
@@ -230,7 +230,7 @@ describe('drawer', () => {
     const remove = jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
     await waitFor(() => expect(remove).toHaveBeenCalled());
-    await takeInAnswers();
+    await waitForQuiet(demo());
     expect(currentUserStore.getState().currentUser).toBe(user);
     expect(topStackRoute()).toBe('Drawer');
   });

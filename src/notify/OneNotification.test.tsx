@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { startDemoForSuite, takeInAnswers, userRecord, waitForQuiet } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, Mail, User } from '../net/types';
@@ -133,7 +133,7 @@ describe('subject links', () => {
     expect(underlined(subject)).toBe(false);
     expect(subject.props.onPress).toBeUndefined();
     fireEvent.press(subject);
-    await takeInAnswers();
+    await waitForQuiet(demo());
     expect(current()?.name).toBe('OneNotification');
   });
 

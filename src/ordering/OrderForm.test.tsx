@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/alerts';
-import { expectNoRequestBefore, sendMarker, startDemoForSuite, takeInAnswers, userRecord, waitForAnswer } from '../../test/support/demo';
+import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../customers/selCustomerStore';
@@ -516,7 +516,7 @@ describe('submission, customer form', () => {
     await press();
     expect(lastAlert()).toMatchObject({ title: 'Хэрэглэгч олдсонгүй', message: 'Дахин нэвтэрнэ үү', texts: ['За'] });
     lastAlert().press('За');
-    await takeInAnswers();
+    await waitForQuiet(demo());
     expect(routeName()).toBe('CustomerOrderCreate');
     expect((await signInState()).logged).toBe('yes');
     expect(buttonOn()).toBe(false);
