@@ -89,15 +89,20 @@ export async function takeInAnswers(turns = 10) {
   });
 }
 
+/** The app's requests that `match` still on their way to it, their bodies included (kept by the Jest setup). */
+const appPending = (match: RequestMatch) =>
+  (globalThis as unknown as { __appPending: () => DemoRequest[] }).__appPending().filter(matcher(match));
+
 /**
  * Waits until every one of the `count` requests that `match` has been answered and the app has
- * had the answers: for checks that a late answer changed nothing.
+ * read the answers: for checks that a late answer changed nothing.
  */
 export async function waitForAnswer(demo: Demo, match: RequestMatch, count = 1): Promise<DemoRequest[]> {
   await waitFor(() => {
     const taken = requestsTo(demo, match);
     expect(taken.length).toBeGreaterThanOrEqual(count);
     expect(taken.filter((r) => r.answered === undefined)).toEqual([]);
+    expect(appPending(match)).toEqual([]);
   });
   await takeInAnswers();
   return requestsTo(demo, match);
