@@ -74,7 +74,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
       phone: values.phone,
     };
     // The Department tab is reached by name from this stack screen.
-    void saveCustomer(body, userToken?.token, setErrors, navigation as unknown as Parameters<typeof saveCustomer>[3]);
+    void saveCustomer(body, userToken?.token, setErrors, navigation);
   }
 
   const rows = (list: readonly Row[]) =>

@@ -15,6 +15,7 @@ import { scale } from '../ui/scale';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { matchCustomers } from './customerSearch';
 import { selCustomerStore } from './selCustomerStore';
+import { openRoute } from '../app/navigation';
 
 const MARKED = '#D1DBE4';
 
@@ -57,8 +58,8 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
 
   function goOn() {
     const { category, orgId, parentId } = route.params;
-    if (orgId === 1) navigation.navigate('OrgCatConcrete', { category, orgId });
-    else navigation.navigate('OrgCatOther', { category, orgId, parentId });
+    if (orgId === 1) openRoute(navigation, 'OrgCatConcrete', { category, orgId });
+    else openRoute(navigation, 'OrgCatOther', { category, orgId, parentId });
   }
 
   return (

@@ -1,4 +1,4 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import { wait } from '../ui/wait';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
 import { useMounted } from '../net/useMounted';
+import { openTarget } from '../app/navigation';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
@@ -95,7 +96,7 @@ export function Notifications() {
     const tap = mailTap(mail, userClass(currentUser));
     // The answer is not read: the route opens at once.
     if (tap.markId !== null) void apiGet(`mail/${pathSegment(tap.markId)}`);
-    if (tap.open !== null) navigation.dispatch(CommonActions.navigate(tap.open));
+    if (tap.open !== null) openTarget(navigation, tap.open);
   };
 
   const count = typeof unreadCount === 'number' ? String(unreadCount) : '';

@@ -46,12 +46,11 @@ import {
 } from './orderReads';
 import { PaymentOptions } from './PaymentOptions';
 import { submitOrder } from './submitOrder';
-
-type Navigate = (...args: any[]) => void;
+import { openRoute, type Opener } from '../app/navigation';
 
 export type OrderFormProps = {
   variant: OrderVariant;
-  navigation: { navigate: Navigate };
+  navigation: Opener;
   route: { params?: OrderFormParams };
 };
 
@@ -238,7 +237,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Pressable
           testID="other-shipping"
           accessibilityRole="button"
-          onPress={() => navigation.navigate(table.otherShipping)}
+          onPress={() => openRoute(navigation, table.otherShipping)}
           style={styles.otherButton}
         >
           <PlainText style={styles.otherText}>Бусад хаяг</PlainText>
@@ -404,7 +403,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
 function NoCustomerView({ navigation }: Pick<OrderFormProps, 'navigation'>) {
   async function start() {
     const token = await heldOrFetchedToken();
-    if (await resetBasket(token)) navigation.navigate('Department');
+    if (await resetBasket(token)) openRoute(navigation, 'Department');
   }
   return (
     <View style={styles.noCustomer}>

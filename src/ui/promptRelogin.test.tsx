@@ -25,7 +25,7 @@ function tabLabels() {
 
 const caught = alertSpy();
 
-const navigation = { navigate: (route: 'Login') => navigationRef.navigate(route) };
+const navigation = { dispatch: navigationRef.dispatch };
 
 /** The real app, signed in as a customer account, with the platform alert caught. */
 async function signedInApp() {

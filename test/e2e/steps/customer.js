@@ -235,9 +235,10 @@ async function walkCustomer(page, app, options = {}) {
       await shown(page, 'customer-one-order').getByText('Төлөгдсөн', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('order-pay').filter({ visible: true }).count(), 0);
     }
-    // The order view the check opened sits above the transfer screen. The walk ends
-    // there: its way back opens the order list above it, whose arrow leads back to it.
-    await backTo(page, 'payment-transfer', 2);
+    // The check brought the order view back to the front, closing the transfer screen:
+    // its way back leads to the order list, never to the transfer instructions again.
+    await backTo(page, 'customer-orders-list', 2);
+    assert.equal(await onTop(page, 'payment-transfer'), false);
   }
 }
 
