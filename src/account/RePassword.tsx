@@ -51,7 +51,7 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
       actionLabel="Хадгалах"
       onAction={() => void save()}
     >
-      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="password" />
+      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="oneTimeCode" />
       <RecoveryErrorLine message={errors.token} />
       <RePasswordField
         label="Шинэ нууц үг"

@@ -157,7 +157,9 @@ export function Department() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  topArea: { flexGrow: 0 },
+  // Whole above the list; only a window too short for both (sizes follow its width)
+  // leaves it less, and then it scrolls by itself.
+  topArea: { flexGrow: 0, flexShrink: 0, maxHeight: '60%' },
   section: { flex: 1 },
   gap: { height: scale(12) },
   empty: { textAlign: 'center', color: '#777', fontSize: 15, marginTop: scale(24) },

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
     backgroundColor: '#fff',
   },
-  searchText: { flex: 1, color: '#999999', fontSize: scale(14) },
+  searchText: { flex: 1, color: '#6E6E6E', fontSize: scale(14) },
   divider: { height: 1, backgroundColor: '#e5e5e5', marginTop: scale(20), marginBottom: scale(10) },
   addButton: {
     flexDirection: 'row',

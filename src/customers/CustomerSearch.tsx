@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
   },
   prompt: { flex: 1, margin: scale(20), borderRadius: scale(5), backgroundColor: '#F3F3F3', alignItems: 'center', justifyContent: 'center' },
-  promptText: { color: '#999999', fontSize: scale(16) },
+  promptText: { color: '#6E6E6E', fontSize: scale(16) },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

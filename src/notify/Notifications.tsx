@@ -128,6 +128,6 @@ export function Notifications() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
   unread: { fontSize: scale(14), color: '#333', paddingHorizontal: scale(20), paddingVertical: scale(12) },
-  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(30) },
+  empty: { fontSize: scale(14), color: '#6E6E6E', textAlign: 'center', paddingVertical: scale(30) },
   footer: { paddingVertical: scale(15) },
 });

@@ -446,7 +446,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(6),
   },
-  otherText: { color: '#80A9ED', fontSize: scale(14), marginRight: scale(6) },
+  // The arrow keeps its light blue; the words need a darker one to be read on white.
+  otherText: { color: '#224A9F', fontSize: scale(14), marginRight: scale(6) },
   divider: { height: 1, backgroundColor: '#f3f3f3', marginVertical: scale(6) },
   notice: { backgroundColor: '#FFC107', borderRadius: scale(8), padding: scale(10), marginVertical: scale(6) },
   noticeText: { color: '#5A4914', fontWeight: 'bold', fontSize: scale(13) },
@@ -464,7 +465,8 @@ const styles = StyleSheet.create({
   createOff: { borderWidth: 1, borderColor: '#F3F3F3' },
   createText: { fontSize: scale(16), textTransform: 'uppercase' },
   noCustomer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  noCustomerText: { color: 'red', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
+  // A deep red: pure red does not read on the light grey screen.
+  noCustomerText: { color: '#C62828', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
   startButton: { backgroundColor: '#1C4891', borderRadius: scale(5), paddingHorizontal: scale(24), paddingVertical: scale(12) },
   startText: { color: '#fff', fontSize: scale(16) },
 });

@@ -5,14 +5,17 @@ import { act, waitFor } from '@testing-library/react-native';
 import { timersLeft } from '../../src/ui/wait';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../demo/server');
+const { startTestDemo } = require('../../demo/testSupport');
 
+/** One request as the test saw it arrive (the service's own log keeps no query values). */
 export type DemoRequest = {
   method: string;
   path: string;
   query: string;
   /** When the service took the request (ms since the epoch). */
   time: number;
+  /** The kind of fault the request met, if one. */
+  fault?: string;
   /** When its answer left (or its socket closed); unset while it is still being answered. */
   answered?: number;
 };
@@ -32,7 +35,7 @@ export type Demo = {
 export function startDemoForSuite(): () => Demo {
   let demo: Demo | undefined;
   beforeAll(async () => {
-    demo = await createDemoServer({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
+    demo = await startTestDemo({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
   });
   afterAll(async () => {
     await demo?.close();
