@@ -1,10 +1,9 @@
 import { selCustomerStore } from '../customers/selCustomerStore';
-import { apiGet } from '../net/request';
-import { postWrite } from '../net/write';
+import { apiGet, postWrite } from '../net/request';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { later } from '../ui/wait';
-import { resetAddress, resetsOnView } from './basketPaths';
+import { resetWrite, resetsOnView } from './basketPaths';
 import { basketProductsStore } from './basketProductsStore';
 import type { BasketLine } from './types';
 
@@ -33,7 +32,8 @@ export function startResetCheck(): void {
     if (!resetsOnView(currentUserStore.getState().currentUser, selCustomerStore.getState().selCustomer)) return;
     showAlert('Харилцагч олдсонгүй', 'Харилцагч олдоогүй тул сагс шинэчиллээ.');
     const token = userTokenStore.getState().userToken?.token ?? null;
-    void postWrite(resetAddress(token), []).then((outcome) => {
+    const { path, query } = resetWrite(token);
+    void postWrite(path, query, []).then((outcome) => {
       // Whatever the service answered; without an answer the lines stay.
       if (outcome.kind !== 'failed') basketProductsStore.actions.set([]);
     });

@@ -2,8 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
+import { serviceLine } from '../net/log';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -69,7 +68,7 @@ export function ApprovedList({ list }: { list: DoneList }) {
       reading.current = true;
       setLoading(true);
       const path = donePagePath(list, page);
-      if (settings.logPages) logLine('listAccount', `${API_ORIGIN}/admin/api/app/${path}`);
+      if (settings.logPages) serviceLine('listAccount', `/admin/api/app/${path}`);
       const result = await adminGet(path);
       if (!mounted.current || mine !== loadNumber.current) return;
       reading.current = false;

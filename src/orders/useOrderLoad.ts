@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
 import { useMounted } from '../net/useMounted';
@@ -39,11 +39,15 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const mounted = useMounted();
   const generation = useRef(0);
 
+  // Only digits go into the paths; any other id asks nothing and the view stays empty.
+  const segment = idSegment(orderId);
+
   const load = useCallback(() => {
+    if (segment === null) return;
     const mine = ++generation.current;
     const current = () => mounted.current && mine === generation.current;
 
-    void readOrder(pathSegment(orderId)).then(({ status, payload }) => {
+    void readOrder(segment).then(({ status, payload }) => {
       if (!current() || status !== 200) return;
       if (!isRecord(payload)) {
         oneOrderStore.actions.setOneOrder(null);
@@ -51,15 +55,15 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
         return;
       }
       // An answer about another order is not this view's.
-      if (String(payload.id) !== orderId) return;
+      if (idSegment(payload.id) !== segment) return;
       oneOrderStore.actions.setOneOrder(payload as Order);
       setLoading(false);
     });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
+    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${segment}/shipping`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
       shippingsStore.actions.setShipping(payload);
     });
-  }, [orderId, mounted, readOrder]);
+  }, [segment, mounted, readOrder]);
 
   // Another order: the last one's shippings must not show under it, not even for a moment.
   useEffect(() => {
@@ -90,6 +94,6 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
     });
   }, [mounted]);
 
-  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
+  const order = oneOrder !== null && segment !== null && idSegment(oneOrder.id) === segment ? oneOrder : null;
   return { order, shippings, loading, isFocused, reloadAfterAction };
 }

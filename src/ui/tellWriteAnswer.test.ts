@@ -1,5 +1,5 @@
 import { alertSpy } from '../../test/support/alerts';
-import type { WriteOutcome } from '../net/write';
+import type { WriteOutcome } from '../net/request';
 import { tellWriteAnswer } from './tellWriteAnswer';
 
 type Shown = { message: string; press: () => void; dismiss: () => void };
