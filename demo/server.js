@@ -209,7 +209,14 @@ async function createDemoServer(options = {}) {
       const met = fault ? { fault: faultKind(fault) } : {};
       requests.push({ method: req.method, path: pathname, params: [...new Set(req.query.keys())], time: started, ...met });
       // A test in this process may see the whole target as it arrives; the service keeps none of it.
-      if (onRequest) onRequest({ method: req.method, path: pathname, query: search, time: started, ...met });
+      if (onRequest) {
+        const seen = { method: req.method, path: pathname, query: search, time: started, ...met };
+        onRequest(seen);
+        // Tests wait on this instead of a pause: when the answer (or a dropped socket) left.
+        res.on('close', () => {
+          seen.answered = Date.now();
+        });
+      }
     }
 
     if (fault) {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, TextInput } from 'react-native';
+import { TextInput } from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { signInCookie, startDemoForSuite, takeInAnswers, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
-import { ROUTING_PAUSE_MS } from './roleRouting';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { resetStores } from '../state/store';
@@ -29,23 +29,19 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const PASSWORD = 'demo1234';
 const WRONG_TEXT = 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!';
 const VISITOR_TABS = ['Нүүр', 'Бидний тухай', 'Нэвтрэх'];
 
-let alertSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 
 // The device mock's own functions, put back after a test that makes them fail.
 const deviceRestores: (() => void)[] = [];
 
 afterEach(async () => {
   // Routing runs are never cancelled: let this test's runs finish before the next starts.
-  await settle(700);
+  await waitForTimersRun(demo());
   jest.restoreAllMocks();
   deviceRestores.splice(0).forEach((restore) => restore());
 });
@@ -135,7 +131,7 @@ describe('the sign-in request', () => {
     await renderApp();
     await openLogin('tab');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(alert.spy).toHaveBeenCalled());
 
     expect(caught.map((c) => c.body)).toEqual([{ loginname: '', password: '' }]);
     const init = caught[0].init!;
@@ -146,7 +142,7 @@ describe('the sign-in request', () => {
     expect(String(init.body)).not.toContain('_csrf');
     expect(count('POST /api/core/signin')).toBe(1);
     // The platform's default button: none given.
-    expect(alertSpy.mock.calls).toEqual([['Буруу', WRONG_TEXT, undefined, undefined]]);
+    expect(alert.spy.mock.calls).toEqual([['Буруу', WRONG_TEXT, undefined, undefined]]);
   });
 
   test.each([
@@ -160,8 +156,8 @@ describe('the sign-in request', () => {
     await openLogin('tab');
     typeIn(loginname, password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Буруу', WRONG_TEXT, undefined, undefined));
-    await settle();
+    await waitFor(() => expect(alert.spy).toHaveBeenCalledWith('Буруу', WRONG_TEXT, undefined, undefined));
+    await waitForQuiet(demo());
 
     expect(nameText()).toBe(loginname);
     expect(screen.getByTestId('login-password').props.value).toBe(password);
@@ -176,10 +172,10 @@ describe('the sign-in request', () => {
     await openLogin('tab');
     typeIn('customer', PASSWORD);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(count('POST /api/core/signin')).toBe(1));
-    await settle();
+    await waitForAnswer(demo(), '/api/core/signin');
+    await waitForQuiet(demo());
 
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(count('GET /api/core/signedUser')).toBe(0);
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     expect(await AsyncStorage.getItem('@isRemember')).toBeNull();
@@ -191,7 +187,7 @@ describe('the sign-in request', () => {
     typeIn('customer', 'not-it');
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alert.spy).toHaveBeenCalledTimes(2));
     expect(count('POST /api/core/signin')).toBe(2);
   });
 });
@@ -227,8 +223,8 @@ describe('after a good sign-in', () => {
     await openLogin('stack');
     typeIn('finance', PASSWORD);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(count('GET /api/core/signedUser')).toBe(1));
-    await settle(800);
+    await waitForAnswer(demo(), '/api/core/signedUser');
+    await waitForTimersRun(demo());
 
     expect(currentUserStore.getState().currentUser).toBeNull();
     expect(await AsyncStorage.getItem('logged')).toBeNull();
@@ -236,7 +232,7 @@ describe('after a good sign-in', () => {
     expect(count('GET /api/expoPushNotification/subscribe.json')).toBe(0);
     expect(demo().state.pushSubscriptions).toEqual([]);
     expect(stackNames()).toEqual(['Drawer', 'Login']);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test('a device that cannot keep the remember flag warns and signs in all the same', async () => {
@@ -286,7 +282,8 @@ describe('remembering the login name', () => {
 
     await restart(view);
     await openLogin('tab');
-    await settle(100);
+    // The remembered name comes from the device store: a few turns of the loop.
+    await takeInAnswers();
     expect(nameText()).toBe('');
     expect(isTicked()).toBe(false);
   });
@@ -302,7 +299,8 @@ describe('remembering the login name', () => {
     if (stored !== null) await AsyncStorage.setItem('@username', stored);
     await renderApp();
     await openLogin('tab');
-    await settle(100);
+    // The remembered name comes from the device store: a few turns of the loop.
+    await takeInAnswers();
     expect(nameText()).toBe(shown);
     expect(isTicked()).toBe(ticked);
   });
@@ -353,25 +351,25 @@ describe('routing by role', () => {
       await waitFor(() => expect(currentRoute().name).toBe(route));
       expect(currentRoute().params).toEqual(params);
       // The run after the customer answer opens the same screen again: nothing moves.
-      await settle(700);
+      await waitForTimersRun(demo());
       expect(currentRoute()).toEqual({ name: route, params });
       expect(stackNames()).toEqual(expectedStack(how, route));
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alert.spy).not.toHaveBeenCalled();
     });
   });
 
   test.each(['tab', 'stack'] as const)('an unknown role signed in from the %s is refused and signed out', async (how) => {
     await renderApp();
     await signInAs('stranger', how);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Анхаар !', 'Нэвтрэх эрхгүй хэрэглэгч байна! ', undefined, undefined));
+    await waitFor(() => expect(alert.spy).toHaveBeenCalledWith('Анхаар !', 'Нэвтрэх эрхгүй хэрэглэгч байна! ', undefined, undefined));
     await waitFor(() => expect(currentUserStore.getState().currentUser).toBeNull());
     await waitFor(async () => expect(await AsyncStorage.getItem('userInfo')).toBeNull());
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     expect(currentCustomerStore.getState().currentCustomer).toBeNull();
     await waitFor(() => expect(tabLabels()).toEqual(VISITOR_TABS));
     if (how === 'stack') expect(stackNames()).toEqual(['Drawer', 'Login']);
-    await settle(700);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    await waitForTimersRun(demo());
+    expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 
   test('a sign-out within the pause opens no role screen', async () => {
@@ -383,7 +381,8 @@ describe('routing by role', () => {
       currentUserStore.actions.setCurrentUser(finance);
       currentUserStore.actions.setCurrentUser(null);
     });
-    await settle(900);
+    // The routing pause of the sign-in has run out.
+    await waitForTimersRun(demo());
     expect(stackNames()).toEqual(['Drawer', 'Login']);
     expect(currentRoute().name).toBe('Login');
   });
@@ -397,15 +396,15 @@ describe('routing by role', () => {
     await waitFor(() => expect(currentRoute().name).toBe(route));
     // The sign-in's own second run, after the customer answer, has fired.
     await waitFor(() => expect(count('GET /rest/customer/currentCustomer')).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, ROUTING_PAUSE_MS + 100)));
+    await waitForTimersRun(demo());
     fireEvent.press(await screen.findByTestId('header-menu'));
     fireEvent.press(await screen.findByText('Нууц үг солих'));
     await waitFor(() => expect(currentRoute().name).toBe('ProfilePassword'));
     // The form reads the user again: a change of currentUser while the sign-in screen stays beneath.
     const before = currentUserStore.getState().currentUser;
     await waitFor(() => expect(currentUserStore.getState().currentUser).not.toBe(before));
-    // A routing run that change started would have fired before this pause ends.
-    await act(() => new Promise((resolve) => setTimeout(resolve, ROUTING_PAUSE_MS + 1)));
+    // A routing run that change started has fired by now.
+    await waitForTimersRun(demo());
     expect(currentRoute().name).toBe('ProfilePassword');
     expect(stackNames()).toEqual(['Drawer', 'Login', route, 'Mine', 'ProfilePassword']);
   });

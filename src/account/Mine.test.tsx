@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
-import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, userRecord, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -16,12 +16,13 @@ import {
   type CurrentCustomer,
 } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
+
+// Screens opened from the menu may raise alerts; none of them matter here.
+alertSpy();
 
 let clearCookiesSpy: jest.Mock;
 beforeEach(() => {
-  // Screens opened from the menu may raise alerts; none of them matter here.
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   clearCookiesSpy = jest.fn((done: (cleared: boolean) => void) => done(true));
   (ReactNative as unknown as { Networking: { clearCookies: unknown } }).Networking.clearCookies = clearCookiesSpy;
 });
@@ -89,7 +90,8 @@ function openStackMine() {
  */
 async function startAs(user: User | null, customer: CurrentCustomer = null) {
   await renderApp();
-  await act(() => settle(20));
+  // Start-up's own reads are over before the device is signed in here.
+  await waitForQuiet(demo());
   if (user) {
     await AsyncStorage.setItem('logged', 'yes');
     await AsyncStorage.setItem('userInfo', JSON.stringify(user));
@@ -267,7 +269,7 @@ describe('the menu of each kind of user', () => {
     }
     // The screens opened above may still have timed work pending (the sign-in screen
     // routes after a pause); let it run out here rather than in the next test.
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
   });
 
   test('the header reads "Үндсэн цэс" and its back button leaves the menu', async () => {
@@ -321,7 +323,7 @@ describe('customer band', () => {
   test('the wallet box opens the transactions; the purchases box does nothing', async () => {
     await openMine({ ...BASE, role: null }, RECORD);
     fireEvent.press(screen.getByText('Худалдан авалт'));
-    await settle(50);
+    await waitForQuiet(demo());
     expect(current()).toEqual(['Mine', undefined]);
     fireEvent.press(screen.getByText('Хэтэвч'));
     await waitFor(() => expect(current()).toEqual(['CustomerTransaction', undefined]));
@@ -394,7 +396,7 @@ describe('sign-out from the stack route', () => {
     await openMine(user, RECORD);
     expect(await AsyncStorage.getItem('logged')).toBe('yes');
     await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
-    await settle();
+    await waitForQuiet(demo());
     demo().clearRequests();
     return user;
   }
@@ -413,7 +415,7 @@ describe('sign-out from the stack route', () => {
     expect(currentCustomerStore.getState().currentCustomer).toBeNull();
     expect(userTokenStore.getState().userToken).toBe(token);
     expect(clearCookiesSpy).toHaveBeenCalledTimes(1);
-    await settle();
+    await waitForQuiet(demo());
     // Only the home screen of the signed-out tabs reads (its version, catalogue and unread count).
     const homeReads = /^\/api\/(mail\/unreadCount|app\/marovelka\/version|product\/)/;
     expect(demo().requests.filter((r) => !homeReads.test(r.path))).toEqual([]);
@@ -430,9 +432,10 @@ describe('sign-out from the stack route', () => {
 
   test('when "logged" cannot be removed the user stays signed in and nothing opens', async () => {
     const user = await signedIn();
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    const remove = jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     press('Холболт салгах');
-    await settle(100);
+    await waitFor(() => expect(remove).toHaveBeenCalled());
+    await waitForQuiet(demo());
 
     expect(currentUserStore.getState().currentUser).toBe(user);
     expect(currentCustomerStore.getState().currentCustomer).toBe(RECORD);

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { type AlertButton } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import App from '../app/App';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const RECOVERY = '/api/core/signin/recovery';
 const PASSWORD = '/api/core/signin/password';
@@ -14,10 +15,7 @@ const CODE = 'Кодоо оруулна уу';
 const NEW = 'Шинэ нууц үг';
 const REPEAT = 'Шинэ нууц үг давтах';
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -30,7 +28,7 @@ const posts = (path: string) => demo().requests.filter((r) => r.method === 'POST
 
 /** Each alert as [title, message, button texts, tap outside closes]. */
 const alerts = () =>
-  alertSpy.mock.calls.map(([title, message, buttons, options]) => [
+  alert.spy.mock.calls.map(([title, message, buttons, options]) => [
     title,
     message,
     (buttons as AlertButton[] | undefined)?.map((b) => b.text),
@@ -38,7 +36,7 @@ const alerts = () =>
   ]);
 
 function pressAlertButton(text: string) {
-  const buttons = alertSpy.mock.calls.at(-1)?.[2] as AlertButton[];
+  const buttons = alert.spy.mock.calls.at(-1)?.[2] as AlertButton[];
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button ${text}`);
   act(() => button.onPress?.());
@@ -65,8 +63,7 @@ async function openRePassword(userId = 11) {
 async function press(label: 'Илгээх' | 'Хадгалах', path: string) {
   const before = posts(path).length;
   fireEvent.press(screen.getByText(label));
-  await waitFor(() => expect(posts(path)).toHaveLength(before + 1));
-  await act(() => settle(100));
+  await waitForAnswer(demo(), path, before + 1);
 }
 
 function sentBody(fetchSpy: jest.SpyInstance, path: string) {
@@ -237,7 +234,7 @@ describe('RePassword', () => {
       ['newPassword', null],
       ['confirmPassword', null],
     ]);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(passwordForm()).toEqual(linesUnder({ code: 'Код буруу байна', new: 'Нууц үг 6-аас доошгүй тэмдэгт байна' }));
   });
 
@@ -254,7 +251,7 @@ describe('RePassword', () => {
     demo().setFault(PASSWORD, { status: 400, body: { type: 'ERROR', errors: [{ field: 'token', defaultMessage: 'Кодын хугацаа дууссан' }] } });
     await press('Хадгалах', PASSWORD);
     expect(passwordForm()).toEqual(linesUnder({ code: 'Кодын хугацаа дууссан' }));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   const error = (field: string, defaultMessage: string) => ({ field, defaultMessage });
@@ -283,7 +280,7 @@ describe('RePassword', () => {
       await press('Хадгалах', PASSWORD);
     }
     expect(passwordForm()).toEqual(linesUnder(lines));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test.each<[string, Record<string, unknown>]>([
@@ -325,12 +322,12 @@ describe('answers neither screen acts on', () => {
     '%s: %s shows nothing',
     async (name, _fault, open, label, path, setting, logs) => {
       await open();
-      await settle(100);
+      await waitForQuiet(demo());
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       demo().setFault(path, setting);
       await press(label, path);
 
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alert.spy).not.toHaveBeenCalled();
       expect(screen.queryAllByTestId('field-error')).toHaveLength(0);
       expect(topRoute()?.name).toBe(name);
       expect(log).toHaveBeenCalledTimes(logs ? 1 : 0);

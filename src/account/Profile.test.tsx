@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
 import { MobilePhoneIcon, PenIcon } from '../ui/icons';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 type FormRoute = 'Profile' | 'ProfilePassword';
 
@@ -23,10 +23,7 @@ const FORM: Record<FormRoute, { labels: string[]; button: string; endpoint: stri
   ProfilePassword: { labels: PASSWORD_LABELS, button: 'Өөрчлөх', endpoint: '/api/core/profile/password' },
 };
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const caught = alertSpy();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -52,11 +49,11 @@ async function openForm(route: FormRoute, login = 'seller', options: { logged?: 
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(options.user ?? user));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route));
   await screen.findByLabelText(FORM[route].labels[0]);
-  await act(() => settle(150));
+  await waitForQuiet(demo());
   return user;
 }
 
@@ -68,14 +65,13 @@ function typeInto(values: Record<string, string>) {
 async function save(route: FormRoute) {
   const before = requestsTo(FORM[route].endpoint).length;
   fireEvent.press(screen.getByRole('button', { name: FORM[route].button }));
-  await waitFor(() => expect(requestsTo(FORM[route].endpoint).length).toBe(before + 1));
-  await act(() => settle(150));
+  await waitForAnswer(demo(), FORM[route].endpoint, before + 1);
 }
 
 /** Login is on top; then its delayed routing of whoever is signed in runs out inside this test. */
 async function loginOpened() {
   await waitFor(() => expect(topRoute()).toBe('Login'));
-  await act(() => settle(700));
+  await waitForTimersRun(demo());
 }
 
 const lastQuery = (route: FormRoute) => requestsTo(FORM[route].endpoint).at(-1)?.query;
@@ -94,7 +90,7 @@ function withLines(labels: string[], lines: Record<string, string>): string[] {
 
 /** The last alert's parts, and a way to press one of its buttons. */
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = caught.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -309,7 +305,7 @@ describe('saving the profile', () => {
     demo().setFault('/api/core/profile/edit', { status: 400, body: { type: 'ERROR', errors } });
     await save('Profile');
     expect(formOrder()).toEqual(withLines(PROFILE_LABELS, lines));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(caught.spy).not.toHaveBeenCalled();
     expect(input('Нэвтрэх нэр').props.value).toBe('seller2');
   });
 
@@ -373,7 +369,7 @@ describe('odd answers to either save', () => {
 
       demo().setFault(FORM[route].endpoint, { status, body: { type: 'SUCCESS' } });
       await save(route);
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(caught.spy).not.toHaveBeenCalled();
       expect(formOrder()).toEqual(before);
       expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
       expect(currentUserStore.getState().currentUser).toBe(user);
@@ -458,7 +454,7 @@ describe('changing the password', () => {
     typeInto({ 'Хуучин нууц үг': old, 'Нууц үг': next, 'Нууц үг давтах': again });
     await save('ProfilePassword');
     expect(formOrder()).toEqual(withLines(PASSWORD_LABELS, lines));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(caught.spy).not.toHaveBeenCalled();
     await expect(signInCookie('seller', PASSWORD)).resolves.toBeUndefined();
   });
 

@@ -1,23 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Keyboard, TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
-import { settle, signInCookie, useDemoService } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { signInCookie, startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import App from '../app/App';
 import { LoginNameIcon } from '../ui/icons';
 import { BRAND_BLUE, ERROR_RED } from './SignupField';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const PLACEHOLDERS = ['Нэвтрэх нэр', 'Утасны дугаар', 'И-мэйл', 'Овог', 'Нэр', 'Нууц үг', 'Нууц үг давтах'];
 const FIELDS = ['loginname', 'phone', 'email', 'surname', 'givenname', 'pword', 'rpword'];
 const INVALID = 'Буруу бөглөсөн талбаруудаа засна уу!';
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -33,15 +31,14 @@ async function openSignup() {
   await screen.findByTestId('tab-Department');
   act(() => navigationRef.navigate('Signup'));
   await screen.findByPlaceholderText('Нэвтрэх нэр');
-  await settle(100);
+  await waitForQuiet(demo());
 }
 
 /** Presses "Хадгалах" and waits until the service has answered and the screen has had its turn. */
 async function save() {
   const before = signupPosts();
   fireEvent.press(screen.getByText('Хадгалах'));
-  await waitFor(() => expect(signupPosts()).toBe(before + 1));
-  await act(() => settle(100));
+  await waitForAnswer(demo(), '/api/core/signup', before + 1);
 }
 
 /** Inputs by placeholder and error lines ("! text"), in the order the tree draws them. */
@@ -121,7 +118,7 @@ describe('saving', () => {
     expect(Object.keys(body)).toEqual(FIELDS);
     expect(Object.values(body)).toEqual(FIELDS.map(() => ''));
 
-    expect(alertSpy.mock.calls).toEqual([['Анхаар', INVALID, undefined, { cancelable: true }]]);
+    expect(alert.spy.mock.calls).toEqual([['Анхаар', INVALID, undefined, { cancelable: true }]]);
     // The demo names every field but the repeat, which matches the empty password.
     expect(formOrder()).toEqual(
       withLines({
@@ -163,7 +160,7 @@ describe('saving', () => {
       demo().setFault('/api/core/signup', { status: 400, body });
       await save();
     }
-    expect(alertSpy.mock.calls).toEqual(answers.map(() => ['Анхаар', INVALID, undefined, { cancelable: true }]));
+    expect(alert.spy.mock.calls).toEqual(answers.map(() => ['Анхаар', INVALID, undefined, { cancelable: true }]));
     expect(formOrder()).toEqual(withLines(lines));
     expect(iconColors()).toEqual(PLACEHOLDERS.map((p) => (lines[p] === undefined ? BRAND_BLUE : ERROR_RED)));
   });
@@ -176,8 +173,8 @@ describe('saving', () => {
 
     demo().setFault('/api/core/signup', { status: 200, body: 'notjson' });
     await save();
-    expect(alertSpy.mock.calls[1]).toEqual(['Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!']);
-    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(alert.spy.mock.calls[1]).toEqual(['Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!']);
+    expect(alert.spy).toHaveBeenCalledTimes(2);
     expect(formOrder()).toEqual(lines);
     expect(screen.getByPlaceholderText('Нэвтрэх нэр').props.value).toBe('bold');
     expect(screen.getByPlaceholderText('Нууц үг').props.value).toBe('secret1');
@@ -194,7 +191,7 @@ describe('saving', () => {
 
     const call = fetchSpy.mock.calls.find(([address]) => String(address).endsWith('/api/core/signup'));
     expect(JSON.parse(String(call?.[1]?.body))).toEqual(Object.fromEntries(FIELDS.map((f, i) => [f, typed[i]])));
-    expect(alertSpy.mock.calls).toEqual([['Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!']]);
+    expect(alert.spy.mock.calls).toEqual([['Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!']]);
     expect(screen.queryAllByTestId('field-error')).toHaveLength(0);
     const users = demo().state.users as { loginname: string; phone: string }[];
     expect(users.find((u) => u.loginname === 'tuvshin')?.phone).toBe('88112233');
@@ -212,7 +209,7 @@ describe('saving', () => {
     const lines = formOrder();
     demo().setFault('/api/core/signup', fault);
     await save();
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
     expect(formOrder()).toEqual(lines);
     expect(topRoute()).toBe('Signup');
   });

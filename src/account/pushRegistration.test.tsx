@@ -3,9 +3,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { settle, signInCookie, useDemoService } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { signInCookie, startDemoForSuite, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { forgetSignIn } from '../state/session';
@@ -24,7 +25,7 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
 }));
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const SUBSCRIBE_PATH = '/api/expoPushNotification/subscribe.json';
 const NO_DEVICE = 'Must use physical device for Push Notifications';
 const NO_PERMISSION = 'Failed to get push token for push notification!';
@@ -36,7 +37,7 @@ const permission = (status: 'granted' | 'denied' | 'undetermined') =>
   ({ status, granted: status === 'granted', canAskAgain: true, expires: 'never' }) as never;
 const token = (data: string) => ({ type: 'expo', data }) as never;
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -46,18 +47,17 @@ beforeEach(() => {
   notifications.getExpoPushTokenAsync.mockReset().mockResolvedValue(token('ExponentPushToken[ab c&d]'));
   notifications.setNotificationChannelAsync.mockReset().mockResolvedValue(null);
   notifications.setNotificationHandler.mockReset();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   // Sign-ins leave routing runs that fire after the pause.
-  await settle(600);
+  await waitForTimersRun(demo());
   jest.restoreAllMocks();
 });
 
 const subscribeRequests = () => demo().requests.filter((r) => r.path === SUBSCRIBE_PATH);
-const alerts = () => alertSpy.mock.calls;
+const alerts = () => alert.spy.mock.calls;
 const logged = () => logSpy.mock.calls.map((args) => args.join(' '));
 
 // The device's keys of a signed-in customer, and the service's session that goes with them.
@@ -149,7 +149,7 @@ describe('push registration on a phone', () => {
   ])('%s: nothing is sent', async (_name, arrange, alertMessage, line) => {
     await arrange();
     await expect(subscribePushNotifications()).resolves.toBeUndefined();
-    await settle(200);
+    await waitForQuiet(demo());
 
     expect(subscribeRequests()).toEqual([]);
     expect(demo().state.pushSubscriptions).toEqual([]);
@@ -232,7 +232,7 @@ describe('push registration from the sign-in screen', () => {
     await renderApp();
     await signInAs('customer');
     await waitFor(() => expect(demo().state.pushSubscriptions).toHaveLength(1));
-    await settle(600);
+    await waitForTimersRun(demo());
     await act(() => forgetSignIn());
     await signInAs('seller');
     await waitFor(() => expect(demo().state.pushSubscriptions).toHaveLength(2));
@@ -247,7 +247,7 @@ describe('push registration on web', () => {
   test('sends nothing, shows nothing and asks the platform nothing', async () => {
     await storeSignIn();
     await expect(subscribeOnWeb()).resolves.toBeUndefined();
-    await settle(200);
+    await waitForQuiet(demo());
     expect(subscribeRequests()).toEqual([]);
     expect(alerts()).toEqual([]);
     expect(logged()).toEqual([]);

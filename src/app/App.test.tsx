@@ -3,7 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
+import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import type { User } from '../net/types';
 import {
   currentCustomerStore,
@@ -15,7 +15,7 @@ import {
 import App from './App';
 import { navigationRef } from './navigation';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const sent = () => demo().requests.map((r) => `${r.method} ${r.path}${r.query}`);
 // The home screen's own reads (version, catalogue, its header's unread count) are tested with it.
@@ -45,7 +45,7 @@ describe('start-up', () => {
   test('with "logged" absent it sends exactly the banners and the organisations', async () => {
     await renderApp();
     await waitFor(() => expect(keyedStore.getState().organisations?.length).toBeGreaterThan(0));
-    await settle();
+    await waitForQuiet(demo());
     expect(startupSent().sort()).toEqual([
       'GET /api/banner/banner.json?type=BANNER',
       'GET /rest/organisation/list?page=1&size=20&categoryId=1',
@@ -62,7 +62,7 @@ describe('start-up', () => {
     await renderApp();
     await waitFor(() => expect(isCustomerRecord(currentCustomerStore.getState().currentCustomer)).toBe(true));
     await waitFor(() => expect(startupSent()).toHaveLength(6));
-    await settle();
+    await waitForQuiet(demo());
     expect(startupSent().sort()).toEqual([
       'GET /admin/api/app/shipping/list?page=1&size=20',
       'GET /api/banner/banner.json?type=BANNER',
@@ -84,8 +84,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem('logged', 'yes');
     demo().clearRequests();
     await renderApp();
-    await waitFor(() => expect(startupSent()).toContain('GET /rest/customer/currentCustomer'));
-    await settle();
+    await waitForAnswer(demo(), '/rest/customer/currentCustomer');
     const value = currentCustomerStore.getState().currentCustomer;
     expect(value === null ? 'null' : isCustomerRecord(value) ? 'record' : 'without record').toBe(expected);
   });
@@ -111,7 +110,7 @@ describe('start-up', () => {
     }
     await renderApp();
     await waitFor(() => expect(startupSent()).toHaveLength(6));
-    await settle();
+    await waitForQuiet(demo());
     const { banners, organisations, contracts, shippings, customers } = keyedStore.getState();
     expect({ banners, organisations, contracts, shippings, customers }).toEqual({
       banners: [],
@@ -165,7 +164,7 @@ describe('anti-forgery token', () => {
   test('each new user record asks for a token; null asks for none and keeps it', async () => {
     const first = await userRecord('seller');
     await renderApp();
-    await settle();
+    await waitForQuiet(demo());
     expect(csrfAsks()).toBe(0);
 
     act(() => currentUserStore.actions.setCurrentUser(first));
@@ -177,7 +176,7 @@ describe('anti-forgery token', () => {
 
     const token = userTokenStore.getState().userToken;
     act(() => currentUserStore.actions.setCurrentUser(null));
-    await settle();
+    await waitForQuiet(demo());
     expect(csrfAsks()).toBe(2);
     expect(userTokenStore.getState().userToken).toBe(token);
   });
@@ -205,7 +204,7 @@ describe('drawer', () => {
     currentCustomerStore.actions.setCurrentCustomer(undefined);
     const token = userTokenStore.getState().userToken;
     const banners = keyedStore.getState().banners;
-    await settle();
+    await waitForQuiet(demo());
     demo().clearRequests();
 
     fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
@@ -229,9 +228,10 @@ describe('drawer', () => {
 
   test('when the device cannot remove "logged" the user stays signed in and nothing opens', async () => {
     const user = await signedInFrame();
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    const remove = jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
     fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
-    await settle(100);
+    await waitFor(() => expect(remove).toHaveBeenCalled());
+    await waitForQuiet(demo());
     expect(currentUserStore.getState().currentUser).toBe(user);
     expect(topStackRoute()).toBe('Drawer');
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForTimersRun } from '../../test/support/demo';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { WebPage } from '../ui/WebPage';
@@ -14,7 +14,7 @@ jest.mock('../ui/WebPage', () => {
   return { ...actual, WebPage: jest.fn(actual.WebPage) };
 });
 
-useDemoService();
+const demo = startDemoForSuite();
 
 // What the error carries must not reach the log: it can hold what the user typed.
 const PRIVATE = 'phone 99110005 of Ганзориг';
@@ -69,7 +69,7 @@ describe('a screen that throws while drawing', () => {
       const user = (await userRecord(login)) as User;
       act(() => currentUserStore.actions.setCurrentUser(user));
       // Past the role routing that follows a sign-in.
-      await settle(700);
+      await waitForTimersRun(demo());
     }
 
     const mend = throwUntilMended();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignedIn } from '../../test/support/app';
-import { useDemoService } from '../../test/support/demo';
+import { startDemoForSuite } from '../../test/support/demo';
 import { navigationRef, openFromRoot, openOver, openRoute, openTarget } from './navigation';
 import { linking, pathOf } from './linking';
 
-useDemoService();
+startDemoForSuite();
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const shown = () => {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { useDemoService } from '../../test/support/demo';
+import { startDemoForSuite } from '../../test/support/demo';
 import type { Product } from '../net/types';
 import { oneOrderStore } from '../state/oneOrderStore';
 import { navigationRef } from './navigation';
@@ -10,7 +10,7 @@ import type { RootStackParamList } from './routes';
 // A route opened with an id that is not plain digits asks the service nothing and shows its
 // empty state; the same screen opened with a good id afterwards proves its reads do run.
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 alertSpy();
 
 let fetchSpy: jest.SpiedFunction<typeof fetch>;

@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { requestsTo, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, Product, User } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, userTokenStore, type CurrentCustomer } from '../state/stores';
 import { Basket } from './Basket';
+import { cancelLaterTimers } from '../ui/wait';
 import { basketProductsStore } from './basketProductsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,21 +20,14 @@ const { basketOf } = require('../../demo/lib/baskets');
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
-let alertSpy: jest.SpyInstance;
-let alertTimes: number[];
-beforeEach(() => {
-  alertTimes = [];
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {
-    alertTimes.push(Date.now());
-  });
-});
+const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
 type Button = { text?: string; onPress?: () => void };
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -41,9 +36,10 @@ function lastAlert() {
     press: (text: string) => act(() => (buttons as Button[]).find((b) => b.text === text)?.onPress?.()),
   };
 }
-const alertMessages = () => alertSpy.mock.calls.map((call) => call[1]);
+const alertMessages = () => alert.spy.mock.calls.map((call) => call[1]);
 
 const current = () => navigationRef.getCurrentRoute();
+
 const token = () => userTokenStore.getState().userToken?.token ?? '';
 /** Basket requests of the screen, as "METHOD path?query". */
 const basketRequests = () =>
@@ -102,7 +98,7 @@ async function openBasket(account: Account) {
     if (account.picked) selCustomerStore.actions.setSelCustomer(CUSTOMERS[0]);
   });
   await waitFor(() => expect(token()).not.toBe(''));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   fireEvent.press(screen.getByTestId('tab-Basket'));
   await screen.findByTestId('basket');
@@ -122,14 +118,14 @@ function typeCount(text: string) {
   fireEvent.changeText(screen.getByTestId('quantity-input'), text);
 }
 async function save() {
-  const before = alertSpy.mock.calls.length;
+  const before = alert.spy.mock.calls.length;
   fireEvent.press(screen.getByTestId('quantity-save'));
-  await waitFor(() => expect(alertSpy.mock.calls.length).toBeGreaterThan(before));
+  await waitFor(() => expect(alert.spy.mock.calls.length).toBeGreaterThan(before));
 }
 async function removeLine(id: number) {
-  const before = alertSpy.mock.calls.length;
+  const before = alert.spy.mock.calls.length;
   fireEvent.press(within(screen.getByTestId(`basket-line-${id}`)).getByTestId('basket-line-remove'));
-  await waitFor(() => expect(alertSpy.mock.calls.length).toBeGreaterThan(before));
+  await waitFor(() => expect(alert.spy.mock.calls.length).toBeGreaterThan(before));
 }
 async function leaveAndReturn() {
   fireEvent.press(screen.getByTestId('tab-Department'));
@@ -195,9 +191,11 @@ describe('the count dialog', () => {
     await save();
     expect([lastAlert().title, lastAlert().texts, lastAlert().options]).toEqual(['', ['За'], { cancelable: true }]);
     expect(screen.getByTestId('quantity-dialog')).toBeTruthy();
-    await act(() => settle(250));
-    expect(lineReads()).toBe(readsBefore);
     await waitFor(() => expect(lineReads()).toBe(readsBefore + 1), { timeout: 1500 });
+    // Timed from the service's log: the read left half a second after the answer, not at once.
+    const [written] = requestsTo(demo(), '/admin/api/app/basket/setCount');
+    const reread = requestsTo(demo(), '/api/app/basket/list').at(-1)!;
+    expect(reread.time - written.answered!).toBeGreaterThanOrEqual(450);
     lastAlert().press('За');
     expect(screen.queryByTestId('quantity-dialog')).toBeNull();
     expect(countOf(101)).toBe('4 MKUB');
@@ -210,7 +208,7 @@ describe('the count dialog', () => {
     const readsBefore = lineReads();
     await save();
     expect(lastAlert().message).toBe('Сагсанд нэмэгдлээ.');
-    await act(() => settle(900));
+    await waitForTimersRun(demo());
     expect(lineReads()).toBe(readsBefore);
   });
 
@@ -236,9 +234,8 @@ describe('the count dialog', () => {
     openDialog(101);
     typeCount('4');
     fireEvent.press(screen.getByTestId('quantity-save'));
-    await waitFor(() => expect(basketRequests().some((r) => r.includes('setCount'))).toBe(true));
-    await act(() => settle(300));
-    expect(alertSpy).not.toHaveBeenCalled();
+    await waitForAnswer(demo(), '/admin/api/app/basket/setCount');
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(screen.getByTestId('quantity-dialog')).toBeTruthy();
   });
 
@@ -296,10 +293,9 @@ describe('removing a line', () => {
     demo().setFault('/admin/api/app/basket/remove', fault);
     const readsBefore = lineReads();
     fireEvent.press(within(screen.getByTestId('basket-line-101')).getByTestId('basket-line-remove'));
-    await waitFor(() => expect(basketRequests().some((r) => r.includes('/remove'))).toBe(true));
-    await act(() => settle(800));
+    await waitForAnswer(demo(), '/admin/api/app/basket/remove');
     if (shown) expect([lastAlert().title, lastAlert().message, lastAlert().texts]).toEqual(shown);
-    else expect(alertSpy).not.toHaveBeenCalled();
+    else expect(alert.spy).not.toHaveBeenCalled();
     expect(lineReads()).toBe(readsBefore);
     expect(shownLines()).toEqual([101, 102]);
   });
@@ -326,7 +322,7 @@ describe('one write per line at a time', () => {
     pressIt();
     await waitFor(() => expect(lastAlert().message).toBe('Түр хүлээнэ үү'));
     expect(writes()).toHaveLength(1);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
     lastAlert().press('За');
     pressIt();
     await waitFor(() => expect(writes()).toHaveLength(2));
@@ -386,9 +382,8 @@ describe('"Сагс цэвэрлэх"', () => {
     demo().setFault('/admin/api/app/marovelka/basket/reset', fault);
     fireEvent.press(await screen.findByTestId('basket-clear'));
     lastAlert().press('За');
-    await waitFor(() => expect(resets()).toHaveLength(1));
-    await act(() => settle(300));
-    const calls = alertSpy.mock.calls.length;
+    await waitForAnswer(demo(), '/admin/api/app/marovelka/basket/reset');
+    const calls = alert.spy.mock.calls.length;
     if (outcome === 'nothing') expect(calls).toBe(1);
     if (outcome === 'text') expect([lastAlert().message, lastAlert().texts]).toEqual(['Цэвэрлэж чадсангүй', ['За']]);
     if (outcome === 'relogin') {
@@ -403,17 +398,19 @@ describe('"Сагс цэвэрлэх"', () => {
 });
 
 describe('the automatic reset', () => {
-  // The checks and reloads of a previous test are not cancelled by leaving it: let them
-  // run out while nobody is signed in, so none lands in these counts.
-  beforeEach(() => settle(900));
+  // No check or reload of a test may land in the next one's counts.
+  afterEach(async () => {
+    cancelLaterTimers();
+    await waitForQuiet(demo());
+  });
 
   test('a staff user with nobody picked: about 800 ms after the lines come into view, on every return', async () => {
     await openBasket({ login: 'seller', customer: 'null' });
     await waitFor(() => expect(lastAlert().title).toBe('Харилцагч олдсонгүй'), { timeout: 1500 });
     // Timed from the line read, whose arrival at the service is a little after it was sent.
     const lineRead = demo().requests.find((r) => r.path === '/api/app/basket/list') as unknown as { time: number };
-    expect(alertTimes[0] - lineRead.time).toBeGreaterThanOrEqual(700);
-    expect(alertTimes[0] - lineRead.time).toBeLessThan(1300);
+    expect(alert.times()[0] - lineRead.time).toBeGreaterThanOrEqual(700);
+    expect(alert.times()[0] - lineRead.time).toBeLessThan(1300);
     expect([lastAlert().message, lastAlert().texts]).toEqual(['Харилцагч олдоогүй тул сагс шинэчиллээ.', []]);
     await screen.findByTestId('basket-empty');
     expect(screen.getByText('Сагсанд бараа байхгүй')).toBeTruthy();
@@ -432,7 +429,7 @@ describe('the automatic reset', () => {
     await waitFor(() => expect(resets()).toHaveLength(1), { timeout: 1500 });
     await removeLine(102);
     await waitFor(() => expect(shownLines()).toEqual([101]), { timeout: 1500 });
-    await act(() => settle(1000));
+    await waitForTimersRun(demo());
     expect(resets()).toHaveLength(1);
   });
 
@@ -441,8 +438,8 @@ describe('the automatic reset', () => {
     ['a staff user acting for a customer', { login: 'seller', customer: 'null', picked: true }],
   ] as const)('%s: never', async (_name, account) => {
     await openBasket(account);
-    await act(() => settle(1200));
-    expect(alertSpy).not.toHaveBeenCalled();
+    await waitForTimersRun(demo());
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(resets()).toEqual([]);
     expect(shownLines()).toEqual([101, 102]);
   });
@@ -451,7 +448,7 @@ describe('the automatic reset', () => {
     demo().setFault('/admin/api/app/marovelka/basket/reset', { drop: true });
     await openBasket({ login: 'seller', customer: 'null' });
     await waitFor(() => expect(lastAlert().title).toBe('Харилцагч олдсонгүй'), { timeout: 1500 });
-    await act(() => settle(500));
+    await waitForAnswer(demo(), '/admin/api/app/marovelka/basket/reset');
     expect(shownLines()).toEqual([101, 102]);
     expect(basketProductsStore.getState().basketProducts).toHaveLength(2);
   });
@@ -474,7 +471,8 @@ describe('failed reads', () => {
     await waitFor(() => expect(token()).not.toBe(''));
     fireEvent.press(screen.getByTestId('tab-Basket'));
     await screen.findByTestId('basket');
-    await act(() => settle(500));
+    await waitForAnswer(demo(), '/admin/api/app/basket/get');
+    await sendMarker(demo());
     expect(screen.getByText('Миний сагс')).toBeTruthy();
     expect(screen.getByTestId('organisation-name').props.children).toBe('');
     expect(screen.queryByTestId('basket-lines')).toBeNull();
@@ -486,8 +484,7 @@ describe('failed reads', () => {
     await openBasket({ login: 'seller', customer: 'null', picked: true });
     demo().setFault('/api/app/basket/list', { status: 500, times: 1 });
     await leaveAndReturn();
-    await waitFor(() => expect(lineReads()).toBe(2));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), '/api/app/basket/list', 2);
     expect(shownLines()).toEqual([101, 102]);
 
     demo().setFault('/api/app/basket/list', { status: 200, body: 'notjson', times: 1 });

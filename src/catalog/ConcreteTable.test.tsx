@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -11,13 +12,12 @@ import { productsStore } from './productLists';
 
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const PARAMS = { category: 'Бетон зуурмаг', orgId: 1 };
 const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгдлээ.';
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +39,7 @@ const basketButtons = () => screen.getAllByTestId('row-basket');
 const buttonColor = (index: number) => basketButtons()[index].findAll((n) => n.props.color !== undefined)[0]?.props.color;
 
 function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -115,7 +115,8 @@ describe('the staff table', () => {
     demo().setFault('/admin/api/app/product/listByOther', { status: 500 });
     demo().setFault('/admin/api/app/product/listByContract', { drop: true });
     fireEvent.press(screen.getByTestId('organisation-tab-2'));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), '/admin/api/app/product/listByOther', 2);
+    await waitForAnswer(demo(), '/admin/api/app/product/listByContract', 2);
     expect(rows().map((r) => r[1])).toEqual(['M250', 'M200']);
   });
 
@@ -184,9 +185,9 @@ describe('the staff table', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect([buttonColor(0), buttonColor(1)]).toEqual(['#999', '#999']);
     fireEvent.press(basketButtons()[0]);
-    await act(() => settle(150));
+    await waitForQuiet(demo());
     expect(sent('/admin/api/app/marovelka/basket/add')).toEqual([]);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 
   test('a 401 to a row add shows nothing and leaves the button grey', async () => {
@@ -194,9 +195,8 @@ describe('the staff table', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     demo().setFault('/admin/api/app/marovelka/basket/add', { status: 401, body: { type: 'ERROR' } });
     fireEvent.press(basketButtons()[0]);
-    await waitFor(() => expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(1));
-    await act(() => settle(150));
-    expect(alertSpy).not.toHaveBeenCalled();
+    await waitForAnswer(demo(), '/admin/api/app/marovelka/basket/add');
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(buttonColor(0)).toBe('#999');
   });
 
@@ -229,7 +229,7 @@ describe('the customer account table', () => {
     fireEvent.press(basketButtons()[1]);
     await waitFor(() => expect(sent('/api/app/basket/add')).toHaveLength(2));
     expect(sent('/api/app/basket/add')).toEqual(['POST ?productId=101&count=1&organisationId=1', 'POST ?productId=101&count=1&organisationId=1']);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alert.spy).toHaveBeenCalledTimes(2));
     expect(buttonColor(1)).toBe('#20A8D8');
     const basket = (demo().state.baskets as Record<string, { lines: { count: number }[] }>)[11];
     expect(basket.lines.map((l) => l.count)).toEqual([2]);
@@ -248,6 +248,6 @@ describe('the customer account table', () => {
     fireEvent.press(basketButtons()[0]);
     await waitFor(() => expect(lastAlert().message).toBe('Дахин нэвтэрнэ үү'));
     expect(lastAlert().texts).toEqual(['За']);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 });

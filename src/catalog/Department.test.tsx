@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, FlatList, Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { sendMarker, startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { STORE_URL_IOS } from '../net/config';
@@ -10,7 +11,7 @@ import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, keyedS
 import { scale } from '../ui/scale';
 import { UPDATE_TITLE } from './versionGate';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const SEED_PRODUCTS: { siteCategory?: { id: number } | null }[] = require('../../demo/seed/products.json');
 const SEED_CHILD_IDS = new Set<number | undefined>(
@@ -23,17 +24,16 @@ const STAFF: User = { id: 5, loginname: 'seller', givenname: 'Г', surname: 'Б'
 const CUSTOMER_ACCOUNT: User = { ...STAFF, id: 11, loginname: 'customer', role: undefined };
 const RECORD: CurrentCustomer = { id: 1, name: 'Хотын барилга', phone: '99123456', register: '1234567' };
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 let openSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   openSpy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const paths = (path: string) => demo().requests.filter((r) => r.path === path);
-const titles = () => alertSpy.mock.calls.map((call) => call[0]);
-const updateAlerts = () => alertSpy.mock.calls.filter((call) => call[0] === UPDATE_TITLE);
+const titles = () => alert.spy.mock.calls.map((call) => call[0]);
+const updateAlerts = () => alert.spy.mock.calls.filter((call) => call[0] === UPDATE_TITLE);
 const current = () => navigationRef.getCurrentRoute();
 
 async function renderHome(user: User | null = null) {
@@ -74,14 +74,13 @@ describe('version gate', () => {
   ])('%s keeps the screen empty without a message, and a sign-in does not ask again', async (_name, fault) => {
     demo().setFault('/api/app/marovelka/version', fault);
     await renderHome();
-    await waitFor(() => expect(paths('/api/app/marovelka/version')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(demo(), '/api/app/marovelka/version');
     act(() => currentUserStore.actions.setCurrentUser(CUSTOMER_ACCOUNT));
-    await settle();
+    await waitForQuiet(demo());
     expect(screen.getByTestId('department-empty')).toBeTruthy();
     expect(screen.queryByTestId('header-menu')).toBeNull();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     // The new tab set makes a new home screen; it asks again only when the screen is shown anew.
     expect(paths('/api/app/marovelka/version').length).toBeLessThanOrEqual(2);
   });
@@ -89,8 +88,7 @@ describe('version gate', () => {
   test('after a failed read, a return to the home tab asks again and draws the screen', async () => {
     demo().setFault('/api/app/marovelka/version', { status: 500, times: 1 });
     await renderHome();
-    await waitFor(() => expect(paths('/api/app/marovelka/version')).toHaveLength(1));
-    await settle();
+    await waitForAnswer(demo(), '/api/app/marovelka/version');
     expect(screen.getByTestId('department-empty')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-About'));
     await waitFor(() => expect(current()?.name).toBe('About'));
@@ -101,7 +99,7 @@ describe('version gate', () => {
     // Once known, focus changes ask no more.
     fireEvent.press(screen.getByTestId('tab-About'));
     fireEvent.press(screen.getByTestId('tab-Department'));
-    await settle();
+    await sendMarker(demo());
     expect(paths('/api/app/marovelka/version')).toHaveLength(2);
   });
 
@@ -118,14 +116,14 @@ describe('version gate', () => {
     // Redraws while it is up raise no second alert.
     fireEvent.press(screen.getByTestId('tab-About'));
     fireEvent.press(screen.getByTestId('tab-Department'));
-    await settle(50);
+    await waitForQuiet(demo());
     expect(updateAlerts()).toHaveLength(1);
 
     act(() => buttons[0].onPress());
     expect(openSpy).toHaveBeenCalledWith(STORE_URL_IOS);
 
     // Closing redraws nothing; leaving the tab brings it up again.
-    await settle(50);
+    await waitForQuiet(demo());
     expect(updateAlerts()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('tab-About'));
     await waitFor(() => expect(updateAlerts()).toHaveLength(2));
@@ -252,8 +250,7 @@ describe('public catalogue', () => {
     const five = [7, 8, 9, 10, 11].map((id) => ({ id, name: `Ангилал ${id}` }));
     demo().setFault('/api/product/siteCategories', { body: five });
     await renderHome();
-    await waitFor(() => expect(paths('/api/product/pageList')).toHaveLength(5));
-    await settle();
+    await waitForAnswer(demo(), '/api/product/pageList', 5);
     demo().clearRequests();
     act(() => fireEvent(screen.getByTestId('category-list'), 'refresh'));
     // Pull-to-refresh loads at once.
@@ -270,7 +267,7 @@ describe('public catalogue', () => {
     demo().setFault('/api/product/siteCategories', { status: 500, times: 1 });
     act(() => fireEvent(screen.getByTestId('category-list'), 'refresh'));
     await waitFor(() => expect(titles()).toContain('Fetching categories failed'));
-    const [, message] = alertSpy.mock.calls.find((call) => call[0] === 'Fetching categories failed');
+    const [, message] = alert.spy.mock.calls.find((call) => call[0] === 'Fetching categories failed');
     expect(message).toMatch(/500/);
     expect(screen.getAllByTestId(/^category-\d+$/)).toHaveLength(before);
     expect(refreshing()).toBe(true);
@@ -322,19 +319,17 @@ describe('public catalogue', () => {
 
     demo().setFault('/api/product/siteCategories', fault);
     act(() => fireEvent(screen.getByTestId('category-list'), 'refresh'));
-    await waitFor(() => expect(paths('/api/product/siteCategories')).toHaveLength(2));
-    await settle();
+    await waitForAnswer(demo(), '/api/product/siteCategories', 2);
     expect(screen.getAllByTestId(/^category-\d+$/)).toHaveLength(sections);
 
     // A good category answer brings new records, and every section loads again.
     demo().clearFaults();
     demo().setFault('/api/product/pageList', fault);
     act(() => fireEvent(screen.getByTestId('category-list'), 'refresh'));
-    await waitFor(() => expect(paths('/api/product/pageList')).toHaveLength(2 * CATEGORY_COUNT));
-    await settle();
+    await waitForAnswer(demo(), '/api/product/pageList', 2 * CATEGORY_COUNT);
     showAllRows();
     expect(screen.getAllByTestId(/^public-product-\d+$/)).toHaveLength(tiles);
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
   });
 });
 

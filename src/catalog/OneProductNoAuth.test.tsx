@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const current = () => navigationRef.getCurrentRoute();
 
@@ -52,7 +52,7 @@ describe('the public product page', () => {
   ])('%s leaves the page on its spinner, without a message', async (_name, id, fault) => {
     if (fault) demo().setFault(`/api/product/${id}`, fault);
     await openProduct(id);
-    await settle();
+    await waitForAnswer(demo(), `/api/product/${id}`);
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     expect(screen.queryByTestId('public-product-page')).toBeNull();
   });

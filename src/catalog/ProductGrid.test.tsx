@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { FamilyParams } from '../app/routes';
@@ -11,7 +11,7 @@ import { categoriesStore, productsStore } from './productLists';
 
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 type GridRoute = 'OrgCatOther' | 'CustomerOrgCatOther';
 
@@ -41,7 +41,7 @@ async function openGrid(login: string | null, route: GridRoute, params: Partial<
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
   if (route === 'OrgCatOther') act(() => selCustomerStore.actions.setSelCustomer(CUSTOMERS[0]));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route, params as FamilyParams));
   await waitFor(() => expect(current()?.name).toBe(route));
@@ -61,7 +61,7 @@ describe.each([
     await waitFor(() => expect(tileIds()).toEqual(products));
     expect(screen.getAllByText(params.category).length).toBeGreaterThan(0);
     expect(categoriesStore.getState().categories.map((c) => c.id)).toEqual(categories);
-    await settle();
+    await waitForQuiet(demo());
     const own = sent();
     expect(own.sort()).toEqual(
       [
@@ -75,7 +75,7 @@ describe.each([
   test('without parentId: only a spinner, and nothing sent', async () => {
     await openGrid(login, route, { category: 'Хэв хашмал', orgId: 3 });
     expect(screen.getByTestId('product-grid-loading')).toBeTruthy();
-    await settle();
+    await sendMarker(demo());
     expect(sent()).toEqual([]);
     expect(screen.queryByTestId('product-grid')).toBeNull();
   });
@@ -122,8 +122,7 @@ describe('CustomerOrgCatOther tiles', () => {
     expect(within(noPrice).getByText('Усны тусгаарлагч хольц 20кг')).toBeTruthy();
     expect(within(noPrice).getByTestId('product-tile-price').props.children).toBe('');
     expect(within(noPrice).getByTestId('product-tile-picture').props.source).not.toHaveProperty('uri');
-    await act(() => settle(0));
-    const other = screen.getByTestId('product-tile-121');
+    const other = await screen.findByTestId('product-tile-121');
     expect(within(other).getByTestId('product-tile-price').props.children).toBe('18,500₮');
     expect(within(other).queryByTestId('product-tile-contract')).toBeNull();
     expect(within(other).getByTestId('product-tile-picture').props.source).toEqual({
@@ -144,7 +143,8 @@ describe('CustomerOrgCatOther tiles', () => {
   test('a visitor gets the sign-in gate, and the three reads still go out', async () => {
     await openGrid(null, 'CustomerOrgCatOther', FAMILIES[0][1]);
     expect(await screen.findByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeTruthy();
-    await settle();
+    await waitFor(() => expect(sent().filter((line) => /childCategories|listBy/.test(line))).toHaveLength(3));
+    await sendMarker(demo());
     expect(sent().filter((line) => /childCategories|listBy/.test(line))).toHaveLength(3);
     expect(screen.queryByTestId('product-grid')).toBeNull();
   });
@@ -176,7 +176,7 @@ describe('answers that do not replace the lists', () => {
     demo().setFault('/api/app/product/listByContract', fault);
     await openGrid('customer', 'CustomerOrgCatOther', FAMILIES[0][1]);
     await waitFor(() => expect(tilesOf(11)).toEqual(tiles));
-    await settle();
+    await waitForQuiet(demo());
     expect(productsStore.getState().productContractList).toEqual(held);
   });
 
@@ -186,8 +186,7 @@ describe('answers that do not replace the lists', () => {
     await openGrid('customer', 'CustomerOrgCatOther', FAMILIES[0][1]);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(current()?.name).not.toBe('CustomerOrgCatOther'));
-    await settle(900);
-    expect(demo().requests.some((r) => r.path === '/api/app/product/listByOther')).toBe(true);
+    await waitForAnswer(demo(), '/api/app/product/listByOther');
     expect(productsStore.getState().productOtherList).toEqual(HELD);
   });
 
@@ -197,7 +196,8 @@ describe('answers that do not replace the lists', () => {
     demo().setFault('/api/siteCategory/childCategories', { status: 500 });
     demo().setFault('/api/app/product/listByOther', { body: 'notjson' });
     await openGrid('customer', 'CustomerOrgCatOther', FAMILIES[0][1]);
-    await settle();
+    await waitForAnswer(demo(), '/api/siteCategory/childCategories');
+    await waitForAnswer(demo(), '/api/app/product/listByOther');
     expect(screen.getByText('Хадгалсан ангилал')).toBeTruthy();
     expect(productsStore.getState().productOtherList).toEqual([]);
   });

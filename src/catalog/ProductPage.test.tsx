@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, Product, User } from '../net/types';
@@ -13,21 +13,18 @@ import { oneProductStore } from './productLists';
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const STAFF_ADD = '/admin/api/app/marovelka/basket/add';
 const CUSTOMER_ADD = '/api/app/basket/add';
 
 type PageRoute = 'OneProduct' | 'CustomerOneProduct';
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
 function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
   return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text) };
 }
 
@@ -49,7 +46,7 @@ async function openPage(login: string, route: PageRoute, id: number) {
     await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
     act(() => selCustomerStore.actions.setSelCustomer(CUSTOMERS[0]));
   }
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route, { product: seedProduct(id) }));
   await waitFor(() => expect(current()?.name).toBe(route));
@@ -171,7 +168,7 @@ describe.each([
     const path = route === 'OneProduct' ? '/admin/api/app/product/111' : '/api/app/product/111';
     demo().setFault(path, fault);
     await openPage(login, route, 111);
-    await settle();
+    await waitForAnswer(demo(), path);
     expect(screen.getByTestId('product-loading')).toBeTruthy();
     expect(screen.queryByTestId('product-page')).toBeNull();
   });
@@ -187,7 +184,7 @@ describe.each([
     tap('basket-add');
     await waitFor(() => expect(lastAlert().message).toBe('Дахин нэвтэрнэ үү'));
     expect(lastAlert().texts).toEqual(['За']);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
 import { startFixtureServer, type FixtureAnswer, type Seen } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
 import { addToBasket, type AddToBasketInput } from './addToBasket';
@@ -23,15 +22,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 beforeEach(() => {
   server.seen.length = 0;
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 function alerts() {
-  return alertSpy.mock.calls.map(([title, message, buttons]) => ({
+  return alert.spy.mock.calls.map(([title, message, buttons]) => ({
     title,
     message,
     texts: (buttons ?? []).map((b: { text?: string }) => b.text),
@@ -39,7 +37,7 @@ function alerts() {
 }
 
 function press(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
+  const buttons: { text?: string; onPress?: () => void }[] = alert.spy.mock.calls.at(-1)?.[2] ?? [];
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no button "${text}"`);
   act(() => button.onPress?.());
@@ -87,7 +85,7 @@ describe('what an add sends', () => {
   test('staff without a token held sends nothing and asks to sign in again, leaving the control alone', async () => {
     const { done, setEnabled } = run({ token: undefined }, SUCCESS);
     await done;
-    await settle(50);
+    await server.marker();
     expect(server.seen).toEqual([]);
     expect(alerts()).toEqual([{ title: '', message: RELOGIN, texts: ['За'] }]);
     expect(setEnabled).not.toHaveBeenCalled();
@@ -165,7 +163,7 @@ describe('a basket of another organisation', () => {
   test('"Үгүй. Шууд сагс руу шилжих" turns the control on and opens Basket, sending nothing more', async () => {
     const { setEnabled, navigate } = await offered();
     press('Үгүй. Шууд сагс руу шилжих');
-    await settle(50);
+    await server.marker();
     expect(server.seen).toHaveLength(1);
     expect(setEnabled.mock.calls).toEqual([[false], [true]]);
     expect(navigate.mock.calls).toEqual([BASKET]);
@@ -177,7 +175,7 @@ describe('a basket of another organisation', () => {
   ])('"Тийм" resends with reset first (%s); its success leads to Basket', async (_name, overrides, url) => {
     const { setEnabled, navigate } = await offered(overrides, SUCCESS);
     press('Тийм');
-    await act(() => settle(100));
+    await alert.waitForAlerts(2);
     expect(urls()).toEqual([url.replace('reset=true&', ''), url]);
     expect(alerts().at(-1)).toEqual({ title: '', message: SUCCESS_TEXT, texts: ['Үргэлжлүүлэх'] });
     press('Үргэлжлүүлэх');
@@ -192,7 +190,7 @@ describe('a basket of another organisation', () => {
   ])('"Тийм" answered by %s tells the text and turns the control on', async (_name, answer, text) => {
     const { setEnabled, navigate } = await offered({}, answer);
     press('Тийм');
-    await act(() => settle(100));
+    await alert.waitForAlerts(2);
     expect(alerts().at(-1)).toEqual({ title: '', message: text, texts: ['За'] });
     expect(setEnabled.mock.calls).toEqual([[false], [true]]);
     expect(navigate).not.toHaveBeenCalled();
@@ -206,7 +204,7 @@ describe('a basket of another organisation', () => {
   ])('"Тийм" met by %s asks to sign in again and turns the control on', async (_name, answer) => {
     const { setEnabled } = await offered({}, answer);
     press('Тийм');
-    await act(() => settle(100));
+    await alert.waitForAlerts(2);
     expect(alerts().at(-1)).toEqual({ title: '', message: RELOGIN, texts: ['За'] });
     expect(setEnabled.mock.calls).toEqual([[false], [true]]);
   });

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { alertSpy } from '../../test/support/alerts';
 import { renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const PATH = '/admin/rest/customer/create';
 const NAME = 'Харилцагчийн нэр';
@@ -21,13 +22,12 @@ const LABELS = [NAME, LOGIN, PASSWORD, AGAIN, REGISTER, PHONE];
 
 const GOOD = { [NAME]: 'Шинэ зам ХХК', [LOGIN]: 'shinezam', [PASSWORD]: 'secret1', [AGAIN]: 'secret1', [REGISTER]: '6543210', [PHONE]: '88776655' };
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 let logSpy: jest.SpyInstance;
 let fetchSpy: jest.SpiedFunction<typeof fetch>;
 beforeEach(() => {
   // Passes every call through; kept to read back what the form sent.
   fetchSpy = jest.spyOn(global, 'fetch');
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -54,8 +54,7 @@ function fill(values: Record<string, string>) {
 async function save() {
   const before = saves().length;
   fireEvent.press(screen.getByRole('button', { name: 'Хадгалах' }));
-  await waitFor(() => expect(saves().length).toBe(before + 1));
-  await act(() => settle(150));
+  await waitForAnswer(demo(), PATH, before + 1);
 }
 
 /** The body of the last save the app sent. */
@@ -65,7 +64,7 @@ function lastBody(): unknown {
 }
 
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -277,7 +276,7 @@ describe('failures', () => {
     answerWith({ status, body: { type: 'ERROR', text: 'Forbidden' } });
     await save();
     await waitFor(() => expect(currentRoute()).toBe('Login'));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(await signInState()).toEqual({ logged: null, userInfo: null, currentUser: null });
   });
 
@@ -297,7 +296,7 @@ describe('failures', () => {
     await openForm();
     answerWith(fault);
     await save();
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(formOrder()).toEqual(LABELS);
     expect(currentRoute()).toBe('CustomerCreate');
     expect((await signInState()).logged).toBe('yes');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { FamilyParams, RootStackParamList } from '../app/routes';
@@ -11,7 +11,7 @@ import { currentUserStore, keyedStore, setKeyed } from '../state/stores';
 
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const CONCRETE: FamilyParams = { category: 'Бетон зуурмаг', orgId: 1 };
 const FORMWORK: FamilyParams = { category: 'Хэв хашмал', orgId: 3, parentId: 8 };
@@ -42,7 +42,7 @@ async function openAs<R extends 'CustomerContract' | 'CustomerSearch'>(login: st
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route as 'CustomerSearch', params));
 }
@@ -71,7 +71,7 @@ describe('CustomerContract', () => {
     expect(continueLive()).toBe(false);
     expect(StyleSheet.flatten(continueButton().props.style)).toMatchObject({ backgroundColor: '#E5E5E5', borderColor: '#c4c4c4' });
     fireEvent.press(continueButton());
-    await act(() => settle(100));
+    await waitForQuiet(demo());
     expect(currentRoute()?.name).toBe('CustomerContract');
     // The header's unread count and the home tab's catalogue behind are not this screen's.
     const others = sent().filter((line) => line !== 'GET /api/mail/unreadCount' && !line.startsWith('GET /api/product/'));
@@ -107,7 +107,7 @@ describe('CustomerSearch list read', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('OrgCatConcrete'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('CustomerSearch'));
-    await act(() => settle(200));
+    await waitForQuiet(demo());
     expect(listReads()).toBe(1);
     expect(screen.getByTestId('customer-search-input').props.value).toBe('nomin');
     expect(continueLive()).toBe(true);
@@ -125,8 +125,7 @@ describe('CustomerSearch list read', () => {
     demo().setFault('/rest/customer/list', fault);
     await openAs('seller', 'CustomerSearch', CONCRETE);
     await screen.findByTestId('customer-search-input');
-    await waitFor(() => expect(listReads()).toBe(1));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), '/rest/customer/list');
     expect(keyedStore.getState().customers).toBe(before);
     // The search still runs on what the list held.
     type('хотын');

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Shipping } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const DONE = '/admin/api/app/marovelka/shipping/myDone';
@@ -45,7 +45,7 @@ const stepEnabled = (id: number) => !screen.getByTestId(`shipping-step-${id}`).p
 
 /** The driver signed in (cookie, record, token), on the open-shippings list. */
 async function openAsDriver(login = 'driver') {
-  await renderSignedIn(login, { settleMs: 50 });
+  await renderSignedIn(login, { readsOf: demo() });
   act(() => navigationRef.navigate('DriverShippingList', { approvedByMe: false }));
   await screen.findByTestId('driver-shippings');
   await waitFor(() => expect(shownIds('driver-shippings')).toEqual([2, 3, 4]));
@@ -100,7 +100,7 @@ describe('the open shippings', () => {
 
     pressAlert('Үгүй');
     expect([stepEnabled(2), stepEnabled(3)]).toEqual([true, true]);
-    await act(() => settle(100));
+    await sendMarker(demo());
     expect(changes()).toEqual([]);
     fireEvent.press(screen.getByTestId('shipping-step-3'));
     expect(lastAlert()?.title).toBe('12 дугаартай захиалгын');
@@ -130,7 +130,7 @@ describe('the open shippings', () => {
     expect(changes()[0]?.query).toContain('status=arrived');
     const loads = reads(TODO).length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(reads(TODO)).toHaveLength(loads);
     expect(current()).toBe('DriverShippingList');
     expect([stepText(2), stepEnabled(2)]).toEqual(['Ирсэн', true]);
@@ -181,7 +181,8 @@ describe('the open shippings', () => {
     act(() => navigationRef.navigate('DriverShippingList', { approvedByMe: false }));
     await waitFor(() => expect(shownIds('driver-shippings')).toEqual([2, 3]));
     const slow = reads(TODO).at(-2);
-    await act(() => settle(900));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), TODO, reads(TODO).length);
     expect(slow?.query).toBe('');
     expect(shownIds('driver-shippings')).toEqual([2, 3]);
 

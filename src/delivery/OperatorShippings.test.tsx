@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Shipping } from '../net/types';
 import { userTokenStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 
@@ -116,8 +116,7 @@ describe('OperatorTodo', () => {
       act(() => {
         fireEvent(screen.getByTestId('operator-todo'), 'refresh');
       });
-      await waitFor(() => expect(todoReads().length).toBe(before + 1));
-      await settle(150);
+      await waitForAnswer(demo(), TODO, before + 1);
       expect(shownIds('operator-todo')).toEqual([2, 3, 4]);
     }
     expect(alert.spy).not.toHaveBeenCalled();
@@ -130,8 +129,8 @@ describe('OperatorTodo', () => {
     act(() => navigationRef.navigate('Notifications'));
     await screen.findByTestId('inbox');
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(todoReads().length).toBeGreaterThanOrEqual(2));
-    await settle(900);
+    // Both loads answered, the slow one last.
+    await waitForAnswer(demo(), TODO, 3);
     expect(shownIds('operator-todo')).toEqual([2, 3, 4]);
   });
 
@@ -198,7 +197,7 @@ describe('OperatorDone', () => {
     await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: 'Хүргэлтийн төлөвийг ингэж шилжүүлэх боломжгүй', texts: ['За'] }));
     pressAlert('За');
     await waitFor(() => expect(stepEnabled(2)).toBe(true));
-    await settle(700);
+    await waitForTimersRun(demo());
     expect(current()).toBe('OperatorDone');
     expect(todoReads().length).toBe(reads);
     expect(stepText(2)).toBe('Ирсэн');

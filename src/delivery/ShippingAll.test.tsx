@@ -1,16 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer } from '../../test/support/demo';
 import type { Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { ShippingAll } from './ShippingAll';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const LIST_PATH = '/admin/api/app/shipping/list';
+const alert = alertSpy();
 const EMPTY = 'size=20&productOrderId=&shippingStatusAlias=&deliveryDateFrom=&deliveryDateTo=';
 const listQueries = () => demo().requests.filter((r) => r.path === LIST_PATH).map((r) => r.query);
 
@@ -133,7 +134,8 @@ describe('paging', () => {
     fireEvent.changeText(screen.getByTestId('filter-productOrderId'), '510');
     fireEvent.press(screen.getByTestId('shipping-search'));
     await waitFor(() => expect(shownIds()).toEqual([111]));
-    await settle(1000);
+    // Every search answered, the slow one last.
+    await waitForAnswer(demo(), LIST_PATH, 3);
     expect(shownIds()).toEqual([111]);
     expect(spinning()).toBe(false);
   });
@@ -144,7 +146,7 @@ describe('search', () => {
     await loadedList();
     choose('shippingStatusAlias', 3);
     fireEvent.changeText(screen.getByTestId('filter-deliveryDateTo'), '2026/03/31');
-    await settle(100);
+    await sendMarker(demo());
     expect(listQueries()).toHaveLength(1);
 
     demo().clearRequests();
@@ -152,7 +154,8 @@ describe('search', () => {
     const unreadable = '?size=20&productOrderId=&shippingStatusAlias=received&deliveryDateFrom=&deliveryDateTo=2026%2F03%2F31&page=1';
     await waitFor(() => expect(listQueries()).toEqual([unreadable]));
     // The service refuses a date it cannot read: the list stays and no message shows.
-    await settle(100);
+    await waitForAnswer(demo(), LIST_PATH);
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(shownIds()).toEqual(ids(101, 120));
 
     fireEvent.changeText(screen.getByTestId('filter-deliveryDateTo'), '2026-03-28');
@@ -224,7 +227,7 @@ describe('date filters', () => {
     fireEvent.press(screen.getByTestId('picker-deliveryDateTo-cancel'));
     expect(screen.getByTestId('filter-deliveryDateTo').props.value).toBe('');
     expect(screen.queryByTestId('picker-deliveryDateTo')).toBeNull();
-    await settle(100);
+    await sendMarker(demo());
     // Neither picking nor dismissing loads.
     expect(listQueries()).toHaveLength(1);
   });
@@ -237,15 +240,13 @@ describe('failures and the gate', () => {
     ['a body that is not JSON', { body: 'notjson' }],
     ['a dropped connection', { drop: true }],
   ])('%s on the footer changes nothing, shows nothing and the spinner keeps turning until a search succeeds', async (_name, fault) => {
-    const alert = jest.spyOn(Alert, 'alert');
     await loadedList();
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId('load-more'));
-    await waitFor(() => expect(listQueries()).toHaveLength(2));
-    await settle(200);
+    await waitForAnswer(demo(), LIST_PATH, 2);
     expect(shownIds()).toEqual(ids(101, 120));
     expect(spinning()).toBe(true);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('shipping-search'));
     await waitFor(() => expect(spinning()).toBe(false));
     expect(shownIds()).toEqual(ids(101, 120));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, takeInAnswers, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
@@ -10,7 +10,7 @@ import type { Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { oneShippingStore } from './oneShippingStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 
 const STAFF_PATH = '/admin/api/app/marovelka/shipping/';
@@ -85,7 +85,7 @@ afterEach(() => jest.restoreAllMocks());
 async function answered(path: string, times: number) {
   await waitFor(() => expect(settled.filter((url) => url === `${ORIGIN}${path}`).length).toBeGreaterThanOrEqual(times));
   // The body is read and the screen redraws after the exchange itself ends.
-  await act(() => settle(50));
+  await takeInAnswers();
 }
 
 async function start(login: string) {
@@ -93,7 +93,7 @@ async function start(login: string) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await act(() => settle(50));
+  await waitForQuiet(demo());
   demo().clearRequests();
 }
 

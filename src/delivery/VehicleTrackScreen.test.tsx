@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -30,7 +30,7 @@ jest.mock('../net/config', () => {
   return config;
 });
 
-useDemoService();
+startDemoForSuite();
 const SERVICE = process.env.EXPO_PUBLIC_API_ORIGIN as string;
 
 beforeEach(() => {

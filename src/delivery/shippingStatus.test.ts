@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { alertSpy } from '../../test/support/alerts';
 import { arrivedShipping, offeredStep, receivedShipping } from './shippingStatus';
 
 describe('offeredStep', () => {
@@ -19,19 +18,20 @@ describe('offeredStep', () => {
 });
 
 describe('ids go out only as digits', () => {
+  const alert = alertSpy();
+
   test.each([
     ['a shipping id with a path in it', '2/../1', 11],
     ['a shipping id with a query in it', '2&status=received', 11],
     ['an order id that is no number', 2, '11 OR 1'],
     ['an empty id', '', 11],
   ])('%s: nothing is asked and nothing is sent', (_name, shippingId, orderId) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const onBusyChange = jest.fn();
     for (const step of [arrivedShipping, receivedShipping]) {
       step({ shippingId, orderId, navigation: { dispatch: jest.fn() }, onSuccess: jest.fn(), onBusyChange });
     }
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(onBusyChange).not.toHaveBeenCalled();
     jest.restoreAllMocks();

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const LIST = '/rest/customer/contract/list';
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const lists = () => demo().requests.filter((r) => r.path === LIST);
@@ -26,7 +26,7 @@ async function signIn(login = 'customer') {
     currentUserStore.actions.setCurrentUser(user);
     currentCustomerStore.actions.setCurrentCustomer(text ? (JSON.parse(text) as Customer | null) : undefined);
   });
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
 }
 
@@ -90,8 +90,7 @@ describe('Contracts', () => {
     demo().setFault(LIST, { ...fault, times: 1 });
     demo().clearRequests();
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(lists()).toHaveLength(1));
-    await settle(150);
+    await waitForAnswer(demo(), LIST);
     expect(shownIds()).toHaveLength(7);
     expect(refreshing()).toBe(true);
   });
@@ -108,7 +107,7 @@ describe('Contracts', () => {
   test('an account without a customer record sees the empty band and sends no list request', async () => {
     await openContracts('newuser');
     expect(screen.getByText('Гэрээ олдсонгүй...')).toBeTruthy();
-    await settle(200);
+    await waitForQuiet(demo());
     expect(lists()).toEqual([]);
   });
 });
@@ -151,8 +150,7 @@ describe('OneContract', () => {
     act(() => navigationRef.navigate('Notifications'));
     await screen.findByTestId('inbox');
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(reads(5).length).toBeGreaterThanOrEqual(2));
-    await settle(150);
+    await waitForAnswer(demo(), '/rest/customer/contract/5', 2);
     expect(screen.getByText('Гэрээ : ГЭ-2025/008')).toBeTruthy();
     expect(screen.getByText('Бэлэн төлбөрийн нийлүүлэлт')).toBeTruthy();
   });

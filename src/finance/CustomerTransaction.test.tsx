@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const LIST = '/api/transaction/list';
 const queries = () => demo().requests.filter((r) => r.path === LIST).map((r) => r.query);
 const spinning = () => screen.queryByTestId('load-more-spinner') !== null;
@@ -30,7 +30,7 @@ async function openWallet(login = 'customer') {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerTransaction'));
   await screen.findByTestId('wallet-transactions');
@@ -71,7 +71,7 @@ describe('paging and filters', () => {
     fireEvent.press(screen.getByTestId('filter-type-item-0'));
     fireEvent.changeText(screen.getByTestId('filter-description'), 'Хэтэвч & бусад');
     fireEvent.changeText(screen.getByTestId('filter-startDate'), '2026-01-01');
-    await settle(100);
+    await sendMarker(demo());
     expect(queries()).toHaveLength(1);
 
     demo().clearRequests();
@@ -110,7 +110,7 @@ describe('paging and filters', () => {
     demo().clearRequests();
     act(() => navigationRef.navigate('Notifications'));
     await screen.findByTestId('inbox');
-    await settle(200);
+    await sendMarker(demo());
     expect(queries()).toEqual([]);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(queries()).toEqual(['?size=20&page=1']));
@@ -154,7 +154,8 @@ describe('paging and filters', () => {
     // Income: the seed makes every id that leaves 2 when divided by 3 an expense.
     const income = newest(46, 46).filter((id) => id % 3 !== 2).slice(0, 20);
     await waitFor(() => expect(shownIds()).toEqual(income));
-    await settle(1000);
+    // Every search answered, the slow one last.
+    await waitForAnswer(demo(), LIST, 3);
     expect(shownIds()).toEqual(income);
   });
 });
@@ -179,7 +180,7 @@ describe('date fields', () => {
     fireEvent.press(screen.getByTestId('filter-startDate-calendar'));
     fireEvent.press(screen.getByTestId('picker-startDate-backdrop'));
     expect(screen.getByTestId('filter-startDate').props.value).toBe('2026-01-05');
-    await settle(100);
+    await sendMarker(demo());
     expect(queries()).toHaveLength(1);
   });
 });
@@ -235,8 +236,7 @@ describe('cards and answers', () => {
     await openedList();
     demo().setFault(LIST, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId('load-more'));
-    await waitFor(() => expect(queries()).toHaveLength(2));
-    await settle(150);
+    await waitForAnswer(demo(), LIST, 2);
     expect(shownIds()).toEqual(newest(46, 20));
     expect(spinning()).toBe(true);
     fireEvent.press(screen.getByTestId('transaction-search'));

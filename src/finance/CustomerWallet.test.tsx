@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const KEYS = ['walletIntroduction', 'khanbankAccount', 'golomtBankAccount', 'tdbBankAccount'];
 const textReads = () => demo().requests.filter((r) => r.path.startsWith('/api/text/')).map((r) => r.path);
 const ownCustomer = () => JSON.parse(JSON.stringify((demo().state.customers as Customer[])[0])) as Customer;
@@ -25,7 +25,7 @@ async function openWallet(customer: Customer | typeof ANSWERED_WITHOUT_RECORD | 
     currentUserStore.actions.setCurrentUser(user);
     currentCustomerStore.actions.setCurrentCustomer(customer);
   });
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerWallet'));
   await screen.findByTestId('customer-wallet');
@@ -98,6 +98,6 @@ test('leaving reads nothing and hides the body; coming back reads all four again
   act(() => navigationRef.goBack());
   await waitFor(() => expect(textReads().sort()).toEqual(KEYS.map((k) => `/api/text/${k}`).sort()));
   expect(await screen.findByTestId('customer-wallet')).toBeTruthy();
-  await settle(150);
+  await waitForQuiet(demo());
   expect(tables()).toHaveLength(3);
 });

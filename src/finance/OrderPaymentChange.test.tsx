@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import { oneOrderStore } from '../state/oneOrderStore';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 const UNPAID = 25;
 const OTHER_OWN = 20;
@@ -39,7 +39,7 @@ async function openChange(orderId = UNPAID) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('OrderPaymentChange', { orderId }));
   await screen.findByTestId('payment-change');
@@ -71,7 +71,7 @@ describe('the options', () => {
     arrange();
     await openChange();
     await screen.findByTestId('payment-warning');
-    await settle(150);
+    await waitForQuiet(demo());
     expect(labels()).toEqual([]);
   });
 
@@ -83,8 +83,8 @@ describe('the options', () => {
     await screen.findByTestId('tab-Department');
     act(() => currentUserStore.actions.setCurrentUser(user));
     act(() => navigationRef.navigate('OrderPaymentChange', { orderId: UNPAID }));
-    await waitFor(() => expect(sent(viewPath(UNPAID)).length).toBeGreaterThan(0));
-    await settle(200);
+    await waitForAnswer(demo(), viewPath(UNPAID));
+    await sendMarker(demo());
     expect(oneOrderStore.getState().oneOrder).toBeNull();
     expect(sent(TYPES)).toEqual([]);
     expect(screen.queryByTestId('payment-change')).toBeNull();
@@ -195,8 +195,8 @@ describe('loads', () => {
     act(() => navigationRef.navigate('Notifications'));
     await waitFor(() => expect(sent(WARNING)).toHaveLength(2));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(sent(WARNING)).toHaveLength(3));
-    await settle(800);
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), WARNING, 3);
     expect(screen.getByTestId('payment-warning')).toBeTruthy();
     expect(screen.queryByText('Хожуу')).toBeNull();
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
@@ -10,7 +10,7 @@ import { oneOrderStore } from '../state/oneOrderStore';
 import { currentUserStore } from '../state/stores';
 import { NO_AMOUNT, NO_PHONE } from './transferReference';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 const UNPAID = 25;
@@ -31,7 +31,7 @@ async function openTransfer(left: Order | null = copy(orderOf(UNPAID)), orderId 
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => oneOrderStore.actions.setOneOrder(left));
   act(() => navigationRef.navigate('OrderPaymentTransfer', { orderId }));
@@ -91,7 +91,7 @@ describe('the panels', () => {
     await openTransfer();
     await screen.findByTestId('bank-privateKhan-details');
     await waitFor(() => expect(textPaths().filter((p) => p === '/api/text/privateKhan')).toHaveLength(2));
-    await settle(100);
+    await waitForQuiet(demo());
     expect(screen.getAllByTestId(/^bank-\w+-header$/)).toHaveLength(1);
     expect(within(screen.getByTestId('bank-privateKhan-header')).getByText('Хаан банк')).toBeTruthy();
     expect(rowText('privateKhan', 'transfer-account')).toBe('5118770344');
@@ -105,7 +105,7 @@ describe('the panels', () => {
     demo().setFault('/api/text/khanbankAccount', { status: 500 });
     await openTransfer();
     await screen.findByTestId('bank-tdbBankAccount-details');
-    await settle(150);
+    await waitForAnswer(demo(), '/api/text/khanbankAccount');
     expect(screen.queryByTestId('bank-khanbankAccount')).toBeNull();
     const golomt = within(screen.getByTestId('bank-golomtBankAccount-details'));
     expect(golomt.queryByTestId('transfer-holder')).toBeNull();
@@ -138,7 +138,7 @@ describe('whose order it draws', () => {
     await openTransfer();
     await waitFor(() => expect(requested(viewPath(UNPAID)).length).toBeGreaterThan(0));
     await screen.findByTestId('bank-khanbankAccount-details');
-    await settle(150);
+    await waitForQuiet(demo());
     expect(oneOrderStore.getState().oneOrder?.id).toBe(UNPAID);
     expect(rowText('khanbankAccount', 'transfer-reference')).toBe('25-99123456');
     expect(screen.queryByText('111₮')).toBeNull();
@@ -171,7 +171,7 @@ describe('the payment check', () => {
     await openTransfer();
     await screen.findByTestId('bank-tdbBankAccount-details');
     await waitFor(() => expect(requested(viewPath(UNPAID))).toHaveLength(1));
-    await settle(100);
+    await waitForQuiet(demo());
   }
   const press = () => fireEvent.press(screen.getByText('Төлбөр шалгах'));
 
@@ -210,10 +210,8 @@ describe('the payment check', () => {
   test('a paid answer about another order opens nothing', async () => {
     await readyToCheck();
     demo().setFault(viewPath(UNPAID), { body: { ...copy(orderOf(OTHER_OWN)), paid: '2026-03-10 10:00:00' }, times: 1 });
-    const pressed = Date.now();
     press();
-    await waitFor(() => expect(demo().requests.some((r) => r.path === viewPath(UNPAID) && r.time >= pressed - 5)).toBe(true));
-    await settle(200);
+    await waitForAnswer(demo(), viewPath(UNPAID), 2);
     expect(current()?.name).toBe('OrderPaymentTransfer');
     expect(alert.spy).not.toHaveBeenCalled();
   });
@@ -221,10 +219,8 @@ describe('the payment check', () => {
   test.each([401, 403, 500])('answered %p: nothing visible', async (status) => {
     await readyToCheck();
     demo().setFault(viewPath(UNPAID), { status, times: 1 });
-    const pressed = Date.now();
     press();
-    await waitFor(() => expect(demo().requests.some((r) => r.path === viewPath(UNPAID) && r.time >= pressed - 5)).toBe(true));
-    await settle(200);
+    await waitForAnswer(demo(), viewPath(UNPAID), 2);
     expect(alert.spy).not.toHaveBeenCalled();
     expect(current()?.name).toBe('OrderPaymentTransfer');
   });

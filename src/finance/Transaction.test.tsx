@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -11,7 +11,7 @@ import { currentUserStore } from '../state/stores';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { NO_RIGHT } = require('../../demo/routes/transactions');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const LIST = '/admin/api/app/transactionBank/list';
 const BANKS = '/admin/api/app/transactionBank/getBanks';
 const FIRST = '?size=20&bank=KHAN&description=&day=&dayTo=&page=1';
@@ -42,7 +42,7 @@ async function openBank(login = 'finance') {
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
   act(() => navigationRef.navigate('Mine' as never));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('Transaction'));
   await screen.findByTestId('bank-transactions');
@@ -209,8 +209,7 @@ describe('refusals', () => {
     await openedList();
     demo().setFault(LIST, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(queries()).toHaveLength(2));
-    await settle(200);
+    await waitForAnswer(demo(), LIST, 2);
     expect(alerts()).toEqual([]);
     expect(current()).toBe('Transaction');
     expect(shownIds()).toHaveLength(20);
@@ -225,8 +224,8 @@ describe('refusals', () => {
     await waitFor(() => expect(queries()).toHaveLength(2));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(current()).toBe('Mine'));
-    // Past the answer's delay.
-    await settle(900);
+    // The late answer has come and gone.
+    await waitForAnswer(demo(), LIST, 2);
     expect(alerts()).toEqual([]);
     expect(await signedIn()).toEqual({ user: 'finance', logged: 'yes', userInfo: true });
   });

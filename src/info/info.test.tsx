@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { useDemoService } from '../../test/support/demo';
+import { startDemoForSuite } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 
 jest.mock('../net/config', () => ({ ...jest.requireActual('../net/config'), SITE_ORIGIN: 'https://www.marovelka.mn' }));
 
-useDemoService();
+startDemoForSuite();
 
 const topRoute = () => {
   const state = navigationRef.getRootState();

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const mailRequests = () =>
   demo()
@@ -35,7 +35,7 @@ async function openInbox(user: User | null) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('Notifications'));
   await screen.findByTestId('inbox');
@@ -116,8 +116,7 @@ describe('inbox paging', () => {
       demo().setFault('/api/mail/inbox', { ...fault, times: 1 });
       demo().clearRequests();
       pullToRefresh();
-      await waitFor(() => expect(inboxPages()).toHaveLength(1));
-      await settle(100);
+      await waitForAnswer(demo(), '/api/mail/inbox');
       expect(shownIds()).toEqual(SELLER_PAGE_1);
       expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
     }
@@ -131,8 +130,7 @@ describe('inbox paging', () => {
     await signedInInbox('seller');
     resetCookies();
     pullToRefresh();
-    await waitFor(() => expect(inboxPages()).toHaveLength(2));
-    await settle(100);
+    await waitForAnswer(demo(), '/api/mail/inbox', 2);
     expect(shownIds()).toEqual(SELLER_PAGE_1);
   });
 });
@@ -166,7 +164,7 @@ describe('rows and the unread line', () => {
   test('while no count has arrived the parentheses stay empty', async () => {
     demo().setFault('/api/mail/unreadCount', { status: 500 });
     await signedInInbox('seller');
-    await settle(100);
+    await waitForQuiet(demo());
     expect(screen.getByText('Уншаагүй () мэдэгдэл байна')).toBeTruthy();
   });
 });
@@ -224,7 +222,7 @@ describe('a tap on a mail', () => {
     fireEvent.press(screen.getByTestId('mail-20'));
     await waitFor(() => expect(mailRequests()).toEqual(['/api/mail/20']));
     fireEvent.press(screen.getByTestId('mail-17'));
-    await settle(200);
+    await waitForQuiet(demo());
     expect(mailRequests()).toEqual(['/api/mail/20']);
     expect(current()?.name).toBe('Notifications');
   });
@@ -240,7 +238,7 @@ describe('a tap on a mail', () => {
     expect((current()?.params as { mail: { id: number } }).mail).toMatchObject({ id: 15, subject: 'Хүргэлт хүлээн авагдлаа' });
     // The one mark is the shown mail's own, which the service refuses to a visitor.
     await waitFor(() => expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1));
-    await settle(100);
+    await waitForQuiet(demo());
     expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1);
   });
 
@@ -261,7 +259,8 @@ describe('a tap on a mail', () => {
     fireEvent.press(screen.getByTestId('mail-5/../1'));
     fireEvent.press(screen.getByTestId('mail-41'));
     fireEvent.press(screen.getByTestId('mail-42'));
-    await settle(200);
+    await waitFor(() => expect(mailRequests().sort()).toEqual(['/api/mail/41', '/api/mail/42']));
+    await waitForQuiet(demo());
     // Only the valid mail ids are marked; no route opens.
     expect(mailRequests().sort()).toEqual(['/api/mail/41', '/api/mail/42']);
     expect(demo().requests.some((r) => r.path.includes('..') || r.query.includes('x=1'))).toBe(false);

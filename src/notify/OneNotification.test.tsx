@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, Mail, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, type CurrentCustomer } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const marks = () => demo().requests.filter((r) => /^\/api\/mail\/(?!unreadCount$|inbox$)/.test(r.path)).map((r) => r.path);
 const current = () => navigationRef.getCurrentRoute();
@@ -33,7 +33,7 @@ async function showMail(shown: Mail, user: User | null = null, customer: Current
     currentUserStore.actions.setCurrentUser(user);
     currentCustomerStore.actions.setCurrentCustomer(customer === ANSWERED_WITHOUT_RECORD ? undefined : customer);
   });
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('OneNotification', { mail: shown }));
   return screen.findByTestId('mail-subject');
@@ -54,7 +54,7 @@ describe('one mail', () => {
     expect(screen.getByText('2024-06-12 09:05')).toBeTruthy();
     expect(screen.getByText('Таны ORD-812 дугаартай захиалга баталгаажлаа.')).toBeTruthy();
     await waitFor(() => expect(marks()).toEqual(['/api/mail/1']));
-    await settle(100);
+    await waitForQuiet(demo());
     expect(marks()).toEqual(['/api/mail/1']);
     // The service took it as read.
     expect((demo().state.mails as { id: number; seen: boolean }[]).find((m) => m.id === 1)?.seen).toBe(true);
@@ -87,7 +87,7 @@ describe('one mail', () => {
     ['a fraction', 1.5],
   ])('a mail id that is %s sends no read mark', async (_name, id) => {
     await showMail(mail({ id: id as number }));
-    await settle(200);
+    await waitForQuiet(demo());
     expect(marks()).toEqual([]);
   });
 });
@@ -133,7 +133,7 @@ describe('subject links', () => {
     expect(underlined(subject)).toBe(false);
     expect(subject.props.onPress).toBeUndefined();
     fireEvent.press(subject);
-    await settle(100);
+    await waitForQuiet(demo());
     expect(current()?.name).toBe('OneNotification');
   });
 

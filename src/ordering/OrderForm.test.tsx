@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -13,7 +13,7 @@ import { currentUserStore, userTokenStore } from '../state/stores';
 const baskets = require('../../demo/lib/baskets');
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const CREATE = '/api/client/marovelka/product/order/createForSeller';
 const PRICE = '/api/app/product/order/getOrderPrice';
@@ -25,12 +25,11 @@ const CUSTOMER = SEED[0];
 type Route = 'OrderCreate' | 'CustomerOrderCreate';
 type Options = { organisationId?: number; customer?: Customer | null; count?: number };
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 let fetchSpy: jest.SpiedFunction<typeof fetch>;
 let warnSpy: jest.SpyInstance;
 beforeEach(() => {
   fetchSpy = jest.spyOn(global, 'fetch');
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -96,8 +95,7 @@ async function payWith(label: string) {
 async function press() {
   const before = creates();
   fireEvent.press(createButton());
-  await waitFor(() => expect(creates()).toBe(before + 1));
-  await act(() => settle(150));
+  await waitForAnswer(demo(), CREATE, before + 1);
 }
 
 function lastBody(): Record<string, unknown> {
@@ -106,7 +104,7 @@ function lastBody(): Record<string, unknown> {
 }
 
 function lastAlert() {
-  const [title, message, buttons] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -229,7 +227,7 @@ describe('price and payment types, staff form', () => {
     choose('vat-picker', 'Тооцохгүй');
     await waitFor(() => expect(queries(PRICE)).toEqual([q('INDIVIDUAL'), q('NOT')]));
     choose('vat-picker', 'сонгоно уу...');
-    await act(() => settle(150));
+    await sendMarker(demo());
     expect(queries(PRICE)).toHaveLength(2);
     expect(screen.getByTestId('price-total').props.children).toBe('378,000₮');
 
@@ -249,7 +247,7 @@ describe('price and payment types, staff form', () => {
     await openForm('seller', 'OrderCreate');
     choose('vat-picker', 'Тооцохгүй');
     await waitFor(() => expect(screen.getByTestId('price-total').props.children).toBe('378,000₮'));
-    await act(() => settle(600));
+    await waitForAnswer(demo(), PRICE, 2);
     expect(screen.getByTestId('price-total').props.children).toBe('378,000₮');
     expect(queries(STAFF_TYPES).every((q) => q.startsWith('?totalPrice=378000&'))).toBe(true);
   });
@@ -266,9 +264,8 @@ describe('price and payment types, staff form', () => {
   ])('no payment-type read with %s', async (_name, options, priceFault) => {
     if (priceFault) demo().setFault(PRICE, priceFault);
     await openForm('seller', 'OrderCreate', options);
-    await waitFor(() => expect(queries(PRICE)).toHaveLength(1));
-    await act(() => settle(200));
-    expect(queries(STAFF_TYPES)).toEqual([]);
+    await waitForAnswer(demo(), PRICE);
+    await expectNoRequestBefore(demo(), STAFF_TYPES);
     if (priceFault) expect(screen.getByTestId('price-total').props.children).toBe('0₮');
   });
 
@@ -297,8 +294,7 @@ describe('price and payment types, staff form', () => {
     fillReceiver();
     fireEvent.press(createButton());
     expect(lastAlert()).toMatchObject({ title: '', message: 'Төлбөрийн хэлбэрээ сонгоно уу...', texts: ['За'] });
-    await act(() => settle(100));
-    expect(creates()).toBe(0);
+    await expectNoRequestBefore(demo(), CREATE);
   });
 });
 
@@ -314,10 +310,10 @@ describe('price and payment types, customer form', () => {
     await waitFor(() => expect(routeName()).toBe('CustomerOtherShipping'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(routeName()).toBe('CustomerOrderCreate'));
-    await act(() => settle(200));
+    // The types are read again on the focus changes; the price is not.
+    await waitFor(() => expect(queries(OWN_TYPES).length).toBeGreaterThanOrEqual(3));
+    await sendMarker(demo());
     expect(queries(PRICE)).toHaveLength(2);
-    // The types are read again on the focus changes.
-    expect(queries(OWN_TYPES).length).toBeGreaterThanOrEqual(3);
   });
 });
 
@@ -352,7 +348,7 @@ describe('submission, staff form', () => {
     expect(buttonOn()).toBe(false);
     // A second press while off sends nothing.
     fireEvent.press(createButton());
-    await act(() => settle(100));
+    await sendMarker(demo());
     expect(creates()).toBe(1);
     lastAlert().press('За');
     expect(buttonOn()).toBe(true);
@@ -362,11 +358,11 @@ describe('submission, staff form', () => {
     await openForm('seller', 'OrderCreate', { organisationId: 3 });
     fillReceiver();
     await payWith('Дансны шилжүүлгээр');
-    alertSpy.mockClear();
+    alert.spy.mockClear();
     demo().setFault(CREATE, { status });
     await press();
     await waitFor(() => expect(routeName()).toBe('Login'));
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(await signInState()).toEqual({ logged: null, currentUser: null });
   });
 
@@ -390,7 +386,7 @@ describe('submission, staff form', () => {
     await openForm('seller', 'OrderCreate', { organisationId: 3 });
     fillReceiver();
     await payWith('Дансны шилжүүлгээр');
-    alertSpy.mockClear();
+    alert.spy.mockClear();
     demo().setFault(CREATE, { status, times: 2 });
     await press();
     expect(lastAlert()).toMatchObject({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] });
@@ -399,7 +395,7 @@ describe('submission, staff form', () => {
     lastAlert().press('За');
     expect(buttonOn()).toBe(true);
     await press();
-    const [, , , options] = alertSpy.mock.calls.at(-1) ?? [];
+    const [, , , options] = alert.spy.mock.calls.at(-1) ?? [];
     act(() => options.onDismiss());
     expect(buttonOn()).toBe(true);
     expect(creates()).toBe(2);
@@ -422,8 +418,7 @@ describe('the staff form without a picked customer', () => {
     await openForm('seller', 'OrderCreate', { customer: null });
     demo().setFault('/admin/api/app/basket/reset', { status: 500 });
     fireEvent.press(screen.getByText('Захиалга эхлүүлэх'));
-    await waitFor(() => expect(demo().requests.some((r) => r.path === '/admin/api/app/basket/reset')).toBe(true));
-    await act(() => settle(150));
+    await waitForAnswer(demo(), '/admin/api/app/basket/reset');
     expect(routeName()).toBe('OrderCreate');
     expect(screen.getByText('Захиалга эхлүүлэх')).toBeTruthy();
   });
@@ -459,8 +454,7 @@ describe('submission, customer form', () => {
     fillReceiver();
     fireEvent.press(createButton());
     expect(lastAlert()).toMatchObject({ title: '', message: 'Дүтүү талбаруудаа бөглөнө үү...', texts: ['За'] });
-    await act(() => settle(100));
-    expect(creates()).toBe(0);
+    await expectNoRequestBefore(demo(), CREATE);
   });
 
   test('in concrete mode with the attributes filled it goes out without a type; the service\'s ERROR is titled', async () => {
@@ -501,10 +495,10 @@ describe('submission, customer form', () => {
     await openForm('customer', 'CustomerOrderCreate', { organisationId: 3, customer: null });
     fillReceiver();
     await payWith('Дансны шилжүүлгээр');
-    alertSpy.mockClear();
+    alert.spy.mockClear();
     demo().setFault(CREATE, { status });
     await press();
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(alert.spy).not.toHaveBeenCalled();
     expect(buttonOn()).toBe(false);
     expect((await signInState()).logged).toBe('yes');
   });
@@ -526,7 +520,7 @@ describe('submission, customer form', () => {
     await press();
     expect(lastAlert()).toMatchObject({ title: 'Хэрэглэгч олдсонгүй', message: 'Дахин нэвтэрнэ үү', texts: ['За'] });
     lastAlert().press('За');
-    await act(() => settle(100));
+    await waitForQuiet(demo());
     expect(routeName()).toBe('CustomerOrderCreate');
     expect((await signInState()).logged).toBe('yes');
     expect(buttonOn()).toBe(false);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { RootRoute } from '../app/routes';
@@ -13,7 +13,7 @@ import { currentUserStore, userTokenStore } from '../state/stores';
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const SEED: Shipping[] = require('../../demo/seed/shippings.json');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const STAFF_LIST = '/admin/api/app/shipping/list';
 const CUSTOMER_LIST = '/api/app/shipping/saved/list';
@@ -28,18 +28,15 @@ const sent = (path: string) => demo().requests.filter((r) => r.path === path).ma
 const cardIds = () => screen.queryAllByTestId(/^saved-shipping-\d+$/).map((c) => Number(c.props.testID.slice('saved-shipping-'.length)));
 const card = (id: number) => within(screen.getByTestId(`saved-shipping-${id}`));
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
   return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text), cancelable: options?.cancelable };
 }
 function pressAlertButton(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alertSpy.mock.calls.at(-1)?.[2] ?? [];
+  const buttons: { text?: string; onPress?: () => void }[] = alert.spy.mock.calls.at(-1)?.[2] ?? [];
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button ${text}`);
   act(() => button.onPress?.());
@@ -78,7 +75,7 @@ async function openOver(
   const formRoute: RootRoute = staff ? 'OrderCreate' : 'CustomerOrderCreate';
   act(() => navigationRef.navigate(formRoute, form));
   await waitFor(() => expect(current()?.name).toBe(formRoute));
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
   if (staff && picked === null) {
     // The form offers no "Бусад хаяг" without a picked customer; reached here only by route.
@@ -161,8 +158,7 @@ describe('OtherShipping (staff)', () => {
 
   test('follows focus and the picked customer; reads nothing while no customer is picked', async () => {
     await openOver('seller', null);
-    await act(() => settle(200));
-    expect(sent(STAFF_LIST)).toEqual([]);
+    await expectNoRequestBefore(demo(), STAFF_LIST);
     expect(screen.getByText(EMPTY)).toBeTruthy();
 
     act(() => selCustomerStore.actions.setSelCustomer(customer(2)));
@@ -191,8 +187,7 @@ describe('OtherShipping (staff)', () => {
   ])('%s', async (_name, body, ids) => {
     demo().setFault(STAFF_LIST, { body });
     await openOver('seller');
-    await waitFor(() => expect(sent(STAFF_LIST)).toHaveLength(1));
-    await act(() => settle(100));
+    await waitForAnswer(demo(), STAFF_LIST);
     expect(cardIds()).toEqual(ids);
     expect(screen.queryByText(EMPTY) !== null).toBe(ids.length === 0);
     if (ids.includes(9)) expect(card(9).queryByTestId('saved-shipping-label')).toBeNull();
@@ -210,8 +205,7 @@ describe('OtherShipping (staff)', () => {
     await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 6]));
     demo().setFault(STAFF_LIST, { ...fault, times: 2 });
     await awayAndBack();
-    await waitFor(() => expect(sent(STAFF_LIST)).toHaveLength(3));
-    await act(() => settle(100));
+    await waitForAnswer(demo(), STAFF_LIST, 3);
     expect(cardIds()).toEqual([1, 2, 3, 6]);
   });
 });
@@ -227,9 +221,8 @@ describe('OtherShipping delete', () => {
     await askToDelete(3);
     expect(lastAlert()).toEqual({ title: '3', message: ' дугаартай хүргэлтийг устгах уу', texts: ['Үгүй', 'Тийм'], cancelable: false });
     pressAlertButton('Үгүй');
-    await act(() => settle(200));
-    expect(sent(DELETE)).toEqual([]);
-    expect(alertSpy).toHaveBeenCalledTimes(1);
+    await expectNoRequestBefore(demo(), DELETE);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 
   test('"Тийм" posts the token and id; the card stays until the next change of focus', async () => {
@@ -240,7 +233,7 @@ describe('OtherShipping delete', () => {
     expect(sent(DELETE)).toEqual([`POST ${DELETE}?_csrf=${token}&shippingId=3`]);
     expect(demo().state.shippings).toContainEqual(expect.objectContaining({ id: 3, status: 'DISABLED' }));
 
-    await act(() => settle(200));
+    await sendMarker(demo());
     expect(sent(STAFF_LIST)).toHaveLength(1);
     expect(cardIds()).toEqual([1, 2, 3, 6]);
 
@@ -260,11 +253,10 @@ describe('OtherShipping delete', () => {
     await askToDelete(6);
     demo().setFault(DELETE, fault);
     pressAlertButton('Тийм');
-    await waitFor(() => expect(sent(DELETE)).toHaveLength(1));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), DELETE);
 
     if (expected === null) {
-      expect(alertSpy).toHaveBeenCalledTimes(1);
+      expect(alert.spy).toHaveBeenCalledTimes(1);
     } else if (expected === 'relogin') {
       expect(lastAlert()).toEqual({ title: '', message: 'Дахин нэвтэрнэ үү', texts: ['Нэвтрэх'], cancelable: true });
       // Forgotten before the prompt is answered.
@@ -303,8 +295,7 @@ describe('CustomerOtherShipping (customer account)', () => {
 
     demo().setFault(CUSTOMER_LIST, { status: 500, times: 2 });
     await awayAndBack();
-    await waitFor(() => expect(sent(CUSTOMER_LIST)).toHaveLength(3));
-    await act(() => settle(100));
+    await waitForAnswer(demo(), CUSTOMER_LIST, 3);
     expect(cardIds()).toEqual([1, 2, 3, 6]);
 
     demo().setFault(CUSTOMER_LIST, { body: 'notjson', times: 2 });
@@ -318,7 +309,7 @@ describe('CustomerOtherShipping (customer account)', () => {
     render(<App />);
     await screen.findByTestId('tab-Department');
     act(() => currentUserStore.actions.setCurrentUser(user));
-    await act(() => settle(100));
+    await waitForQuiet(demo());
     act(() => navigationRef.navigate('CustomerOtherShipping'));
     await waitFor(() => expect(sent(CUSTOMER_LIST)).toHaveLength(1));
     expect(await screen.findByText(EMPTY)).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order } from '../net/types';
 import { userTokenStore } from '../state/stores';
@@ -10,7 +10,7 @@ import type { QueueRoute } from './queueCardRows';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const TODO = '/admin/api/app/marovelka/product/order/my/todo';
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const CANCEL = '/admin/api/app/product/order/cancel';
@@ -53,7 +53,7 @@ const buttonsOf = (id: number) => (['Зөвшөөрөх', 'Цуцлах'] as con
 
 /** The app with `login` signed in, on one queue, its first answer shown. */
 async function openQueue(login: string, queue: QueueRoute, params?: { approvedByMe?: boolean }) {
-  await renderSignedIn(login, { settleMs: 50 });
+  await renderSignedIn(login, { readsOf: demo() });
   demo().clearRequests();
   // Each queue takes at most `approvedByMe`; the route union hides that from the types.
   const open = navigationRef.navigate as unknown as (name: QueueRoute, params?: { approvedByMe?: boolean }) => void;
@@ -283,8 +283,7 @@ describe('loading', () => {
     await openQueue('finance', 'OrderAccountantApprove');
     demo().setFault(TODO, { ...fault, times: 1 });
     fireEvent(screen.getByTestId('queue-list'), 'refresh');
-    await waitFor(() => expect(queueReads()).toHaveLength(2));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), TODO, 2);
     expect(shownIds()).toEqual([20, 19]);
     expect(spinning()).toBe(true);
     expect(alerts()).toEqual([]);
@@ -309,8 +308,8 @@ describe('loading', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'OneOrder', params: { orderId: 20 } }));
     await waitFor(() => expect(queueReads()).toHaveLength(2));
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(queueReads()).toHaveLength(3));
-    await act(() => settle(900));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), TODO, 3);
     expect(shownIds()).toEqual([20, 19]);
   });
 
@@ -335,7 +334,7 @@ describe('when an action does not get through', () => {
     await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] }));
     const reads = queueReads().length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(queueReads()).toHaveLength(reads);
     expect(order(20).acceptAccountant).toBeNull();
     fireEvent.press(button('Зөвшөөрөх', 20) as never);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import type { DoneList } from './doneCardRows';
@@ -11,7 +12,7 @@ const { doneOrders } = require('../../demo/routes/orderDone');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const DONE = '/admin/api/app/marovelka/product/order/my/done';
 const CANCEL = '/admin/api/app/product/order/cancel';
@@ -40,15 +41,19 @@ const doneReads = () => demo().requests.filter((r) => r.path === DONE);
 const expectedIds = (user: User): number[] => doneOrders(demo().state.orders, user.role?.role).map((o: Order) => o.id);
 
 // The list draws only what its window holds: give it a window tall enough for every card.
-// It fills the window in batches after a layout, so give it a moment before reading.
+// It fills the window in batches after a layout: wait until it has drawn a card for each order it holds.
 async function shownIds(): Promise<number[]> {
   const list = screen.getByTestId('approved-list');
   act(() => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 100000 } } });
     fireEvent(list, 'contentSizeChange', 375, 100000);
   });
-  await act(() => settle(80));
-  return screen.queryAllByTestId(/^order-card-\d+$/).map((card) => Number(String(card.props.testID).slice('order-card-'.length)));
+  const cards = () => screen.queryAllByTestId(/^order-card-\d+$/);
+  const held = () => screen.UNSAFE_getByType(FlatList).props.data?.length ?? 0;
+  // Polled by hand: callers wait on this inside their own waitFor.
+  const deadline = Date.now() + 3000;
+  while (cards().length < held() && Date.now() < deadline) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  return cards().map((card) => Number(String(card.props.testID).slice('order-card-'.length)));
 }
 const spinning = () => screen.getByTestId('approved-list').props.refreshing === true;
 const pressFooter = () => fireEvent.press(screen.getByTestId('load-more'));
@@ -56,9 +61,9 @@ const pull = () => act(() => fireEvent(screen.getByTestId('approved-list'), 'ref
 
 /** The app with `login` signed in, on `list`, its first page shown. */
 async function openList(list: DoneList, login: string) {
-  const user = await renderSignedIn(login, { settleMs: 50 });
+  const user = await renderSignedIn(login, { readsOf: demo() });
   // The sign-in routing may have its own first screen for the role; open the list after it.
-  await act(() => settle(600));
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(list as never));
   await screen.findByTestId('approved-list');
@@ -175,7 +180,7 @@ describe('what replaces and what appends', () => {
     await waitFor(() => expect(doneQueries()).toHaveLength(2));
     pressFooter();
     await waitFor(async () => expect(await shownIds()).toHaveLength(19));
-    await act(() => settle(200));
+    await waitForTimersRun(demo());
     expect(doneQueries()).toHaveLength(2);
 
     demo().clearRequests();
@@ -197,8 +202,8 @@ describe('what replaces and what appends', () => {
     pull();
     await waitFor(() => expect(doneQueries()).toHaveLength(3));
     await waitFor(() => expect(spinning()).toBe(false));
-    // Wait out the slow answer.
-    await act(() => settle(1400));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), DONE, 3);
     expect(await shownIds()).toEqual(expectedIds(user).slice(0, 10));
     expect(spinning()).toBe(false);
   });
@@ -352,7 +357,7 @@ describe('the buttons', () => {
     await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] }));
     const reads = doneQueries().length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(doneQueries()).toHaveLength(reads);
     expect(await shownIds()).toEqual([25]);
     expect(findOrder(demo().state, 25).cancelled).toBeFalsy();

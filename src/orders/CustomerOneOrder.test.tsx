@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const viewPath = (id: number | string) => `/api/app/product/order/view/${id}`;
 const reads = () => demo().requests.map((r) => r.path).filter((p) => p.startsWith('/api/app/product/order/view/') || p.startsWith('/api/product/order/'));
@@ -31,7 +31,7 @@ async function openOrder(login: string | null, orderId: number | string) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerOneOrder', { orderId }));
 }
@@ -118,8 +118,7 @@ describe('the body', () => {
 
   test('only disabled shippings, or none, show that delivery is being tracked', async () => {
     await shownOrder(ONLY_DISABLED);
-    await waitFor(() => expect(reads()).toContain(`/api/product/order/${ONLY_DISABLED}/shipping`));
-    await settle(100);
+    await waitForAnswer(demo(), `/api/product/order/${ONLY_DISABLED}/shipping`);
     expect(screen.getByText('Хүргэлт хянагдаж байна...')).toBeTruthy();
   });
 
@@ -151,8 +150,7 @@ describe('loads and failures', () => {
     const other = { ...orderOf(PAID) };
     demo().setFault(viewPath(UNPAID), { body: other, times: 1 });
     await openOrder('customer', UNPAID);
-    await waitFor(() => expect(reads()).toContain(viewPath(UNPAID)));
-    await settle(150);
+    await waitForAnswer(demo(), viewPath(UNPAID));
     expect(loadingBand()).toBeTruthy();
     expect(oneOrderStore.getState().oneOrder).toBeNull();
     expect(screen.queryByText(`Захиалга : ${PAID}`)).toBeNull();
@@ -168,10 +166,11 @@ describe('loads and failures', () => {
       act(() => navigationRef.goBack());
     };
     awayAndBack();
-    await settle(50);
+    await waitForRequest(demo(), viewPath(UNPAID));
     awayAndBack();
     await waitFor(() => expect(screen.queryByText('Төлбөр төлөх')).toBeNull());
-    await settle(900);
+    // Both loads answered, the slow one last.
+    await waitForAnswer(demo(), viewPath(UNPAID), 2);
     expect(screen.queryByText('Төлбөр төлөх')).toBeNull();
     expect(oneOrderStore.getState().oneOrder?.paid).toBe('2026-03-10 10:00:00');
   });
@@ -182,8 +181,7 @@ describe('loads and failures', () => {
   ])('%s leaves the loading band, and a later load shows the order', async (_name, fault) => {
     demo().setFault(viewPath(UNPAID), { ...fault, times: 1 });
     await openOrder('customer', UNPAID);
-    await waitFor(() => expect(reads()).toContain(viewPath(UNPAID)));
-    await settle(150);
+    await waitForAnswer(demo(), viewPath(UNPAID));
     expect(loadingBand()).toBeTruthy();
     // Away and back: the next gain of focus loads again.
     act(() => navigationRef.navigate('Notifications'));
@@ -193,8 +191,7 @@ describe('loads and failures', () => {
 
   test('another customer’s order stays on the loading band', async () => {
     await openOrder('customer', OTHER_CUSTOMERS);
-    await waitFor(() => expect(reads()).toContain(viewPath(OTHER_CUSTOMERS)));
-    await settle(150);
+    await waitForAnswer(demo(), viewPath(OTHER_CUSTOMERS));
     expect(loadingBand()).toBeTruthy();
   });
 
@@ -213,14 +210,13 @@ describe('loads and failures', () => {
     demo().setFault(`/api/product/order/${WITH_TRUCK}/shipping`, { status: 500, times: 1 });
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());
-    await settle(200);
+    await waitForAnswer(demo(), `/api/product/order/${WITH_TRUCK}/shipping`, 2);
     expect(screen.getByTestId('order-shipping-1')).toBeTruthy();
   });
 
   test('a visitor stays on the loading band', async () => {
     await openOrder(null, UNPAID);
-    await waitFor(() => expect(reads()).toContain(viewPath(UNPAID)));
-    await settle(150);
+    await waitForAnswer(demo(), viewPath(UNPAID));
     expect(loadingBand()).toBeTruthy();
     expect(screen.queryByText('Төлбөр төлөх')).toBeNull();
   });

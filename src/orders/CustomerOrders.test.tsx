@@ -2,13 +2,13 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const LIST_PATH = '/api/app/marovelka/product/order/list';
 const query = (values: Partial<Record<string, string>> = {}, page = 1) =>
@@ -56,7 +56,7 @@ async function openList(login: string | null) {
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerOrders' as never));
   await screen.findByTestId('customer-orders-list');
@@ -157,7 +157,7 @@ describe('loading, filters and paging', () => {
     fireEvent.press(screen.getByTestId('picker-deliveryDateTo-cancel'));
     expect(fieldValue('deliveryDateTo')).toBe('');
     // Picking loads nothing.
-    await settle(100);
+    await sendMarker(demo());
     expect(listQueries()).toEqual([query()]);
   });
 
@@ -190,11 +190,11 @@ describe('loading, filters and paging', () => {
     demo().setFault(LIST_PATH, { delayMs: 700, times: 1, body: { thisPageElements: [orders().find((o) => o.id === own[3])], totalNumberOfElements: 1 } });
     fireEvent.changeText(screen.getByTestId('filter-id'), String(own[3]));
     search();
-    await settle(50);
+    await waitForRequest(demo(), LIST_PATH, 2);
     fireEvent.changeText(screen.getByTestId('filter-id'), '');
     search();
-    await waitFor(() => expect(listQueries()).toHaveLength(3));
-    await settle(900);
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), LIST_PATH, 3);
     expect(shownIds()).toEqual(own.slice(0, 10));
     expect(spinning()).toBe(false);
   });
@@ -211,8 +211,7 @@ describe('failures and sign-in', () => {
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     demo().clearRequests();
     search();
-    await waitFor(() => expect(listQueries()).toHaveLength(1));
-    await settle(150);
+    await waitForAnswer(demo(), LIST_PATH);
     expect(shownIds()).toEqual(ownIds().slice(0, 10));
     expect(spinning()).toBe(true);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -224,7 +223,7 @@ describe('failures and sign-in', () => {
   test('a visitor gets the list with no sign-in gate: the request goes out and the spinner keeps turning', async () => {
     await openList(null);
     await waitFor(() => expect(listQueries()).toEqual([query()]));
-    await settle(150);
+    await waitForAnswer(demo(), LIST_PATH);
     expect(screen.getByText('Одоогоор захиалга байхгүй')).toBeTruthy();
     expect(spinning()).toBe(true);
     expect(screen.queryByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeNull();

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { alertSpy } from '../../test/support/alerts';
 import { renderSignedIn } from '../../test/support/app';
-import { settle, useDemoService } from '../../test/support/demo';
+import { startDemoForSuite, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 // Order 25 of the seed: nobody has approved it; two lines, a company's VAT, delivery at 11:00.
 const ORDER = 25;
@@ -22,10 +22,9 @@ const DATE = '/admin/api/app/product/order/changeDeliveryDate';
 const VAT = '/admin/api/app/product/order/changeVat';
 const CHANGES = [COUNT, PRICE, SHIPPING, BARTER, DATE, VAT];
 
-let alertSpy: jest.SpyInstance;
+const alert = alertSpy();
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -42,7 +41,7 @@ const input = (testID: string) => screen.getByTestId(testID);
 const type = (testID: string, text: string) => fireEvent.changeText(input(testID), text);
 
 function lastAlert() {
-  const [title, message, buttons, options] = alertSpy.mock.calls.at(-1) ?? [];
+  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
   return {
     title,
     message,
@@ -51,7 +50,7 @@ function lastAlert() {
     press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress?.()),
   };
 }
-const alertTexts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
+const alertTexts = () => alert.spy.mock.calls.map(([title, message]) => [title, message]);
 
 /** The app with an editor signed in and its token held. */
 async function signedIn(login = 'seller') {
@@ -64,21 +63,23 @@ async function openEditor(orderId = ORDER) {
   fireEvent.press(await screen.findByText(/^(Засах|ЗАСАХ)$/));
   await screen.findByTestId('edit-panel');
   expect(currentRoute()).toBe('OneEditOrder');
-  await act(() => settle(100));
+  await waitForQuiet(demo());
   demo().clearRequests();
 }
 
-/** Presses a save and lets its answer be handled. */
+/** Presses a save and waits for what it shows: its question, or the answer's alert. */
 async function press(testID: string) {
+  const shown = alert.count();
   fireEvent.press(input(testID));
-  await act(() => settle(200));
+  await alert.waitForAlerts(shown + 1);
 }
 
-/** Presses an item save and answers its question with "Тийм". */
+/** Presses an item save, answers its question with "Тийм" and waits for the answer's alert. */
 async function pressAndConfirm(testID: string) {
   await press(testID);
+  const shown = alert.count();
   lastAlert().press('Тийм');
-  await act(() => settle(200));
+  await alert.waitForAlerts(shown + 1);
 }
 
 describe('the panel', () => {
@@ -139,11 +140,10 @@ describe('the panel', () => {
     // Both the load on leaving and the one on return answer with order 26.
     demo().setFault(`/admin/api/app/product/order/view/${ORDER}`, { body: other, times: 2 });
     act(() => navigationRef.navigate('OrderBorluulagchApproved'));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), `/admin/api/app/product/order/view/${ORDER}`);
     act(() => navigationRef.goBack());
     await screen.findByTestId('edit-panel');
-    await act(() => settle(200));
-    expect(demo().requests.filter((r) => r.path === `/admin/api/app/product/order/view/${ORDER}`).length).toBeGreaterThanOrEqual(2);
+    await waitForAnswer(demo(), `/admin/api/app/product/order/view/${ORDER}`, 2);
     expect(screen.getByText('Захиалга: 25')).toBeTruthy();
     expect(oneOrderStore.getState().oneOrder?.id).toBe(ORDER);
   });
@@ -154,11 +154,12 @@ describe('the panel', () => {
     // The load on leaving is slow and carries the old percent; the load on return is quick.
     demo().setFault(`/admin/api/app/product/order/view/${ORDER}`, { delayMs: 600, body: { ...heldOrder(), barterPercent: 5 }, times: 1 });
     act(() => navigationRef.navigate('OrderBorluulagchApproved'));
-    await act(() => settle(50));
+    await waitForRequest(demo(), `/admin/api/app/product/order/view/${ORDER}`);
     heldOrder().barterPercent = 45;
     act(() => navigationRef.goBack());
     await waitFor(() => expect(input('barter-input').props.value).toBe('45'));
-    await act(() => settle(800));
+    // Both loads answered, the slow one last.
+    await waitForAnswer(demo(), `/admin/api/app/product/order/view/${ORDER}`, 2);
     expect(input('barter-input').props.value).toBe('45');
   });
 
@@ -187,10 +188,10 @@ describe('good changes', () => {
     await press('count-save-0');
     expect(lastAlert()).toMatchObject({ title: '25дугаартай захиалгын', message: 'хэмжээг өөрчлөх үү', texts: ['Үгүй', 'Тийм'], options: { cancelable: false } });
     lastAlert().press('Үгүй');
-    await act(() => settle(200));
-    expect(sent(COUNT)).toHaveLength(0);
 
     await pressAndConfirm('count-save-0');
+    // Only the confirmed press went out.
+    expect(sent(COUNT)).toHaveLength(1);
     expect(queryOf(COUNT)).toEqual([['productId', '101'], ['count', '4'], ['_csrf', userTokenStore.getState().userToken!.token]]);
     expect(lastAlert()).toMatchObject({ title: '', message: 'Амжилттай өөрчлөгдлөө', texts: ['За'], options: { cancelable: true } });
     expect(heldOrder()).toMatchObject({ totalCount: 7, amount: 185000 * 4 + 198500.5 * 3 });
@@ -205,7 +206,7 @@ describe('good changes', () => {
     await press('price-save-1');
     expect(lastAlert()).toMatchObject({ title: '25дугаартай захиалгын', message: '102 барааны үнийг өөрчлөх үү?' });
     lastAlert().press('Тийм');
-    await act(() => settle(200));
+    await alert.waitForAlerts(2);
     expect(queryOf(PRICE).map(([key]) => key)).toEqual(['productId', 'price', '_csrf']);
     expect(queryOf(PRICE).slice(0, 2)).toEqual([['productId', '102'], ['price', '200000']]);
     expect(heldOrder().items![1].price).toBe(200000);
@@ -261,13 +262,14 @@ describe('good changes', () => {
     await openEditor();
     expect(screen.getByTestId('vat-type')).toHaveTextContent('НӨАТ сонгох...');
     expect(screen.queryByTestId('vat-register')).toBeNull();
-    await press('vat-save');
-    expect(sent(VAT)).toHaveLength(0);
+    fireEvent.press(input('vat-save'));
 
     fireEvent.press(screen.getByTestId('vat-type'));
     fireEvent.press(screen.getByTestId('vat-type-item-0'));
     type('vat-register', '7654321');
     await press('vat-save');
+    // The placeholder's press sent nothing: this one is the first.
+    expect(sent(VAT)).toHaveLength(1);
     const token = userTokenStore.getState().userToken!.token;
     expect(queryOf(VAT)).toEqual([['_csrf', token], ['orderId', '25'], ['vatType', 'ORGANISATION'], ['vatRegister', '7654321']]);
     expect(heldOrder()).toMatchObject({ vatType: { id: 'ORGANISATION' }, vatRegister: '7654321' });
@@ -298,11 +300,15 @@ describe('input the editor will not send', () => {
     await signedIn();
     await openEditor();
     type(inputId, typed);
-    await press(saveId);
+    fireEvent.press(input(saveId));
     expect(screen.getByTestId(errorId)).toHaveTextContent(message);
-    expect(alertSpy).not.toHaveBeenCalled();
-    expect(allChanges()).toHaveLength(0);
     expect(input(inputId).props.value).toBe(typed);
+    // A good save of another field afterwards is the first request and the first alert.
+    const [other, otherPath] = inputId === 'barter-input' ? ['shipping-price', SHIPPING] : ['barter', BARTER];
+    type(`${other}-input`, '5');
+    await press(`${other}-save`);
+    expect(allChanges().map((r) => r.path)).toEqual([otherPath]);
+    expect(alertTexts().map(([, message]) => message)).toEqual(['Амжилттай өөрчлөгдлөө']);
     // Typing again clears the line.
     type(inputId, '1');
     expect(screen.queryByTestId(errorId)).toBeNull();
@@ -396,18 +402,16 @@ describe('token and presses', () => {
     demo().setFault(path, { delayMs: 500, times: 1 });
     fireEvent.press(input(id));
     if (asks) lastAlert().press('Тийм');
-    await act(() => settle(100));
-    const questions = alertSpy.mock.calls.length;
+    await waitForRequest(demo(), path);
+    const questions = alert.count();
     fireEvent.press(input(id));
-    await act(() => settle(700));
+    await waitForAnswer(demo(), path);
+    await alert.waitForAlerts(questions + 1);
     expect(sent(path)).toHaveLength(1);
     // The press asked nothing either, and the one answer was told once.
-    expect(alertSpy.mock.calls.length).toBe(questions + 1);
-    await press(id);
-    if (asks) {
-      lastAlert().press('Тийм');
-      await act(() => settle(200));
-    }
+    expect(alert.count()).toBe(questions + 1);
+    if (asks) await pressAndConfirm(id);
+    else await press(id);
     expect(sent(path)).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertSpy, heldToken, renderApp, signInAs as signIn } from '../../test/support/app';
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { expectNoRequestBefore, startDemoForSuite, userRecord, waitForAnswer, waitForRequest, waitForTimersRun } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
@@ -13,7 +13,7 @@ import { shippingsStore } from '../state/shippingsStore';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addOrder, findOrder } = require('../../demo/lib/orders');
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const CANCEL = '/admin/api/app/product/order/cancel';
@@ -38,7 +38,7 @@ const writes = () =>
     .requests.filter((r) => r.method === 'POST' && r.path.startsWith('/admin/'))
     .map((r) => `${r.path}${r.query}`);
 const reads = (path: string) => demo().requests.filter((r) => r.method === 'GET' && r.path === path);
-const signInAs = (login: string) => signIn(login, { settleMs: 50 });
+const signInAs = (login: string) => signIn(login, { readsOf: demo() });
 
 async function showOrder(id: number) {
   act(() => navigationRef.navigate('OneOrder', { orderId: id }));
@@ -201,8 +201,7 @@ describe('loading', () => {
     act(() => oneOrderStore.actions.setOneOrder(order(26)));
     demo().setFault(viewPath(25), { status: 500 });
     act(() => navigationRef.navigate('OneOrder', { orderId: 25 }));
-    await waitFor(() => expect(reads(viewPath(25))).toHaveLength(1));
-    await act(() => settle(200));
+    await waitForAnswer(demo(), viewPath(25));
     expect(screen.getByText(EMPTY_BAND)).toBeTruthy();
     // The band keeps a way back, since a browser has no system back.
     expect(screen.getByTestId('header-back')).toBeTruthy();
@@ -221,8 +220,7 @@ describe('loading', () => {
     await signInAs('seller');
     demo().setFault(viewPath(25), { body: order(26) });
     act(() => navigationRef.navigate('OneOrder', { orderId: 25 }));
-    await waitFor(() => expect(reads(viewPath(25))).toHaveLength(1));
-    await act(() => settle(300));
+    await waitForAnswer(demo(), viewPath(25));
     expect(screen.getByText(EMPTY_BAND)).toBeTruthy();
     expect(oneOrderStore.getState().oneOrder).toBeNull();
     expect(screen.queryByText('Захиалга: 26')).toBeNull();
@@ -233,10 +231,10 @@ describe('loading', () => {
     demo().setFault(viewPath(25), { body: { ...order(25), status: { alias: 'created', name: 'Хуучин' } }, delayMs: 700, times: 1 });
     // A loss and a gain of focus: two loads, the first one slow.
     act(() => navigationRef.navigate('Notifications'));
-    await waitFor(() => expect(reads(viewPath(25))).toHaveLength(2));
+    await waitForRequest(demo(), viewPath(25), 2);
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(reads(viewPath(25))).toHaveLength(3));
-    await act(() => settle(900));
+    // Every load answered, the slow one last.
+    await waitForAnswer(demo(), viewPath(25), 3);
     expect(rowValue('Төлөв')).toBe('Шинэ');
   });
 
@@ -333,8 +331,7 @@ describe.each(ACTIONS)('$name', (action) => {
     await openOrder(action.login, action.id);
     fireEvent.press(screen.getByTestId(`order-action-${action.button}`));
     pressAlert('Үгүй');
-    await act(() => settle(100));
-    expect(writes()).toEqual([]);
+    await expectNoRequestBefore(demo(), (r) => r.method === 'POST' && r.path.startsWith('/admin/'));
     // Only the view's own cancel confirmation writes no line.
     expect(logSpy.mock.calls.some(([line]) => line === 'Cancel Pressed')).toBe(action.button !== 'Цуцлах');
 
@@ -361,7 +358,7 @@ describe.each(ACTIONS)('$name', (action) => {
     await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: action.refusal, texts: ['За'], options: expect.objectContaining({ cancelable: true }) }));
     const views = reads(viewPath(action.id)).length;
     pressAlert('За');
-    await act(() => settle(700));
+    await waitForTimersRun(demo());
     expect(reads(viewPath(action.id))).toHaveLength(views);
     expect(screen.getByTestId('one-order')).toBeTruthy();
   });
@@ -373,7 +370,7 @@ test('a success alert closed without "За" reloads nothing, and the order keeps
   await waitFor(() => expect(lastAlert()?.message).toBe('Захиалгыг зөвшөөрлөө'));
   const views = reads(viewPath(25)).length;
   act(() => (alert.spy.mock.calls.at(-1)?.[3] as { onDismiss: () => void }).onDismiss());
-  await act(() => settle(700));
+  await waitForTimersRun(demo());
   expect(reads(viewPath(25))).toHaveLength(views);
   expect(rowValue('Төлөв')).toBe('Шинэ');
   // The action is over: a press asks again.
@@ -397,7 +394,7 @@ describe('when the write does not get through', () => {
     expect(order(25).acceptSeller).toBeNull();
     const views = reads(viewPath(25)).length;
     pressAlert('За');
-    await act(() => settle(100));
+    await waitForTimersRun(demo());
     expect(reads(viewPath(25))).toHaveLength(views);
 
     const shown = alerts().length;

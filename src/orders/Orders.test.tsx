@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { settle, useDemoService, userRecord } from '../../test/support/demo';
+import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const LIST_PATH = '/admin/api/app/marovelka/product/order/list';
 const EMPTY_QUERY =
@@ -38,7 +38,7 @@ async function openOrders(login: string | null, route: 'OrdersScreen' | 'Orders'
   render(<App />);
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
-  await settle(50);
+  await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate(route as never));
   return user;
@@ -95,7 +95,7 @@ describe('loading and paging', () => {
     // Back to the placeholder: the key goes out empty.
     choose('acceptProductmanager', 'placeholder');
     fireEvent.changeText(screen.getByTestId('filter-deliveryDateTo'), '2026/03/31');
-    await settle(100);
+    await sendMarker(demo());
     // Choosing and typing load nothing.
     expect(listQueries()).toHaveLength(1);
 
@@ -107,7 +107,7 @@ describe('loading and paging', () => {
       '&customerName=%D0%A5%D0%BE%D1%82%D1%8B%D0%BD%20%D0%B1%D0%B0%D1%80%D0%B8%D0%BB%D0%B3%D0%B0&from=&to=';
     await waitFor(() => expect(listQueries()).toEqual([`${filtered}&page=1`]));
     // The service refuses a date it cannot read: the list stays as it was.
-    await settle(100);
+    await waitForAnswer(demo(), LIST_PATH);
     expect(shownIds()).toEqual(range(30, 21));
 
     fireEvent.changeText(screen.getByTestId('filter-deliveryDateTo'), '');
@@ -159,7 +159,8 @@ describe('loading and paging', () => {
     fireEvent.changeText(screen.getByTestId('filter-id'), '14');
     fireEvent.press(screen.getByTestId('order-search'));
     await waitFor(() => expect(shownIds()).toEqual([14]));
-    await settle(1000);
+    // Every search answered, the slow one last.
+    await waitForAnswer(demo(), LIST_PATH, 3);
     expect(shownIds()).toEqual([14]);
     expect(spinning()).toBe(false);
   });
@@ -185,7 +186,7 @@ describe('date filters', () => {
     pickDate('deliveryDateTo', new Date(2026, 2, 19));
     expect(screen.getByTestId('filter-from').props.value).toBe('2026-03-16');
     expect(screen.getByTestId('filter-deliveryDateTo').props.value).toBe('2026-03-19');
-    await settle(100);
+    await sendMarker(demo());
     expect(listQueries()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('order-search'));
@@ -291,8 +292,7 @@ describe('failures and the empty list', () => {
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     demo().clearRequests();
     pullToRefresh();
-    await waitFor(() => expect(listQueries()).toHaveLength(1));
-    await settle(150);
+    await waitForAnswer(demo(), LIST_PATH);
     expect(shownIds()).toEqual(range(30, 21));
     expect(spinning()).toBe(true);
     expect(screen.getByTestId('orders-list').props.refreshing).toBe(true);
@@ -315,8 +315,7 @@ describe('failures and the empty list', () => {
 
   test('the service refuses a non-staff account: nothing shows and nothing is alerted', async () => {
     await openOrders('stranger');
-    await waitFor(() => expect(listQueries()).toHaveLength(1));
-    await settle(150);
+    await waitForAnswer(demo(), LIST_PATH);
     expect(shownIds()).toEqual([]);
     expect(spinning()).toBe(true);
     expect(currentUserStore.getState().currentUser?.loginname).toBe('stranger');
@@ -327,7 +326,7 @@ describe('signed out', () => {
   test('a visitor gets SignInGate and no list request', async () => {
     await openOrders(null);
     expect(await screen.findByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeTruthy();
-    await settle(150);
+    await waitForQuiet(demo());
     expect(listQueries()).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import type { Customer, User } from '../net/types';
 import { forgetSignIn } from './session';
@@ -55,8 +56,7 @@ describe('forgetSignIn', () => {
     expect(currentUserStore.getState().currentUser).toBeNull();
     expect(await AsyncStorage.getItem('userInfo')).not.toBeNull();
     removeUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await AsyncStorage.getItem('userInfo')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('userInfo')).toBeNull());
   });
 
   test('a failed removal of "userInfo" still signs out, without an unhandled rejection', async () => {

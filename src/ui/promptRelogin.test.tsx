@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import type { Alert } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { alertSpy } from '../../test/support/alerts';
+import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
 import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
 import { promptRelogin, type ReloginForm } from './promptRelogin';
 
-const demo = useDemoService();
+const demo = startDemoForSuite();
 
 const user: User = { id: 11, loginname: 'customer', givenname: 'Б', surname: 'Д', email: '', phone: '99001122', role: null };
 const customer: Customer = { id: 4, name: 'Хотын барилга ХХК', phone: '99112233', register: '5123456', user: { id: 11, balance: 250000 } };
@@ -22,11 +23,7 @@ function tabLabels() {
   return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
 }
 
-let alertSpy: jest.SpyInstance | undefined;
-afterEach(() => {
-  alertSpy?.mockRestore();
-  alertSpy = undefined;
-});
+const caught = alertSpy();
 
 const navigation = { dispatch: navigationRef.dispatch };
 
@@ -45,11 +42,11 @@ async function signedInApp() {
   await waitFor(() => expect(tabLabels()).toEqual(['Салбар', 'Сагс', 'Захиалга', 'Миний']));
   // The tab bar's token read for the new user must be in before the log is cleared.
   await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
-  await settle(100);
+  await waitForQuiet(demo());
   demo().clearRequests();
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  alertSpy = spy;
-  return spy;
+  // Only what the test itself raises counts.
+  caught.spy.mockClear();
+  return caught.spy as jest.SpiedFunction<typeof Alert.alert>;
 }
 
 async function signInState() {
@@ -96,7 +93,9 @@ describe('promptRelogin', () => {
         if (step === 'dismiss') options?.onDismiss?.();
       });
     }
-    await settle(100);
+    // Forgetting is the device's alone: some turns of the loop, no pause (Login's own routing
+    // pause, which would move a still signed-in user on, has not run yet).
+    await waitForQuiet(demo());
 
     expect(await signInState()).toEqual(state);
     expect(shownRoute()).toBe(route);

@@ -1,12 +1,13 @@
-import { Alert } from 'react-native';
-
+import { alertSpy } from '../../test/support/alerts';
 import type { WriteOutcome } from '../net/request';
 import { tellWriteAnswer } from './tellWriteAnswer';
 
 type Shown = { message: string; press: () => void; dismiss: () => void };
 
+const alert = alertSpy();
+
 function run(outcome: WriteOutcome, blankSaysStatus = false) {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const { spy } = alert;
   const calls: string[] = [];
   tellWriteAnswer(outcome, {
     end: () => calls.push('end'),
@@ -25,7 +26,6 @@ function run(outcome: WriteOutcome, blankSaysStatus = false) {
         };
       })()
     : null;
-  spy.mockRestore();
   return { calls, shown };
 }
 

@@ -1,4 +1,4 @@
-import { wait } from './wait';
+import { later, timersLeft, wait } from './wait';
 
 test('wait resolves once the pause has passed, not before', async () => {
   jest.useFakeTimers();
@@ -10,6 +10,23 @@ test('wait resolves once the pause has passed, not before', async () => {
     await jest.advanceTimersByTimeAsync(1);
     await pending;
     expect(done).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('timersLeft counts the pauses and later timers still to run', async () => {
+  jest.useFakeTimers();
+  try {
+    const before = timersLeft();
+    const pause = wait(300);
+    later(500, () => undefined);
+    expect(timersLeft()).toBe(before + 2);
+    await jest.advanceTimersByTimeAsync(300);
+    await pause;
+    expect(timersLeft()).toBe(before + 1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(timersLeft()).toBe(before);
   } finally {
     jest.useRealTimers();
   }

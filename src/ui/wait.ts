@@ -1,7 +1,13 @@
+let pausesLeft = 0;
+
 /** A pause: resolves once, after `ms` milliseconds. */
 export function wait(ms: number): Promise<void> {
+  pausesLeft += 1;
   return new Promise((resolve) => {
-    setTimeout(resolve, ms);
+    setTimeout(() => {
+      pausesLeft -= 1;
+      resolve();
+    }, ms);
   });
 }
 
@@ -24,4 +30,9 @@ export function later(ms: number, action: () => void): void {
 export function cancelLaterTimers(): void {
   for (const timer of pending) clearTimeout(timer);
   pending.clear();
+}
+
+/** How many pauses and timers of `later` have not run out yet; tests wait for none to be left. */
+export function timersLeft(): number {
+  return pausesLeft + pending.size;
 }

@@ -4,7 +4,43 @@ const { CookieJar } = require('tough-cookie');
 // A phone's HTTP client keeps the cookies the service sets: a jar around Node's fetch.
 let jar = new CookieJar();
 const cookieFetch = (input, init) => makeFetchCookie(global.__nodeFetch, jar)(input, init);
-global.fetch = cookieFetch;
+
+// The app's requests still on their way, or whose body is still being read: a test waits for
+// an answer to have reached the app, not for a pause (test/support/demo.ts).
+const appPending = new Set();
+global.__appPending = () => [...appPending];
+function hold(request) {
+  const entry = { ...request };
+  appPending.add(entry);
+  return () => appPending.delete(entry);
+}
+global.fetch = (input, init) => {
+  let request;
+  try {
+    const url = new URL(String(input && typeof input === 'object' && 'url' in input ? input.url : input));
+    request = { method: (init && init.method) || (input && input.method) || 'GET', path: url.pathname, query: url.search };
+  } catch {
+    request = { method: 'GET', path: String(input), query: '' };
+  }
+  const release = hold(request);
+  return cookieFetch(input, init).then(
+    (response) => {
+      for (const read of ['json', 'text', 'arrayBuffer', 'blob']) {
+        const original = response[read].bind(response);
+        response[read] = () => {
+          const done = hold(request);
+          return original().finally(done);
+        };
+      }
+      release();
+      return response;
+    },
+    (error) => {
+      release();
+      throw error;
+    },
+  );
+};
 global.Headers = global.__nodeHeaders;
 global.Request = global.__nodeRequest;
 global.Response = global.__nodeResponse;

@@ -1,31 +1,30 @@
-// The app as the screen tests start it: signed in against the demo service, alerts caught.
+// The app as the screen tests start it: signed in against the demo service.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { Alert } from 'react-native';
 
 import App from '../../src/app/App';
 import type { User } from '../../src/net/types';
 import { currentUserStore, userTokenStore } from '../../src/state/stores';
-import { settle, userRecord } from './demo';
+import { type Demo, userRecord, waitForQuiet } from './demo';
 
 /** The `_csrf` token the app holds now. */
 export const heldToken = () => userTokenStore.getState().userToken?.token;
 
 type SignInOptions = {
-  /** A pause after the token arrives, for the reads the sign-in starts. */
-  settleMs?: number;
+  /** Wait, once the token is in, until this demo has answered the reads the sign-in starts. */
+  readsOf?: Demo;
 };
 
 /** Signs `login` in as the app would have it: cookie, record and a token of this sign-in. */
-export async function signInAs(login: string, { settleMs = 0 }: SignInOptions = {}): Promise<User> {
+export async function signInAs(login: string, { readsOf }: SignInOptions = {}): Promise<User> {
   const before = heldToken();
   const user: User = await userRecord(login);
   act(() => currentUserStore.actions.setCurrentUser(user));
   await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
   // A second sign-in in one test must not pass on the first one's token.
   await waitFor(() => expect(heldToken()).not.toBe(before));
-  if (settleMs > 0) await act(() => settle(settleMs));
+  if (readsOf) await waitForQuiet(readsOf);
   return user;
 }
 
@@ -41,10 +40,10 @@ type RenderOptions = SignInOptions & {
 };
 
 /** The app with `login` signed in and its token held; gives the user record. */
-export async function renderSignedIn(login: string, { stored = false, settleMs = 0 }: RenderOptions = {}): Promise<User> {
+export async function renderSignedIn(login: string, { stored = false, readsOf }: RenderOptions = {}): Promise<User> {
   if (!stored) {
     await renderApp();
-    return signInAs(login, { settleMs });
+    return signInAs(login, { readsOf });
   }
   const user: User = await userRecord(login);
   await AsyncStorage.multiSet([
@@ -55,57 +54,8 @@ export async function renderSignedIn(login: string, { stored = false, settleMs =
   act(() => currentUserStore.actions.setCurrentUser(user));
   // The kept record may already have fetched a token at start-up: any token will do here.
   await waitFor(() => expect(heldToken()).toEqual(expect.any(String)));
-  if (settleMs > 0) await act(() => settle(settleMs));
+  if (readsOf) await waitForQuiet(readsOf);
   return user;
 }
 
-type AlertButton = { text?: string; style?: string; onPress?: () => void };
-type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
-type AlertCall = [title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions];
-export type ShownAlert = { title: string; message: string | undefined; texts: (string | undefined)[]; options: AlertOptions | undefined };
-
-/** Catches every alert of each test (nothing shows) and reads or answers them. */
-export function alertSpy() {
-  let spy: jest.SpyInstance | undefined;
-  beforeEach(() => {
-    spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    spy?.mockRestore();
-    spy = undefined;
-  });
-
-  const caught = (): jest.SpyInstance => {
-    if (!spy) throw new Error('the alert spy runs only inside a test');
-    return spy;
-  };
-  const calls = () => caught().mock.calls as AlertCall[];
-  const alerts = (): ShownAlert[] =>
-    calls().map(([title, message, buttons, options]) => ({ title, message, texts: (buttons ?? []).map((b) => b.text), options }));
-
-  return {
-    /** The spy itself, for the calls' own arguments. */
-    get spy() {
-      return caught();
-    },
-    alerts,
-    lastAlert: (): ShownAlert | undefined => alerts().at(-1),
-    /** The newest alert's title, message and button texts, for tests that compare the words alone. */
-    lastAlertWords(): Omit<ShownAlert, 'options'> | undefined {
-      const shown = alerts().at(-1);
-      return shown && { title: shown.title, message: shown.message, texts: shown.texts };
-    },
-    /** Presses a button of the newest alert; fails when it has none of that text. */
-    pressAlert(text: string) {
-      const button = (calls().at(-1)?.[2] ?? []).find((b) => b.text === text);
-      if (!button) throw new Error(`no alert button "${text}"`);
-      act(() => button.onPress?.());
-    },
-    /** Dismisses the newest alert as a tap beside it would; fails when it cannot be dismissed. */
-    dismissAlert() {
-      const dismiss = calls().at(-1)?.[3]?.onDismiss;
-      if (!dismiss) throw new Error('the newest alert has no onDismiss');
-      act(() => dismiss());
-    },
-  };
-}
+export { alertSpy, type ShownAlert } from './alerts';

@@ -1,6 +1,13 @@
 import http from 'node:http';
 
-export type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
+export type Seen = {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+  /** Set once the answer has left (or the socket was dropped). */
+  answered?: boolean;
+};
 
 export type FixtureAnswer =
   | { status: number; body?: string; contentType?: string }
@@ -10,15 +17,26 @@ export type FixtureAnswer =
  * A bare local HTTP server on the worker's service port, answering each request
  * as the test says and keeping what it was sent.
  */
+const MARKER = '/__test/marker';
+
 export async function startFixtureServer(answer: (seen: Seen) => FixtureAnswer) {
   const seen: Seen[] = [];
+  let markerArrived: (() => void) | undefined;
   const server = http.createServer((req, res) => {
+    if (req.url === MARKER) {
+      res.setHeader('Connection', 'close');
+      res.writeHead(204);
+      res.end();
+      markerArrived?.();
+      return;
+    }
     let body = '';
     req.setEncoding('utf8');
     req.on('data', (chunk: string) => (body += chunk));
     req.on('end', () => {
-      const entry = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      const entry: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       seen.push(entry);
+      res.on('close', () => (entry.answered = true));
       const reply = answer(entry);
       // No kept-alive sockets: a later server on the same port must not inherit them.
       res.setHeader('Connection', 'close');
@@ -43,6 +61,16 @@ export async function startFixtureServer(answer: (seen: Seen) => FixtureAnswer) 
   });
   return {
     seen,
+    /**
+     * Sends a request of the test's own (neither kept in `seen` nor answered by `answer`) and
+     * resolves once the server has had it: whatever the app sent before it has arrived.
+     */
+    marker: async () => {
+      const arrived = new Promise<void>((resolve) => (markerArrived = resolve));
+      const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+      await (await nodeFetch(`http://127.0.0.1:${port}${MARKER}`)).text();
+      await arrived;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { takeInAnswers } from '../../../test/support/demo';
 import { startFixtureServer, type FixtureAnswer } from '../../../test/support/fixtureServer';
 import { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
@@ -90,8 +91,8 @@ describe('header bars over a live count', () => {
     ])('a count answered %j shows %s', async (body, shown) => {
       answer = { status: 200, body };
       renderHeader(<ScreenHeader bellButton />);
-      await waitFor(() => expect(asked()).toBe(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await waitFor(() => expect(server.seen.filter((s) => s.url === '/api/mail/unreadCount' && s.answered)).toHaveLength(1));
+      await takeInAnswers();
       if (shown === null) expect(screen.queryByTestId('unread-badge')).toBeNull();
       else expect(screen.getByTestId('unread-badge')).toHaveTextContent(shown);
     });
