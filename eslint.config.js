@@ -6,16 +6,6 @@ const expoConfig = require('eslint-config-expo/flat');
 // The globals table Expo's config reads, so both agree on one version.
 const globals = require(require.resolve('globals', { paths: [path.dirname(require.resolve('eslint-config-expo/package.json'))] }));
 
-// Until the test support's demo starter loses its hook-like name, its calls are the one
-// known exception to the hooks rules.
-const demoStarterException = {
-  meta: { name: 'demo-starter-exception' },
-  preprocess: (text) => [text],
-  postprocess: ([messages]) =>
-    messages.filter((m) => !(m.ruleId === 'react-hooks/rules-of-hooks' && m.message.includes('"useDemoService"'))),
-  supportsAutofix: true,
-};
-
 // Features stand side by side on the shared layers and reach each other only by route name.
 const FEATURES = ['account', 'notify', 'info', 'catalog', 'customers', 'basket', 'ordering', 'orders', 'delivery', 'finance'];
 const layers = {
@@ -61,10 +51,6 @@ module.exports = defineConfig([
     files: ['demo/**', 'scripts/**', 'test/e2e/**', 'test/jest/**', '*.config.js', 'bench/bare-frame/metro.config.js'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
-  },
-  {
-    files: ['src/**/*.test.tsx', 'src/**/*.test.ts'],
-    processor: demoStarterException,
   },
   {
     files: ['**/*.test.*', 'test/jest/**', 'test/support/**', 'demo/testSupport.js'],

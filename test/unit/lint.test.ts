@@ -40,12 +40,10 @@ describe('the lint of npm test', () => {
     expect(await errors('src/net/sample.ts', body.replace('NAME', 'useValue'))).toEqual([]);
   });
 
-  test("the test support's demo starter is the one name let through at a test's top level", async () => {
+  test('a hook called at a test file\'s top level is an error there too', async () => {
     const code = (name: string, from: string) => `import { ${name} } from '${from}';\n\nexport const value = ${name}();\n`;
-    const starter = code('useDemoService', '../../test/support/demo');
-    expect(await errors('src/app/Sample.test.ts', starter)).toEqual([]);
     expect(await errors('src/app/Sample.test.ts', code('useId', 'react'))).toEqual(['react-hooks/rules-of-hooks']);
-    expect(await errors('src/app/sample.ts', starter)).toEqual(['react-hooks/rules-of-hooks']);
+    expect(await errors('src/app/Sample.test.ts', code('startDemoForSuite', '../../test/support/demo'))).toEqual([]);
   });
 
   test.each([
