@@ -229,19 +229,24 @@ describe('a tap on a mail', () => {
     expect(current()?.name).toBe('Notifications');
   });
 
-  test('with nobody signed in any more, a tap opens the mail itself and the tap marks nothing', async () => {
+  test('at sign-out the mails go and nothing is read while nobody is signed in', async () => {
     await signedInInbox('seller');
-    resetCookies();
+    // The cookie outlives the sign-out on the web: the service would still answer.
     act(() => currentUserStore.actions.setCurrentUser(null));
+    await waitFor(() => expect(shownIds()).toEqual([]));
+    expect(screen.getByText('Мэдэгдэл ирээгүй')).toBeTruthy();
     demo().clearRequests();
 
-    fireEvent.press(screen.getByTestId('mail-15'));
-    await waitFor(() => expect(current()?.name).toBe('OneNotification'));
-    expect((current()?.params as { mail: { id: number } }).mail).toMatchObject({ id: 15, subject: 'Хүргэлт хүлээн авагдлаа' });
-    // The one mark is the shown mail's own, which the service refuses to a visitor.
-    await waitFor(() => expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1));
-    await settle(100);
-    expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1);
+    pullToRefresh();
+    fireEvent.press(screen.getByTestId('load-more'));
+    act(() => navigationRef.navigate('Department' as never));
+    act(() => navigationRef.navigate('Notifications'));
+    // A marker read after the pull's pause: had the inbox been asked, it would be in the log before it.
+    await act(() => settle(600));
+    await userRecord('seller');
+    expect(demo().requests.some((r) => r.path === '/api/core/signedUser')).toBe(true);
+    expect(inboxPages()).toEqual([]);
+    expect(shownIds()).toEqual([]);
   });
 
   test('ids that are not plain digits open nothing and go into no request', async () => {
