@@ -85,6 +85,18 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   // Moves on whenever the list on screen is about to be replaced: a next page asked for
   // the old list must not land on the new one.
   const shownList = useLatest();
+  // Reads of this list under way, pull pauses included: a next page waits for none of
+  // them but starts only while none runs, so it cannot be asked twice or for a list
+  // about to go. Each read counts off when it ends, success or failure.
+  const running = useRef(0);
+  const track = useCallback(async <R>(work: Promise<R>): Promise<R> => {
+    running.current += 1;
+    try {
+      return await work;
+    } finally {
+      running.current -= 1;
+    }
+  }, []);
 
   const setFilter = useCallback(<K extends keyof F>(key: K, value: F[K]) => {
     panel.current = { ...panel.current, [key]: value };
@@ -105,7 +117,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
       const isCurrent = firstReads.start();
       shownList.drop();
       setLoading(true);
-      const elements = await opts.current.read(asked, 1, kind, isCurrent);
+      const elements = await track(opts.current.read(asked, 1, kind, isCurrent));
       if (!isCurrent()) return;
       if (elements === null) {
         if (opts.current.failureStopsLoading) setLoading(false);
@@ -117,7 +129,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
       setItems(appendNew([], elements, opts.current.keyOf));
       setLoading(false);
     },
-    [firstReads, shownList],
+    [firstReads, shownList, track],
   );
 
   const search = useCallback(() => {
@@ -132,12 +144,13 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
       setLoading(false);
       return;
     }
+    if (running.current > 0) return;
     const sameList = shownList.peek();
     const page = nextPage.current;
     setLoading(true);
-    // Another page 1 came or is coming, or an overlapping read already added this page.
+    // Another page 1 came or is coming meanwhile.
     const isCurrent = () => sameList() && page === nextPage.current;
-    const elements = await opts.current.read(listed.current, page, 'more', isCurrent);
+    const elements = await track(opts.current.read(listed.current, page, 'more', isCurrent));
     if (!isCurrent()) return;
     if (elements === null) {
       if (opts.current.failureStopsLoading) setLoading(false);
@@ -146,7 +159,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     nextPage.current = page + 1;
     setItems((shown) => appendNew(shown, elements, opts.current.keyOf));
     setLoading(false);
-  }, [shownList]);
+  }, [shownList, track]);
 
   const refresh = useCallback(async () => {
     if (opts.current.enabled === false) {
@@ -157,10 +170,10 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     const isCurrent = firstReads.start();
     shownList.drop();
     setLoading(true);
-    await wait(opts.current.refreshPauseMs);
+    await track(wait(opts.current.refreshPauseMs));
     if (!isCurrent()) return;
     await (opts.current.refreshReads === 'panel' ? search() : reload());
-  }, [firstReads, shownList, reload, search]);
+  }, [firstReads, shownList, track, reload, search]);
 
   const clear = useCallback(
     (options?: { stopLoading?: boolean }) => {
