@@ -36,7 +36,7 @@ export type PagedListOptions<F, T> = {
   refreshReads?: 'listed' | 'panel';
   /** Page 1 of the list on screen again on each return to the screen (default on); off, the screen says when. */
   readOnFocus?: boolean;
-  /** Off while nobody is signed in: no read is sent at all (default on). */
+  /** Off while nobody is signed in: no read is sent at all and the list empties (default on). */
   enabled?: boolean;
   /** A failed read stops the spinner too (default off: it turns until a read succeeds). */
   failureStopsLoading?: boolean;
@@ -185,6 +185,12 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     },
     [firstReads, shownList],
   );
+
+  // Signed out: what is shown, or on its way, was the last account's.
+  const enabled = options.enabled !== false;
+  useEffect(() => {
+    if (!enabled) clear({ stopLoading: true });
+  }, [enabled, clear]);
 
   // On opening and on each return to the screen; leaving it reads nothing.
   useEffect(() => {
