@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pathSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
@@ -37,11 +38,10 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const { shippings } = useShippingsStore();
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const generation = useRef(0);
+  const loads = useLatest();
 
   const load = useCallback(() => {
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
+    const current = loads.start();
 
     void readOrder(pathSegment(orderId)).then(({ status, payload }) => {
       if (!current() || status !== 200) return;
@@ -59,7 +59,7 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
       if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
       shippingsStore.actions.setShipping(payload);
     });
-  }, [orderId, mounted, readOrder]);
+  }, [orderId, loads, readOrder]);
 
   // Another order: the last one's shippings must not show under it, not even for a moment.
   useEffect(() => {
@@ -83,12 +83,12 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   /** After an action: drops what is on its way, shows the wait and loads again after a pause. */
   const reloadAfterAction = useCallback(() => {
     // Answers still on their way predate the change.
-    generation.current += 1;
+    loads.drop();
     setLoading(true);
     void wait(RELOAD_PAUSE_MS).then(() => {
       if (mounted.current) loadRef.current();
     });
-  }, [mounted]);
+  }, [mounted, loads]);
 
   const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
   return { order, shippings, loading, isFocused, reloadAfterAction };
