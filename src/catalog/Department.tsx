@@ -13,8 +13,10 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { readCategories } from './catalogRead';
+import { categoryShape } from './catalogShapes';
 import { SiteCategorySection } from './SiteCategorySection';
 import { knownVersion, staticVersion, versionAlert } from './versionGate';
+import { keepShaped } from '../net/shapes';
 import { useMounted } from '../net/useMounted';
 
 type IconProps = { color?: string; width?: number; height?: number };
@@ -84,7 +86,8 @@ export function Department() {
         showAlert('Fetching categories failed', read.reason);
         return;
       }
-      if (read.records) setCategories(read.records);
+      const records = keepShaped(read.records, categoryShape);
+      if (records) setCategories(records);
       setRefreshing(false);
     });
   }, []);
