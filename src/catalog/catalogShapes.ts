@@ -1,11 +1,13 @@
 import type { Banner, Organisation, SiteCategory } from '../net/types';
 import { isRecord, textOf, withNumberId } from '../net/shapes';
 
-/** A banner with its name as text and a picture path (empty when it has none). */
+/** A banner with its caption as text and a picture path (empty when it has none); one with neither is no slide. */
 export function bannerShape(value: unknown): Banner | null {
   if (!isRecord(value)) return null;
   const file = isRecord(value.file) ? value.file : {};
-  return { ...value, name: textOf(value.name), file: { ...file, path: textOf(file.path) } } as Banner;
+  const name = textOf(value.name);
+  const path = textOf(file.path);
+  return name === '' && path === '' ? null : ({ ...value, name, file: { ...file, path } } as Banner);
 }
 
 /** An organisation: a number id (tab key and choice) and its name as text. */
