@@ -217,10 +217,13 @@ describe('loads and failures', () => {
     expect(screen.getByTestId('order-shipping-1')).toBeTruthy();
   });
 
-  test('a visitor stays on the loading band', async () => {
+  test('a visitor stays on the loading band and reads nothing', async () => {
     await openOrder(null, UNPAID);
-    await waitFor(() => expect(reads()).toContain(viewPath(UNPAID)));
+    // A marker read: the view's read at opening would have come before it.
     await settle(150);
+    await fetch(`${process.env.EXPO_PUBLIC_API_ORIGIN}/api/core/signedUser`);
+    await waitFor(() => expect(demo().requests.some((r) => r.path === '/api/core/signedUser')).toBe(true));
+    expect(reads()).not.toContain(viewPath(UNPAID));
     expect(loadingBand()).toBeTruthy();
     expect(screen.queryByText('Төлбөр төлөх')).toBeNull();
   });

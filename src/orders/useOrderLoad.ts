@@ -8,6 +8,7 @@ import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
 
 const RELOAD_PAUSE_MS = 500;
@@ -36,11 +37,14 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const isFocused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const { shippings } = useShippingsStore();
+  const signedIn = useCurrentUserStore().currentUser !== null;
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
   const loads = useLatest();
 
   const load = useCallback(() => {
+    // Nobody signed in: an order is an account's, and the web's cookie would still be sent.
+    if (!signedIn) return;
     const current = loads.start();
 
     void readOrder(pathSegment(orderId)).then(({ status, payload }) => {
@@ -59,13 +63,21 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
       if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
       shippingsStore.actions.setShipping(payload);
     });
-  }, [orderId, loads, readOrder]);
+  }, [orderId, loads, readOrder, signedIn]);
 
   // Another order: the last one's shippings must not show under it, not even for a moment.
   useEffect(() => {
     shippingsStore.actions.setShipping([]);
     setLoading(true);
   }, [orderId]);
+
+  // Signed out: what is held, or on its way, was the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    loads.drop();
+    oneOrderStore.actions.setOneOrder(null);
+    shippingsStore.actions.setShipping([]);
+  }, [signedIn, loads]);
 
   useEffect(() => {
     if (loadOn === 'change') load();
