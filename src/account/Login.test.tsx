@@ -5,6 +5,7 @@ import { Alert, TextInput } from 'react-native';
 
 import { settle, signInCookie, useDemoService, userRecord } from '../../test/support/demo';
 import App from '../app/App';
+import { ROUTING_PAUSE_MS } from './roleRouting';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
 import { resetStores } from '../state/store';
@@ -360,12 +361,11 @@ describe('routing by role', () => {
     ['operator', 'SpecOrderDone', undefined],
   ] as const;
 
-  // The home tab is reached by going back down to the frame. Other screens go on
-  // top; from the frame the drawer's own OrderAccountantApprove takes that name first.
+  // The home tab is reached by going back down to the frame. Other screens are the
+  // stack's routes and go on top, from the tab as from the stack route.
   function expectedStack(how: Opening, route: string) {
     if (route === 'Department') return ['Drawer'];
-    if (how === 'stack') return ['Drawer', 'Login', route];
-    return route === 'OrderAccountantApprove' ? ['Drawer'] : ['Drawer', route];
+    return how === 'stack' ? ['Drawer', 'Login', route] : ['Drawer', route];
   }
 
   describe.each(['tab', 'stack'] as const)('signed in from the %s', (how) => {
@@ -408,6 +408,28 @@ describe('routing by role', () => {
     await settle(900);
     expect(stackNames()).toEqual(['Drawer', 'Login']);
     expect(currentRoute().name).toBe('Login');
+  });
+
+  test.each([
+    ['finance', 'OrderAccountantApprove'],
+    ['driver', 'DriverShippingList'],
+  ])('after a sign-in from the stack, "%s" changes the password from Mine and stays on the form', async (loginname, route) => {
+    await renderApp();
+    await signInAs(loginname, 'stack');
+    await waitFor(() => expect(currentRoute().name).toBe(route));
+    // The sign-in's own second run, after the customer answer, has fired.
+    await waitFor(() => expect(count('GET /rest/customer/currentCustomer')).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, ROUTING_PAUSE_MS + 100)));
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    fireEvent.press(await screen.findByText('Нууц үг солих'));
+    await waitFor(() => expect(currentRoute().name).toBe('ProfilePassword'));
+    // The form reads the user again: a change of currentUser while the sign-in screen stays beneath.
+    const before = currentUserStore.getState().currentUser;
+    await waitFor(() => expect(currentUserStore.getState().currentUser).not.toBe(before));
+    // A routing run that change started would have fired before this pause ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, ROUTING_PAUSE_MS + 1)));
+    expect(currentRoute().name).toBe('ProfilePassword');
+    expect(stackNames()).toEqual(['Drawer', 'Login', route, 'Mine', 'ProfilePassword']);
   });
 
   test('a user already signed in when the screen opens is sent on', async () => {

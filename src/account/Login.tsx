@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { API_ORIGIN } from '../net/config';
 import { warnLine } from '../net/log';
@@ -27,7 +28,7 @@ import { Logo, SLOGAN } from '../ui/Logo';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { subscribePushNotifications } from './pushRegistration';
-import { routeByRoleAfterPause, watchSignInForRouting } from './roleRouting';
+import { routeByRoleAfterPause } from './roleRouting';
 
 // Read once, like the scale: the form sits at the bottom of the first screenful.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -72,18 +73,25 @@ function isRecord(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The three reads after a good sign-in, fired together; each acts on its own 200 alone. */
+/**
+ * The three reads after a good sign-in, fired together; each acts on its own 200 alone.
+ * The routing follows the two store changes this sign-in makes, and no change made later
+ * elsewhere (a profile save), even while a sign-in screen stays open under other screens.
+ */
 function loadSignedIn(): void {
   void apiGet<User>('core/signedUser').then(({ status, payload }) => {
     if (status !== 200 || !isRecord(payload)) return;
     currentUserStore.actions.setCurrentUser(payload);
+    void routeByRoleAfterPause();
     void writeOrWarn(DEVICE_KEYS.logged, 'yes');
     void writeOrWarn(DEVICE_KEYS.userInfo, JSON.stringify(payload));
     void subscribePushNotifications();
   });
   void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
     // An absent payload is stored as the third state by the store itself.
-    if (status === 200) currentCustomerStore.actions.setCurrentCustomer(payload);
+    if (status !== 200) return;
+    currentCustomerStore.actions.setCurrentCustomer(payload);
+    void routeByRoleAfterPause();
   });
   void fetchUserToken();
 }
@@ -177,8 +185,6 @@ export function Login() {
   useEffect(() => {
     // Someone may already be signed in when the screen opens.
     void routeByRoleAfterPause();
-    // Pending runs are left to fire after unmount: a sign-in from the tab unmounts it.
-    return watchSignInForRouting();
   }, []);
 
   const iconSize = { width: scale(20), height: scale(20) };
@@ -248,7 +254,7 @@ export function Login() {
                 <Pressable
                   testID="login-forgot"
                   accessibilityRole="link"
-                  onPress={() => navigation.navigate('VerifyPassword')}
+                  onPress={() => openRoute(navigation, 'VerifyPassword')}
                   style={styles.forgot}
                   hitSlop={scale(6)}
                 >
@@ -269,7 +275,7 @@ export function Login() {
               <Pressable
                 testID="login-signup"
                 accessibilityRole="link"
-                onPress={() => navigation.navigate('Signup')}
+                onPress={() => openRoute(navigation, 'Signup')}
                 style={styles.signup}
                 hitSlop={scale(6)}
               >

@@ -1,8 +1,9 @@
-import { CommonActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { STACK_ROUTES, type DrawerParamList, type RootStackParamList, type TabRoute } from '../app/routes';
+import { openRoute } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
 import { clearCookies } from '../net/cookies';
 import type { Customer, User } from '../net/types';
 import { forgetSignIn } from '../state/session';
@@ -70,31 +71,18 @@ function menuIcon(kind: MenuIconKind): ReactNode {
   }
 }
 
-const STACK_ROUTE_NAMES: ReadonlySet<string> = new Set(STACK_ROUTES);
-const DRAWER_SCREENS: ReadonlySet<string> = new Set<keyof DrawerParamList>(['OrderAccountantApprove', 'ShippingDriverApprove']);
-
-/** A tab that is no stack route is reached through the frame, from the tab and the stack route alike. */
-function openTab(navigation: Navigation, screen: TabRoute) {
-  // pop: back down to the one frame instead of a second frame on top of the stack.
-  navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen } }, { pop: true });
-}
-
 function open(navigation: Navigation, entry: RouteEntry) {
-  if (STACK_ROUTE_NAMES.has(entry.route)) {
-    navigation.dispatch(CommonActions.navigate(entry.route, entry.params));
-  } else if (DRAWER_SCREENS.has(entry.route)) {
-    navigation.navigate('Drawer', {
-      screen: entry.route as Exclude<keyof DrawerParamList, 'BottomTabs'>,
-      params: entry.params as DrawerParamList['ShippingDriverApprove'],
-    }, { pop: true });
-  } else {
-    openTab(navigation, entry.route as TabRoute);
-  }
+  // An entry's route and record come as a pair from the table.
+  (openRoute as (navigation: Navigation, name: RouteEntry['route'], params?: RouteEntry['params']) => void)(
+    navigation,
+    entry.route,
+    entry.params,
+  );
 }
 
 async function signOut(navigation: Navigation) {
   if (!(await forgetSignIn())) return;
-  openTab(navigation, 'Department');
+  openRoute(navigation, 'Department');
   // Nothing is sent to the service, so the session cookie would stay alive in the client.
   void clearCookies();
 }
@@ -153,7 +141,7 @@ function CustomerBand({ customer, navigation }: { customer: Customer; navigation
           caption="Хэтэвч"
           amount={wallet}
           testID="customer-wallet"
-          onPress={() => navigation.navigate('CustomerTransaction')}
+          onPress={() => openRoute(navigation, 'CustomerTransaction')}
         />
       ) : null}
     </View>

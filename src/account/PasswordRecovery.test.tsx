@@ -225,7 +225,9 @@ describe('RePassword', () => {
     await openRePassword();
     for (const placeholder of [CODE, NEW, REPEAT]) {
       const input = screen.getByPlaceholderText(placeholder);
-      expect([input.props.textContentType, input.props.secureTextEntry]).toEqual(['password', placeholder !== CODE]);
+      // The code is a one-time code, so a phone offers the one the message brought, not a saved password.
+      const hint = placeholder === CODE ? ['one-time-code', 'oneTimeCode'] : ['current-password', 'password'];
+      expect([input.props.autoComplete, input.props.textContentType, input.props.secureTextEntry]).toEqual([...hint, placeholder !== CODE]);
     }
     const fetchSpy = jest.spyOn(global, 'fetch');
     await press('Хадгалах', PASSWORD);

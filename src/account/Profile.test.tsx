@@ -137,15 +137,15 @@ describe('the frame', () => {
   });
 
   test.each([
-    ['Нэвтрэх нэр', 'username', 'default', PenIcon],
-    ['Овог', 'familyName', 'default', PenIcon],
-    ['Өөрийн нэр', 'givenName', 'default', PenIcon],
-    ['И-мэйл', 'emailAddress', 'email-address', PenIcon],
-    ['Гар утас', 'telephoneNumber', 'numeric', MobilePhoneIcon],
-  ])('profile row "%s": autofill %s, keyboard %s, its icon, unmasked', async (label, autofill, keyboard, icon) => {
+    ['Нэвтрэх нэр', ['username', 'username'], 'default', PenIcon],
+    ['Овог', ['name-family', 'familyName'], 'default', PenIcon],
+    ['Өөрийн нэр', ['name-given', 'givenName'], 'default', PenIcon],
+    ['И-мэйл', ['email', 'emailAddress'], 'email-address', PenIcon],
+    ['Гар утас', ['tel', 'telephoneNumber'], 'numeric', MobilePhoneIcon],
+  ])('profile row "%s": autofill %j, keyboard %s, its icon, unmasked', async (label, autofill, keyboard, icon) => {
     await openForm('Profile');
     const field = input(label);
-    expect(field.props.textContentType).toBe(autofill);
+    expect([field.props.autoComplete, field.props.textContentType]).toEqual(autofill);
     expect(field.props.keyboardType).toBe(keyboard);
     expect(field.props.secureTextEntry).toBe(false);
     // The row is the input's parent; its icon cell is the input's sibling.
@@ -159,8 +159,9 @@ describe('the frame', () => {
 
   test('the three password inputs are masked, hinted as passwords and drawn with the pen', async () => {
     await openForm('ProfilePassword');
-    expect(PASSWORD_LABELS.map((label) => [input(label).props.secureTextEntry, input(label).props.textContentType])).toEqual(
-      PASSWORD_LABELS.map(() => [true, 'password']),
+    const hints = (label: string) => [input(label).props.secureTextEntry, input(label).props.autoComplete, input(label).props.textContentType];
+    expect(PASSWORD_LABELS.map(hints)).toEqual(
+      PASSWORD_LABELS.map(() => [true, 'current-password', 'password']),
     );
     expect(screen.UNSAFE_getAllByType(PenIcon)).toHaveLength(3);
     expect(formOrder()).toEqual(PASSWORD_LABELS);

@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useState } from 'react';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
+import type { Autofill } from '../ui/autofill';
 import type { RootStackParamList } from '../app/routes';
 import type { User } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -14,7 +15,7 @@ type Input = 'loginname' | 'surname' | 'givenname' | 'email' | 'phone';
 type Row = {
   name: Input;
   label: string;
-  textContentType: TextInputProps['textContentType'];
+  textContentType: Autofill;
   keyboardType: KeyboardTypeOptions;
   icon?: ProfileFieldIcon;
 };

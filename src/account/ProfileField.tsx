@@ -8,10 +8,10 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PenIcon } from '../ui/icons';
@@ -20,7 +20,7 @@ import { scale } from '../ui/scale';
 
 export const PROFILE_BLUE = '#224A9F';
 export const PROFILE_ERROR_RED = '#E53935';
-const LABEL_GREY = '#8c8c8c';
+const LABEL_GREY = '#707070';
 
 export type ProfileFieldIcon = ComponentType<{ color?: string; width?: number; height?: number }>;
 
@@ -30,7 +30,7 @@ export type ProfileFieldProps = {
   icon?: ProfileFieldIcon;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  textContentType?: TextInputProps['textContentType'];
+  textContentType?: Autofill;
   masked?: boolean;
   value: string;
   onChange: (text: string) => void;
@@ -55,7 +55,7 @@ export function ProfileField({
           value={value}
           onChangeText={onChange}
           keyboardType={keyboardType}
-          textContentType={textContentType}
+          {...autofillProps(textContentType)}
           secureTextEntry={masked}
           // Login names, addresses and passwords go out exactly as typed.
           autoCapitalize="none"

@@ -7,6 +7,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
+import { openRoute } from '../app/navigation';
 
 type Line = 'token' | 'newPassword' | 'confirm';
 
@@ -34,7 +35,7 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
       confirmPassword,
     });
     if (answer === undefined) return;
-    const openLogin = () => navigation.navigate('Login');
+    const openLogin = () => openRoute(navigation, 'Login');
     if (answer.type === 'SUCCESS') {
       showAlert('', messageOf(answer), [{ text: 'За', onPress: openLogin }], { cancelable: false });
     } else if (answer.type === 'ERROR') {
@@ -50,7 +51,7 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
       actionLabel="Хадгалах"
       onAction={() => void save()}
     >
-      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="password" />
+      <RePasswordField label="Кодоо оруулна уу" value={token ?? ''} onChange={setToken} textContentType="oneTimeCode" />
       <RecoveryErrorLine message={errors.token} />
       <RePasswordField
         label="Шинэ нууц үг"

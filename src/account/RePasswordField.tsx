@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { PenIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
 
@@ -13,7 +14,7 @@ export type RePasswordFieldProps = {
   icon?: ReactElement;
   keyboardType?: KeyboardTypeOptions;
   /** The autofill hint. */
-  textContentType?: TextInputProps['textContentType'];
+  textContentType?: Autofill;
   secure?: boolean;
   testID?: string;
 };
@@ -36,9 +37,9 @@ export function RePasswordField({
         value={value}
         onChangeText={onChange}
         placeholder={label}
-        placeholderTextColor="rgba(255, 255, 255, 0.7)"
+        placeholderTextColor="rgba(255, 255, 255, 0.9)"
         keyboardType={keyboardType}
-        textContentType={textContentType}
+        {...autofillProps(textContentType)}
         secureTextEntry={secure}
         // Codes, addresses and passwords: the keyboard must not change what is typed.
         autoCapitalize="none"

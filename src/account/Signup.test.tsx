@@ -64,18 +64,18 @@ function typeInto(values: Record<string, string>) {
 
 describe('the sign-up form', () => {
   test.each([
-    ['Нэвтрэх нэр', 'default', undefined, false, 'next'],
-    ['Утасны дугаар', 'numeric', 'telephoneNumber', false, 'next'],
-    ['И-мэйл', 'email-address', 'emailAddress', false, 'next'],
-    ['Овог', 'default', undefined, false, 'next'],
-    ['Нэр', 'default', undefined, false, 'next'],
-    ['Нууц үг', 'default', undefined, true, 'next'],
-    ['Нууц үг давтах', 'default', undefined, true, 'done'],
-  ])('"%s": keyboard %s, autofill %s, masked %s, return key %s', async (placeholder, keyboard, autofill, masked, returnKey) => {
+    ['Нэвтрэх нэр', 'default', [undefined, undefined], false, 'next'],
+    ['Утасны дугаар', 'numeric', ['tel', 'telephoneNumber'], false, 'next'],
+    ['И-мэйл', 'email-address', ['email', 'emailAddress'], false, 'next'],
+    ['Овог', 'default', [undefined, undefined], false, 'next'],
+    ['Нэр', 'default', [undefined, undefined], false, 'next'],
+    ['Нууц үг', 'default', [undefined, undefined], true, 'next'],
+    ['Нууц үг давтах', 'default', [undefined, undefined], true, 'done'],
+  ])('"%s": keyboard %s, autofill %j, masked %s, return key %s', async (placeholder, keyboard, autofill, masked, returnKey) => {
     await openSignup();
     const input = screen.getByPlaceholderText(placeholder);
     expect(input.props.keyboardType).toBe(keyboard);
-    expect(input.props.textContentType).toBe(autofill);
+    expect([input.props.autoComplete, input.props.textContentType]).toEqual(autofill);
     expect(input.props.secureTextEntry).toBe(masked);
     expect(input.props.returnKeyType).toBe(returnKey);
     expect(input.props.value).toBe('');

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { apiPost } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
@@ -17,7 +18,7 @@ type Row = {
   name: FieldName;
   placeholder: string;
   keyboardType?: TextInputProps['keyboardType'];
-  textContentType?: TextInputProps['textContentType'];
+  textContentType?: Autofill;
   secureTextEntry?: boolean;
 };
 
@@ -82,7 +83,7 @@ export function Signup() {
               onChangeText={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
               placeholder={row.placeholder}
               keyboardType={row.keyboardType ?? 'default'}
-              textContentType={row.textContentType}
+              {...(row.textContentType ? autofillProps(row.textContentType) : {})}
               secureTextEntry={row.secureTextEntry ?? false}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={() => (last ? Keyboard.dismiss() : inputs.current[index + 1]?.focus())}

@@ -10,6 +10,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
+import { openRoute } from '../app/navigation';
 
 type Channel = 'PHONE' | 'EMAIL';
 
@@ -53,7 +54,7 @@ export function VerifyPassword({ navigation }: StackScreenProps<RootStackParamLi
     if (answer === undefined) return;
     if (answer.type === 'SUCCESS') {
       const userId = answer.userId as number;
-      showAlert('', messageOf(answer), [{ text: 'За', onPress: () => navigation.navigate('RePassword', { userId }) }], {
+      showAlert('', messageOf(answer), [{ text: 'За', onPress: () => openRoute(navigation, 'RePassword', { userId }) }], {
         cancelable: false,
       });
       setChannel('PHONE');
@@ -61,7 +62,7 @@ export function VerifyPassword({ navigation }: StackScreenProps<RootStackParamLi
     } else if (answer.type === 'ERROR' && answer.userId === null) {
       showAlert('', UNREGISTERED[sentFor], [{ text: 'Дахин оролдох' }], { cancelable: true });
     } else {
-      alertUnknownAnswer(() => navigation.navigate('Login'));
+      alertUnknownAnswer(() => openRoute(navigation, 'Login'));
     }
   }
 

@@ -11,8 +11,9 @@ import { currentUserStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
+import { openRoute, type Opener } from '../app/navigation';
 
-export type ProfileNavigation = { navigate: (route: 'Mine' | 'Login') => void };
+export type ProfileNavigation = Opener;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -84,13 +85,13 @@ export async function saveProfile<Line extends string>({
 
   const record = outcome.answer;
   if (record.type === 'SUCCESS') {
-    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Mine') }], {
+    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => openRoute(navigation, 'Mine') }], {
       cancelable: false,
     });
   } else if (record.type === 'ERROR') {
     setErrors(placeFieldErrors(record.errors, lineOf));
   } else {
-    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => navigation.navigate('Login') }], {
+    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
       cancelable: true,
     });
   }

@@ -1,8 +1,8 @@
-import { navigationRef } from '../app/navigation';
+import { navigationRef, openFromRoot } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import type { User } from '../net/types';
 import { forgetSignIn } from '../state/session';
-import { currentCustomerStore, currentUserStore } from '../state/stores';
+import { currentUserStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { wait } from '../ui/wait';
 
@@ -45,29 +45,17 @@ export const ROUTING_PAUSE_MS = 500;
 let refusing: User | null = null;
 
 function open(target: RoleTarget): void {
-  if (!navigationRef.isReady()) return;
-  if (target.route === 'Department') {
-    // pop: back down to the frame rather than a second frame on top.
-    navigationRef.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'Department' } }, { pop: true });
-    return;
-  }
-  switch (target.route) {
-    case 'OrderAccountantApprove':
-      navigationRef.navigate(target.route, target.params);
-      return;
-    case 'DriverShippingList':
-      navigationRef.navigate(target.route, target.params);
-      return;
-    case 'SpecFactoryOrderTodo':
-    case 'SpecOrderDone':
-      navigationRef.navigate(target.route);
-      return;
-  }
+  // From the root: the stack's route of the name, also where the focused drawer has one (finance's queue).
+  if (target.route === 'Department') openFromRoot('Department');
+  else if (target.route === 'SpecFactoryOrderTodo' || target.route === 'SpecOrderDone') openFromRoot(target.route);
+  else if (target.route === 'OrderAccountantApprove') openFromRoot(target.route, target.params);
+  else openFromRoot(target.route, target.params);
 }
 
 /**
- * After the pause, sends whoever is signed in at that moment to their screen.
- * Not tied to a screen: the sign-in tab is gone by the time it fires.
+ * After the pause, sends whoever is signed in at that moment to their screen. Run when a
+ * sign-in screen opens and after each store change its own sign-in makes; not tied to the
+ * screen, since the sign-in tab is gone by the time it fires.
  */
 export async function routeByRoleAfterPause(): Promise<void> {
   const container = navigationRef.current;
@@ -90,39 +78,4 @@ export async function routeByRoleAfterPause(): Promise<void> {
     return;
   }
   open(target);
-}
-
-let watchers = 0;
-let stopWatching: (() => void) | null = null;
-
-/**
- * Routes after each change of the signed-in user or customer while at least one
- * sign-in screen is mounted. One watch for all of them, so two mounted sign-in
- * screens do not route (or alert) twice. Gives the screen's release.
- */
-export function watchSignInForRouting(): () => void {
-  watchers += 1;
-  if (watchers === 1) {
-    // Store listeners hear a change before the redraw that unmounts the sign-in tab.
-    const offUser = currentUserStore.subscribe((next, previous) => {
-      if (next.currentUser !== previous.currentUser) void routeByRoleAfterPause();
-    });
-    const offCustomer = currentCustomerStore.subscribe((next, previous) => {
-      if (next.currentCustomer !== previous.currentCustomer) void routeByRoleAfterPause();
-    });
-    stopWatching = () => {
-      offUser();
-      offCustomer();
-    };
-  }
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    watchers -= 1;
-    if (watchers === 0) {
-      stopWatching?.();
-      stopWatching = null;
-    }
-  };
 }

@@ -141,8 +141,9 @@ describe('tab sets', () => {
     await renderApp();
     act(() => currentUserStore.actions.setCurrentUser(user));
     await waitFor(() => expect(tabLabels()).toEqual(labels));
-    // Only the focused tab shows its label, under its icon.
-    expect(screen.getByText(labels[0])).toBeTruthy();
+    // Only the focused tab shows its label, under its icon, in the focused icon's blue:
+    // the theme's primary colour is white, as the bar is.
+    expect(ReactNative.StyleSheet.flatten(screen.getByText(labels[0]).props.style).color).toBe('#224A9F');
     expect(screen.queryByText(labels[1])).toBeNull();
   });
 

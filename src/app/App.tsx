@@ -14,9 +14,10 @@ import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { STACK_ROUTES, type DrawerParamList, type RootStackParamList } from './routes';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
-import { drawerScreens, stackScreens } from './screens';
+import type { DrawerParamList, RootStackParamList } from './routes';
+import { drawerScreens, STACK_ORDER, stackScreens } from './screens';
 import { runStartupReads } from './startup';
 
 // Before any screen is drawn.
@@ -54,13 +55,10 @@ function DrawerFrame() {
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
-      {STACK_ROUTES.map((name) =>
-        name === 'Drawer' ? (
-          <Stack.Screen key={name} name="Drawer" component={DrawerFrame} />
-        ) : (
-          <Stack.Screen key={name} name={name} component={stackScreens[name]} />
-        ),
-      )}
+      <Stack.Screen name="Drawer" component={DrawerFrame} />
+      {STACK_ORDER.map((name) => (
+        <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }
@@ -88,7 +86,7 @@ export default function App() {
         <SafeAreaProvider>
           {/* A route name is looked up in the asking navigator, then its parents and
               their mounted children: a stack screen reaches the tabs by name alone. */}
-          <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} theme={theme} linking={linking} navigationInChildEnabled>
             <RootStack />
           </NavigationContainer>
           {/* The web's alert dialogs; nothing on phones. */}

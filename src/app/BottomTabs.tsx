@@ -1,15 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentUserStore } from '../state/stores';
 import { fetchUserToken } from '../state/token';
 import { userClass, type UserClass } from '../state/userClass';
 import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
 import { tabScreens } from './screens';
-import { TabBarIcon } from './TabBarIcon';
+import { FOCUSED_COLOR, TabBarIcon, UNFOCUSED_COLOR } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const BAR_HEIGHT = 54;
 
 const TAB_SETS: Record<UserClass, TabSet> = {
   visitor: SIGNED_OUT_TABS,
@@ -33,13 +35,19 @@ export function BottomTabs() {
   }, [currentUser]);
 
   const tabs = tabSetFor(kind);
+  // The navigator's own height (49) leaves the label under the 28-unit icon no room of its own.
+  const { bottom } = useSafeAreaInsets();
+  const barStyle = [styles.bar, { height: BAR_HEIGHT + bottom }];
   return (
     <Tab.Navigator
       // A new tab set starts again on its first tab.
       key={kind}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarStyle: styles.bar,
+        tabBarStyle: barStyle,
+        // The theme's primary colour is white, which would draw the label white on the white bar.
+        tabBarActiveTintColor: FOCUSED_COLOR,
+        tabBarInactiveTintColor: UNFOCUSED_COLOR,
         tabBarIcon: ({ focused }) => <TabBarIcon route={route.name} focused={focused} />,
       })}
     >
@@ -52,9 +60,9 @@ export function BottomTabs() {
             tabBarAccessibilityLabel: label,
             tabBarButtonTestID: `tab-${route}`,
             // Shifting style: only the focused tab shows its label under the icon.
-            tabBarLabel: ({ focused, color }) =>
+            tabBarLabel: ({ focused }) =>
               focused ? (
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                <Text style={styles.label} numberOfLines={1}>
                   {label}
                 </Text>
               ) : null,
@@ -67,5 +75,6 @@ export function BottomTabs() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#fff' },
-  label: { fontSize: 11 },
+  // In the focused icon's colour, on one line that fits inside the bar.
+  label: { fontSize: 11, lineHeight: 14, flexShrink: 0, color: FOCUSED_COLOR },
 });

@@ -7,6 +7,8 @@ import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore, useCurrentUserStore } from '../state/stores';
 import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
+import { navigationRef, openRoute } from './navigation';
+import { useEdgeSwipe } from './useEdgeSwipe';
 
 /**
  * Forgets the sign-in on the device. "userInfo", the token and the lists stay.
@@ -50,6 +52,10 @@ function Divider() {
 
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const { currentUser } = useCurrentUserStore();
+  // Only while the frame is in front: a stack screen over it hides the drawer.
+  useEdgeSwipe(() => {
+    if (navigationRef.getRootState()?.index === 0) navigation.openDrawer();
+  });
 
   return (
     <DrawerContentScrollView>
@@ -60,14 +66,14 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           <Row
             label="Цэс"
             icon={<BarsIcon color={ROW_ICON} width={scale(20)} height={scale(20)} />}
-            onPress={() => navigation.navigate('Mine')}
+            onPress={() => openRoute(navigation, 'Mine')}
           />
           <Row
             label="Холболт салгах"
             icon={<DoorOpenIcon style="light" color={ROW_ICON} width={scale(20)} height={scale(20)} />}
             onPress={() => {
               void drawerSignOut().then((done) => {
-                if (done) navigation.navigate('Login');
+                if (done) openRoute(navigation, 'Login');
               });
             }}
           />
@@ -76,7 +82,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <Row
           label="Нэвтрэх"
           icon={<LoginDoorIcon color={ROW_ICON} width={scale(50)} height={scale(18)} />}
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => openRoute(navigation, 'Login')}
         />
       )}
       <Divider />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { warnLine } from '../net/log';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { navigationRef } from './navigation';
+import { navigationRef, openFromRoot } from './navigation';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -16,7 +16,7 @@ export function failedComponent(componentStack: string | null | undefined): stri
 }
 
 function openDepartment() {
-  navigationRef.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'Department' } }, { pop: true });
+  openFromRoot('Department');
 }
 
 /**

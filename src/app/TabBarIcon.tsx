@@ -39,8 +39,11 @@ const DRAWINGS: Partial<Record<TabRoute, Parameters<typeof Glyph>[0]['drawing']>
 };
 DRAWINGS.CustomerOrders = DRAWINGS.Orders;
 
+export const FOCUSED_COLOR = '#224A9F';
+export const UNFOCUSED_COLOR = '#B1C3D4';
+
 export function TabBarIcon({ route, focused }: { route: string; focused: boolean }) {
-  const color = focused ? '#224A9F' : '#B1C3D4';
+  const color = focused ? FOCUSED_COLOR : UNFOCUSED_COLOR;
   const size = { color, width: scale(100), height: scale(20) };
   // The home grid and the cart are the app's own icons, drawn centred in the wide box.
   if (route === 'Department') return <DepartmentIcon {...size} />;

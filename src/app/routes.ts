@@ -112,63 +112,17 @@ export type RootRoute = keyof RootStackParamList;
 export type DrawerRoute = keyof DrawerParamList;
 export type TabRoute = keyof TabParamList;
 
-/** The stack in its order of registration; Drawer first and initial. */
-export const STACK_ROUTES = [
-  'Drawer',
-  'OneProduct',
-  'OneProductNoAuth',
-  'About',
-  'Contact',
-  'OneOrder',
-  'OneEditOrder',
-  'OrderCreate',
-  'OtherShipping',
-  'OrgCatOther',
-  'OrgCatConcrete',
-  'Login',
-  'Signup',
-  'Notifications',
-  'OneNotification',
-  'Profile',
-  'ProfilePassword',
-  'CustomerContract',
-  'CustomerCreate',
-  'Customers',
-  'CustomerSearch',
-  'OneShipping',
-  'OrderBorluulagchApprove',
-  'OrderBorluulagchApproved',
-  'OrderProFactoryApprove',
-  'OrderProFactoryApproved',
-  'OrderAccountantApprove',
-  'OrderAccountantApproved',
-  'CustomerOrgCatConcrete',
-  'CustomerOrgCatOther',
-  'CustomerOneProduct',
-  'CustomerOrderCreate',
-  'CustomerOtherShipping',
-  'CustomerOneOrder',
-  'CustomerOneShipping',
-  'CustomerTransaction',
-  'CustomerWallet',
-  'Contracts',
-  'OneContract',
-  'Transaction',
-  'VerifyPassword',
-  'RePassword',
-  'OrderPaymentTransfer',
-  'OrderPaymentChange',
-  'DriverShippingList',
-  'DriverShippingListDone',
-  'VehicleTrackScreen',
-  'OperatorTodo',
-  'OperatorDone',
-  'OrdersScreen',
-  'SpecOrderDone',
-  'SpecFactoryOrderTodo',
-  'CustomerOrders',
-  'Mine',
-] as const satisfies readonly RootRoute[];
+/** Every name any navigator holds, with its parameter record; a name in two navigators takes the same record in both. */
+export type AppParamList = RootStackParamList & DrawerParamList & TabParamList;
+export type AppRoute = keyof AppParamList;
+
+// The names only the frame holds: openers reach them through `Drawer`. A name missing
+// here, or one the stack also holds, fails the type check below.
+export const TAB_ONLY_ROUTES = ['Department', 'Basket', 'Orders', 'ShippingAll'] as const satisfies readonly Exclude<TabRoute, RootRoute>[];
+export const DRAWER_ONLY_ROUTES = ['BottomTabs', 'ShippingDriverApprove'] as const satisfies readonly Exclude<DrawerRoute, RootRoute>[];
+type FrameOnly = Exclude<TabRoute | DrawerRoute, RootRoute>;
+type Unlisted = Exclude<FrameOnly, (typeof TAB_ONLY_ROUTES)[number] | (typeof DRAWER_ONLY_ROUTES)[number]>;
+export const everyFrameRouteListed: [Unlisted] extends [never] ? true : never = true;
 
 /** A tab set, in order, with each tab's label. */
 export type TabSet = readonly { route: TabRoute; label: string }[];
@@ -194,6 +148,9 @@ export const CUSTOMER_TABS: TabSet = [
   { route: 'Mine', label: 'Миний' },
 ];
 
-// A route left out of the registration list fails the type check here.
-type Unregistered = Exclude<RootRoute, (typeof STACK_ROUTES)[number]>;
-export const everyRouteRegistered: [Unregistered] extends [never] ? true : never = true;
+// useNavigation() and every navigation prop are checked against the stack's routes.
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends RootStackParamList {}
+  }
+}

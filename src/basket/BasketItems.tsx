@@ -15,6 +15,7 @@ import { useBasketProductsStore } from './basketProductsStore';
 import { BasketItem } from './BasketItem';
 import { reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketInfo } from './types';
+import { openRoute } from '../app/navigation';
 
 type Props = {
   basket: BasketInfo;
@@ -23,12 +24,9 @@ type Props = {
   user: User | null;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** The lines and the basket's buttons; drawn only while the tab is focused and holds a basket. */
 export function BasketItems({ basket, organisation, paths, user }: Props) {
   const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigation = tabNavigation as unknown as Navigation;
   const relogin = reloginNavigation(tabNavigation);
   const { basketProducts } = useBasketProductsStore();
 
@@ -42,7 +40,7 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
     const token = userTokenStore.getState().userToken?.token ?? null;
     const outcome = await postWrite(resetAddress(token), [200]);
     // The lines are not emptied here: the next line read shows what the service holds.
-    tellWrite(outcome, relogin, () => navigation.navigate('Department'));
+    tellWrite(outcome, relogin, () => openRoute(tabNavigation, 'Department'));
   };
 
   const confirmClear = () => {
@@ -50,7 +48,7 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
   };
 
   const proceed = () => {
-    navigation.navigate(paths.orderForm, { basketId: basket.id, organisationId: organisation?.id });
+    openRoute(tabNavigation, paths.orderForm, { basketId: basket.id, organisationId: organisation?.id });
   };
 
   if (basketProducts.length === 0) {

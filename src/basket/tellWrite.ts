@@ -28,6 +28,5 @@ export function tellWrite(outcome: WriteOutcome, navigation: ReloginNavigation, 
  * goes with it: the prompt's button opens Login through the navigator above the tabs.
  */
 export function reloginNavigation(navigation: NavigationProp<ParamListBase>): ReloginNavigation {
-  const outer = navigation.getParent() ?? navigation;
-  return { navigate: (route) => outer.navigate(route) };
+  return navigation.getParent() ?? navigation;
 }

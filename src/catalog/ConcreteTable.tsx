@@ -18,13 +18,14 @@ import { addToBasket, type BasketPath } from './addToBasket';
 import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
 import { OrganisationTabs } from './OrganisationTabs';
 import { isList, productsStore } from './productLists';
+import type { Opener } from '../app/navigation';
 
 const BLUE = '#20A8D8';
 const GREY = '#999';
 const WIDTHS = [30, 90, 117, 30, 54, 50] as const;
 const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
 
-type Navigation = { navigate: (...args: any[]) => void };
+type Navigation = Opener;
 
 export function ConcreteTableHeader({ priceLabel }: { priceLabel: string }) {
   const labels = ['№', 'Бетоны марк', priceLabel, 'м³', 'Анги', 'Төлөв'];

@@ -84,7 +84,7 @@ describe('version gate', () => {
     expect(screen.queryByTestId('header-menu')).toBeNull();
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
-    // The new tab set makes a new home screen, which asks once for itself.
+    // The new tab set makes a new home screen; it asks again only when the screen is shown anew.
     expect(paths('/api/app/marovelka/version').length).toBeLessThanOrEqual(2);
   });
 
@@ -172,13 +172,23 @@ describe('layout by user class', () => {
     await waitFor(() => expect(paths('/api/product/siteCategories').length).toBeGreaterThan(0));
   });
 
-  test('a sign-in and a sign-out change the layout at once', async () => {
+  test('a sign-in and a sign-out change the layout at once, with one version read in all', async () => {
+    // A slow line: a home screen that had to ask again would stay empty for a while.
+    demo().setFault('/api/app/marovelka/version', { delayMs: 300 });
     await renderHome();
     await screen.findByTestId('department-catalogue');
+    const categoryReads = paths('/api/product/siteCategories').length;
+
+    // Each change builds a new tab set and so a new home screen: it draws in the same pass.
     act(() => currentUserStore.actions.setCurrentUser(STAFF));
-    expect(await screen.findByTestId('department-tiles')).toBeTruthy();
+    expect(screen.getByTestId('department-tiles')).toBeTruthy();
     act(() => currentUserStore.actions.setCurrentUser(null));
-    expect(await screen.findByTestId('department-catalogue')).toBeTruthy();
+    expect(screen.getByTestId('department-catalogue')).toBeTruthy();
+
+    // The new screen's category read has come back: its version read would have gone with it.
+    await waitFor(() => expect(paths('/api/product/siteCategories').length).toBeGreaterThan(categoryReads));
+    await waitFor(() => expect(screen.getAllByTestId(/^category-\d+$/).length).toBeGreaterThan(0));
+    expect(paths('/api/app/marovelka/version')).toHaveLength(1);
   });
 
   test('the header buttons open the main menu and the inbox', async () => {

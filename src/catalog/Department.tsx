@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
-import { apiGet } from '../net/request';
 import type { SiteCategory, User } from '../net/types';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
@@ -15,9 +14,10 @@ import { BannerCarousel } from './BannerCarousel';
 import { readCategories } from './catalogRead';
 import { categoryShape } from './catalogShapes';
 import { SiteCategorySection } from './SiteCategorySection';
-import { knownVersion, staticVersion, versionAlert } from './versionGate';
+import { askVersion, knownVersion, staticVersion, versionAlert, versionStore } from './versionGate';
 import { keepShaped } from '../net/shapes';
 import { useMounted } from '../net/useMounted';
+import { openRoute } from '../app/navigation';
 
 type IconProps = { color?: string; width?: number; height?: number };
 
@@ -60,21 +60,18 @@ export function Department() {
   const focused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
   const { currentCustomer } = useCurrentCustomerStore();
-  const [version, setVersion] = useState<unknown>(0);
+  const { version } = versionStore.useStore();
   const [categories, setCategories] = useState<SiteCategory[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
   const mounted = useMounted();
 
-  // Asked when the screen first shows; a 200 without JSON keeps what was known. While
+  // Asked when the home screen first shows; known from then on for the app's life. While
   // no version is known (a failed read), each return to the screen asks again, so one
   // lost answer does not leave the home screen empty for the rest of the app's life.
   const versionKnown = knownVersion(version) !== null;
   useEffect(() => {
-    if (!focused || versionKnown) return;
-    void apiGet<unknown>('app/marovelka/version').then((result) => {
-      if (mounted.current && result.status === 200 && 'payload' in result) setVersion(result.payload);
-    });
+    if (focused && !versionKnown) askVersion();
   }, [focused, versionKnown]);
 
   const loadCategories = useCallback(() => {
@@ -99,10 +96,11 @@ export function Department() {
 
   const gate = knownVersion(version);
   const outdated = gate !== null && gate !== staticVersion;
-  // Every redraw while outdated raises the alert again once the last one is closed.
+  // While outdated, each change that redraws the screen raises the alert again once the
+  // last one is closed; the alert's own state stops a second one while it is up.
   useEffect(() => {
     if (outdated) versionAlert();
-  });
+  }, [outdated, focused, currentUser, currentCustomer, categories, refreshing]);
 
   if (gate === null || outdated) return <View testID="department-empty" style={styles.screen} />;
 
@@ -125,7 +123,7 @@ export function Department() {
             <FamilyTile
               key={family.label}
               family={family}
-              onPress={() => navigation.navigate(tileTarget(index, ownCustomer), family.params)}
+              onPress={() => openRoute(navigation, tileTarget(index, ownCustomer), family.params)}
             />
           ))}
         </View>
@@ -162,7 +160,9 @@ export function Department() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  topArea: { flexGrow: 0 },
+  // Whole above the list; only a window too short for both (sizes follow its width)
+  // leaves it less, and then it scrolls by itself.
+  topArea: { flexGrow: 0, flexShrink: 0, maxHeight: '60%' },
   section: { flex: 1 },
   gap: { height: scale(12) },
   empty: { textAlign: 'center', color: '#777', fontSize: 15, marginTop: scale(24) },

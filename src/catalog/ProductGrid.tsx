@@ -14,6 +14,7 @@ import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from './pictures';
 import { categoriesStore, isList, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
+import { openRoute } from '../app/navigation';
 
 export type GridMode = 'staff' | 'customer';
 
@@ -102,7 +103,7 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
   if (gated) return <SignInGate />;
 
   const open = (product: Product) =>
-    navigation.navigate(mode === 'staff' ? 'OneProduct' : 'CustomerOneProduct', { product });
+    openRoute(navigation, mode === 'staff' ? 'OneProduct' : 'CustomerOneProduct', { product });
 
   return (
     <View style={styles.screen}>

@@ -7,6 +7,7 @@ import { money } from '../ui/format';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { imageAddress } from './pictures';
+import { openRoute } from '../app/navigation';
 
 /** One product of the public catalogue; a press opens its read-only page. */
 export function PublicProductTile({ product }: { product: Product }) {
@@ -18,7 +19,7 @@ export function PublicProductTile({ product }: { product: Product }) {
       accessibilityRole="button"
       accessibilityLabel={product.name}
       style={styles.tile}
-      onPress={() => navigation.navigate('OneProductNoAuth', { product })}
+      onPress={() => openRoute(navigation, 'OneProductNoAuth', { product })}
     >
       <View style={styles.pictureArea}>
         {uri ? <Image testID="public-product-picture" source={{ uri }} style={styles.picture} resizeMode="cover" /> : null}

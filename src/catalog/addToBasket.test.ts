@@ -9,7 +9,8 @@ import { addToBasket, type AddToBasketInput } from './addToBasket';
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгдлээ.';
 const OTHER_ORG_TITLE = 'Сагсанд өөр салбарын бараа орж болохгүй';
-const BASKET = ['Drawer', { screen: 'BottomTabs', params: { screen: 'Basket' } }, { pop: true }];
+// The basket tab, reached through the frame, which comes back to the front.
+const BASKET = [{ type: 'NAVIGATE', payload: { name: 'Drawer', params: { screen: 'BottomTabs', params: { screen: 'Basket' } }, pop: true } }];
 
 const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
 const SUCCESS = json({ type: 'SUCCESS', text: 'Сагсанд нэмэгдлээ' });
@@ -57,7 +58,7 @@ function run(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): R
     organisationId: 1,
     customerId: 7,
     token: 'tok',
-    navigation: { navigate },
+    navigation: { dispatch: navigate },
     refusal: 'row',
     setEnabled,
     ...overrides,

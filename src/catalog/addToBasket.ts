@@ -5,6 +5,7 @@ import type { RequestResult, WriteResult } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
+import { openRoute, type Opener } from '../app/navigation';
 
 export type BasketPath = 'staff' | 'customer';
 
@@ -16,7 +17,7 @@ export type AddToBasketInput = {
   customerId?: number | null;
   /** The anti-forgery token; left out, the one held in `userTokenStore` is used. */
   token?: string | null;
-  navigation: { navigate: (...args: any[]) => void };
+  navigation: Opener;
   /** 'row': the staff table, refused only by 403; 'page': refused by 401 and 403. */
   refusal: 'row' | 'page';
   /** The caller's control: turned off while the add runs and on again as its dialogs say. */
@@ -59,7 +60,7 @@ function isWriteResult(value: unknown): value is WriteResult {
 }
 
 function openBasket(input: AddToBasketInput) {
-  input.navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'Basket' } }, { pop: true });
+  openRoute(input.navigation, 'Basket');
 }
 
 function send(address: string): Promise<RequestResult> {

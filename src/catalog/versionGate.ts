@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { STORE_URL_ANDROID, STORE_URL_IOS } from '../net/config';
+import { apiGet } from '../net/request';
 import { staticVersion } from '../net/constants';
 import { makeStore } from '../state/store';
 import { showAlert } from '../ui/alert/Alert';
@@ -12,6 +13,34 @@ export const UPDATE_TITLE = 'Уг аппликэйшныг шинэчлэх ша
 // Whether an update alert is up; a store so that a fresh app start forgets it.
 // Screens read it without subscribing: closing the alert must not redraw them.
 export const updateAlertStore = makeStore({ up: false }, { setUp: (up: boolean) => ({ up }) });
+
+/**
+ * The version the service expects, kept for the app's life: the tab set is built anew at
+ * each sign-in and sign-out, and its new home screen draws at once without asking again.
+ * `asking` marks the read under way, so two home screens never ask together and an answer
+ * to an app started over (the stores reset) is dropped.
+ */
+export const versionStore = makeStore(
+  { version: 0 as unknown, asking: null as object | null },
+  {
+    setVersion: (version: unknown) => ({ version, asking: null }),
+    setAsking: (asking: object | null) => ({ asking }),
+  },
+);
+
+/** Asks the service for its version, unless it is known already or being asked. */
+export function askVersion(): void {
+  const { version, asking } = versionStore.getState();
+  if (knownVersion(version) !== null || asking !== null) return;
+  const mine = {};
+  versionStore.actions.setAsking(mine);
+  void apiGet<unknown>('app/marovelka/version').then((result) => {
+    if (versionStore.getState().asking !== mine) return;
+    // A 200 without JSON keeps what was known; a failure leaves the next showing to ask again.
+    if (result.status === 200 && 'payload' in result) versionStore.actions.setVersion(result.payload);
+    else versionStore.actions.setAsking(null);
+  });
+}
 
 /** The app's page in the platform's store: iOS on iOS, Android everywhere else. */
 export function storeAddress(os: string = Platform.OS): string {

@@ -9,6 +9,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
+import { openRoute } from '../app/navigation';
 
 /** The staff user's first step of ordering for a customer: find one or add one. */
 export function CustomerContract({ navigation, route }: StackScreenProps<RootStackParamList, 'CustomerContract'>) {
@@ -25,7 +26,7 @@ export function CustomerContract({ navigation, route }: StackScreenProps<RootSta
           accessibilityRole="button"
           accessibilityLabel="Харилцагч хайх"
           testID="customer-search-box"
-          onPress={() => navigation.navigate('CustomerSearch', route.params)}
+          onPress={() => openRoute(navigation, 'CustomerSearch', route.params)}
           style={styles.searchBox}
         >
           <PlainText style={styles.searchText}>Харилцагч хайх</PlainText>
@@ -37,7 +38,7 @@ export function CustomerContract({ navigation, route }: StackScreenProps<RootSta
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Харилцагч нэмэх"
-        onPress={() => navigation.navigate('CustomerCreate')}
+        onPress={() => openRoute(navigation, 'CustomerCreate')}
         style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
       >
         <UserPlusIcon color={BRAND_BLUE} width={scale(20)} height={scale(16)} />
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
     backgroundColor: '#fff',
   },
-  searchText: { flex: 1, color: '#999999', fontSize: scale(14) },
+  searchText: { flex: 1, color: '#6E6E6E', fontSize: scale(14) },
   divider: { height: 1, backgroundColor: '#e5e5e5', marginTop: scale(20), marginBottom: scale(10) },
   addButton: {
     flexDirection: 'row',

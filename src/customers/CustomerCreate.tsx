@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routes';
@@ -21,14 +21,11 @@ const LightPhone: CustomerFormInputProps['icon'] = (props) => <PhoneIcon style="
 
 // The new-password and username hints keep a phone from offering the staff
 // user's own saved sign-in for the customer's account.
-const NEW_PASSWORD: Pick<TextInputProps, 'textContentType' | 'autoComplete'> = {
-  textContentType: 'newPassword',
-  autoComplete: 'new-password',
-};
+const NEW_PASSWORD = { textContentType: 'newPassword' } as const;
 
 const ACCOUNT_ROWS: readonly Row[] = [
-  { name: 'name', placeholder: 'Харилцагчийн нэр', textContentType: 'givenName', autoComplete: 'name-given' },
-  { name: 'loginname', placeholder: 'Харилцагчийн нэвтрэх нэр', textContentType: 'username', autoComplete: 'username' },
+  { name: 'name', placeholder: 'Харилцагчийн нэр', textContentType: 'givenName' },
+  { name: 'loginname', placeholder: 'Харилцагчийн нэвтрэх нэр', textContentType: 'username' },
   { name: 'pword', placeholder: 'Нууц үг', masked: true, icon: RegularKey, ...NEW_PASSWORD },
   { name: 'rpword', placeholder: 'Нууц үг давтах', masked: true, icon: RegularKey, ...NEW_PASSWORD },
 ];
@@ -40,7 +37,6 @@ const CONTACT_ROWS: readonly Row[] = [
     placeholder: 'Утасны дугаар',
     keyboardType: 'numeric',
     textContentType: 'telephoneNumber',
-    autoComplete: 'tel',
     icon: LightPhone,
   },
 ];
@@ -74,7 +70,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
       phone: values.phone,
     };
     // The Department tab is reached by name from this stack screen.
-    void saveCustomer(body, userToken?.token, setErrors, navigation as unknown as Parameters<typeof saveCustomer>[3]);
+    void saveCustomer(body, userToken?.token, setErrors, navigation);
   }
 
   const rows = (list: readonly Row[]) =>

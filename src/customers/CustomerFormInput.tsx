@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { FormPenIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -12,9 +13,8 @@ export type CustomerFormInputProps = {
   /** Drawn in the right cell; the form pen unless given. */
   icon?: ComponentType<{ color?: string; width?: number; height?: number }>;
   keyboardType?: KeyboardTypeOptions;
-  /** The autofill hint, both platforms' names of it. */
-  textContentType?: TextInputProps['textContentType'];
-  autoComplete?: TextInputProps['autoComplete'];
+  /** The autofill hint, by its iOS name; Android and the browser get theirs from it. */
+  textContentType?: Autofill;
   masked?: boolean;
   placeholder: string;
   /** Null while the input was never touched. */
@@ -27,7 +27,6 @@ export function CustomerFormInput({
   icon: Icon = FormPenIcon,
   keyboardType = 'default',
   textContentType = 'none',
-  autoComplete = 'off',
   masked = false,
   placeholder,
   value,
@@ -42,8 +41,7 @@ export function CustomerFormInput({
         value={value ?? ''}
         onChangeText={onChange}
         keyboardType={keyboardType}
-        textContentType={textContentType}
-        autoComplete={autoComplete}
+        {...autofillProps(textContentType)}
         secureTextEntry={masked}
         // Names, login names and passwords go out exactly as typed.
         autoCapitalize="none"

@@ -16,6 +16,7 @@ import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { customerShape } from './customerShape';
 import { matchCustomers } from './customerSearch';
 import { selCustomerStore } from './selCustomerStore';
+import { openRoute } from '../app/navigation';
 
 const MARKED = '#D1DBE4';
 
@@ -58,8 +59,8 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
 
   function goOn() {
     const { category, orgId, parentId } = route.params;
-    if (orgId === 1) navigation.navigate('OrgCatConcrete', { category, orgId });
-    else navigation.navigate('OrgCatOther', { category, orgId, parentId });
+    if (orgId === 1) openRoute(navigation, 'OrgCatConcrete', { category, orgId });
+    else openRoute(navigation, 'OrgCatOther', { category, orgId, parentId });
   }
 
   return (
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
   },
   prompt: { flex: 1, margin: scale(20), borderRadius: scale(5), backgroundColor: '#F3F3F3', alignItems: 'center', justifyContent: 'center' },
-  promptText: { color: '#999999', fontSize: scale(16) },
+  promptText: { color: '#6E6E6E', fontSize: scale(16) },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { postWrite } from '../net/write';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
+import { openRoute, type Opener } from '../app/navigation';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
 
@@ -30,7 +31,7 @@ export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
   phone: 'phone',
 };
 
-export type CustomerNavigation = { navigate: (route: 'Department' | 'Login') => void };
+export type CustomerNavigation = Opener;
 
 const PATH = '/admin/rest/customer/create';
 
@@ -64,13 +65,13 @@ export async function saveCustomer(
 
   const record = outcome.answer;
   if (record.type === 'SUCCESS') {
-    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => navigation.navigate('Department') }], {
+    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => openRoute(navigation, 'Department') }], {
       cancelable: false,
     });
   } else if (record.type === 'ERROR') {
     setErrors(placeFieldErrors(record.errors, LINE_OF, namedFieldError));
   } else {
-    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => navigation.navigate('Login') }], {
+    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
       cancelable: true,
     });
   }

@@ -45,7 +45,8 @@ export type ShippingCardProps = {
   steps?: ShippingCardSteps;
 };
 
-const LABEL = '#B2B2B2';
+// A grey light enough to sit back, dark enough to read.
+const LABEL = '#6E6E6E';
 const VALUE = '#363636';
 const OFF = '#e0e0e0';
 

@@ -13,6 +13,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { shippingStepAction, type ShippingStep } from './shippingStatus';
+import { openRoute } from '../app/navigation';
 
 export const REFRESH_PAUSE_MS = 500;
 export const TODO_PATH = 'marovelka/shipping/myTodo';
@@ -109,14 +110,14 @@ export function useTodoShippings({ listed, log }: TodoReading) {
     shippingStepAction(step)({
       shippingId,
       orderId,
-      navigation: { navigate: () => navigation.navigate('Login') },
+      navigation,
       onBusyChange: (value) => {
         if (mounted.current) setBusy(value);
       },
       onSuccess: () => {
         if (!mounted.current) return;
         // The success leads to the drawer's shipping list, which loads as it gains focus.
-        navigation.navigate('Drawer', { screen: 'ShippingDriverApprove' }, { pop: true });
+        openRoute(navigation, 'ShippingDriverApprove');
         void refresh();
       },
     });

@@ -29,7 +29,7 @@ describe('ids go out only as digits', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const onBusyChange = jest.fn();
     for (const step of [arrivedShipping, receivedShipping]) {
-      step({ shippingId, orderId, navigation: { navigate: jest.fn() }, onSuccess: jest.fn(), onBusyChange });
+      step({ shippingId, orderId, navigation: { dispatch: jest.fn() }, onSuccess: jest.fn(), onBusyChange });
     }
     expect(alert).not.toHaveBeenCalled();
     expect(fetchSpy).not.toHaveBeenCalled();

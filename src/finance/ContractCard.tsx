@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA', marginVertical: scale(8) },
   row: { flexDirection: 'row', marginBottom: scale(8) },
   cell: { flex: 1 },
-  label: { fontSize: scale(12), color: '#B2B2B2', marginBottom: scale(2) },
+  label: { fontSize: scale(12), color: '#6E6E6E', marginBottom: scale(2) },
   value: { fontSize: scale(14), color: '#363636' },
 });

@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   name: { fontSize: scale(15), color: '#363636' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA', marginVertical: scale(8) },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { fontSize: scale(14), color: '#B2B2B2' },
+  label: { fontSize: scale(14), color: '#6E6E6E' },
   status: { fontSize: scale(14) },
 });

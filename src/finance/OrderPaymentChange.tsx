@@ -20,6 +20,7 @@ import { tellWriteAnswer } from '../ui/tellWriteAnswer';
 import { HtmlBlock } from './HtmlBlock';
 import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
+import { openRoute } from '../app/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentChange'>;
 
@@ -103,8 +104,8 @@ export function OrderPaymentChange({ navigation, route }: Props) {
           },
           successText: toTransfer ? 'Амжилттай өөрчлөгдлөө' : 'Амжилттай өөрчиллөө',
           onSuccess: toTransfer
-            ? () => navigation.navigate('OrderPaymentTransfer', { orderId: route.params.orderId })
-            : () => navigation.navigate('CustomerOrders'),
+            ? () => openRoute(navigation, 'OrderPaymentTransfer', { orderId: route.params.orderId })
+            : () => openRoute(navigation, 'CustomerOrders'),
           blankSaysStatus: true,
         });
       });

@@ -21,6 +21,7 @@ import { BankTransferDetails } from './BankTransferDetails';
 import { checkPayment } from './paymentCheck';
 import { isSet, useTextRecords, type TextRecord } from './textRecords';
 import { transferAmount, transferReference } from './transferReference';
+import { openRoute } from '../app/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentTransfer'>;
 
@@ -99,7 +100,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
           const { body } = outcome;
           if (isOrderOf(body, orderId)) {
             if (isSet(body.paid)) {
-              navigation.navigate('CustomerOneOrder', { orderId: body.id });
+              openRoute(navigation, 'CustomerOneOrder', { orderId: body.id });
               return;
             }
             showAlert(unpaidTitle(body), `${body.id} дугаартай захиалгын төлбөр төлөгдөөгүй байна`, [{ text: 'За' }], {

@@ -25,12 +25,11 @@ import {
   type BankFilters,
   type BankTransaction,
 } from './transactionQuery';
+import { openRoute } from '../app/navigation';
 
 const REFRESH_PAUSE_MS = 1000;
 const DATE_KEYS: readonly [BankDateKey, BankDateKey] = ['day', 'dayTo'];
 const keyOf = (record: BankTransaction) => String(record.id);
-
-type Navigation = { goBack: () => void; canGoBack: () => boolean; navigate: (route: 'Login') => void };
 
 function BankTransactionCard({ record }: { record: BankTransaction }) {
   const day = dayText(record.day);
@@ -53,7 +52,7 @@ function BankTransactionCard({ record }: { record: BankTransaction }) {
 /** Staff's bank transactions, one bank at a time, twenty to a page; the service decides who may read them. */
 export function Transaction() {
   const signedIn = useCurrentUserStore().currentUser !== null;
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation();
   const mounted = useMounted();
   const [pickerStart] = useState(() => new Date());
   const [banks, setBanks] = useState<readonly SelectItem<string>[]>(DEFAULT_BANK_ITEMS);
@@ -76,7 +75,7 @@ export function Transaction() {
                 resetPanel.current();
                 // Fully signed out, on the device too, before Login opens.
                 void forgetSignIn().then((forgotten) => {
-                  if (forgotten) navigation.navigate('Login');
+                  if (forgotten) openRoute(navigation, 'Login');
                 });
               }
             : leave;

@@ -10,7 +10,8 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { StatusChip, type ChipMap } from '../ui/StatusChip';
 
-const LABEL = '#B2B2B2';
+// A grey light enough to sit back, dark enough to read.
+const LABEL = '#6E6E6E';
 const VALUE = '#363636';
 
 export type TransactionCardProps = {

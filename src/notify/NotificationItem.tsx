@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
     paddingVertical: scale(14),
   },
   unreadSubject: { fontSize: scale(15), fontWeight: 'bold', color: '#333' },
-  readSubject: { fontSize: scale(15), fontWeight: 'normal', color: '#999' },
+  // Read mails step back in grey, still dark enough to read on white.
+  readSubject: { fontSize: scale(15), fontWeight: 'normal', color: '#6B6B6B' },
   unreadDate: { fontSize: scale(12), color: '#666', marginTop: scale(6) },
-  readDate: { fontSize: scale(12), color: '#bbb', marginTop: scale(6) },
+  readDate: { fontSize: scale(12), color: '#737373', marginTop: scale(6) },
 });

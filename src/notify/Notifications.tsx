@@ -1,4 +1,4 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { scale } from '../ui/scale';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
+import { openTarget } from '../app/navigation';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
@@ -75,7 +76,7 @@ export function Notifications() {
     const tap = mailTap(mail, userClass(currentUser));
     // The answer is not read: the route opens at once.
     if (tap.markId !== null) void apiGet(`mail/${pathSegment(tap.markId)}`);
-    if (tap.open !== null) navigation.dispatch(CommonActions.navigate(tap.open));
+    if (tap.open !== null) openTarget(navigation, tap.open);
   };
 
   const count = typeof unreadCount === 'number' ? String(unreadCount) : '';
@@ -107,6 +108,6 @@ export function Notifications() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F3F3' },
   unread: { fontSize: scale(14), color: '#333', paddingHorizontal: scale(20), paddingVertical: scale(12) },
-  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(30) },
+  empty: { fontSize: scale(14), color: '#6E6E6E', textAlign: 'center', paddingVertical: scale(30) },
   footer: { paddingVertical: scale(15) },
 });

@@ -1,4 +1,4 @@
-import { CommonActions, useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { htmlParagraphs } from '../ui/htmlText';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { mailCodes, recordId, subjectLink, subjectRoute } from './mailTarget';
+import { openTarget } from '../app/navigation';
 
 /** One mail in full, as the inbox listed it; a single order or shipping code links its subject. */
 export function OneNotification() {
@@ -39,7 +40,7 @@ export function OneNotification() {
   const link = subjectLink(codes);
   const customerView = currentUser !== null && isFocused && isCustomerRecord(currentCustomer);
   const openLink = () => {
-    if (link !== null) navigation.dispatch(CommonActions.navigate(subjectRoute(link, customerView)));
+    if (link !== null) openTarget(navigation, subjectRoute(link, customerView));
   };
 
   const date = viewDate(mail?.created);

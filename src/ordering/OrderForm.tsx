@@ -47,12 +47,11 @@ import {
 } from './orderReads';
 import { PaymentOptions } from './PaymentOptions';
 import { submitOrder } from './submitOrder';
-
-type Navigate = (...args: any[]) => void;
+import { openRoute, type Opener } from '../app/navigation';
 
 export type OrderFormProps = {
   variant: OrderVariant;
-  navigation: { navigate: Navigate };
+  navigation: Opener;
   route: { params?: OrderFormParams };
 };
 
@@ -228,7 +227,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Pressable
           testID="other-shipping"
           accessibilityRole="button"
-          onPress={() => navigation.navigate(table.otherShipping)}
+          onPress={() => openRoute(navigation, table.otherShipping)}
           style={styles.otherButton}
         >
           <PlainText style={styles.otherText}>Бусад хаяг</PlainText>
@@ -394,7 +393,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
 function NoCustomerView({ navigation }: Pick<OrderFormProps, 'navigation'>) {
   async function start() {
     const token = await heldOrFetchedToken();
-    if (await resetBasket(token)) navigation.navigate('Department');
+    if (await resetBasket(token)) openRoute(navigation, 'Department');
   }
   return (
     <View style={styles.noCustomer}>
@@ -437,7 +436,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     paddingVertical: scale(6),
   },
-  otherText: { color: '#80A9ED', fontSize: scale(14), marginRight: scale(6) },
+  // The arrow keeps its light blue; the words need a darker one to be read on white.
+  otherText: { color: '#224A9F', fontSize: scale(14), marginRight: scale(6) },
   divider: { height: 1, backgroundColor: '#f3f3f3', marginVertical: scale(6) },
   notice: { backgroundColor: '#FFC107', borderRadius: scale(8), padding: scale(10), marginVertical: scale(6) },
   noticeText: { color: '#5A4914', fontWeight: 'bold', fontSize: scale(13) },
@@ -455,7 +455,8 @@ const styles = StyleSheet.create({
   createOff: { borderWidth: 1, borderColor: '#F3F3F3' },
   createText: { fontSize: scale(16), textTransform: 'uppercase' },
   noCustomer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(20) },
-  noCustomerText: { color: 'red', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
+  // A deep red: pure red does not read on the light grey screen.
+  noCustomerText: { color: '#C62828', fontSize: scale(16), textAlign: 'center', marginBottom: scale(20) },
   startButton: { backgroundColor: '#1C4891', borderRadius: scale(5), paddingHorizontal: scale(24), paddingVertical: scale(12) },
   startText: { color: '#fff', fontSize: scale(16) },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from '../ui/autofill';
 import { scale } from '../ui/scale';
 
 export type OrderFormInputProps = {
@@ -8,7 +9,7 @@ export type OrderFormInputProps = {
   onChange: (text: string) => void;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
-  textContentType?: TextInputProps['textContentType'];
+  textContentType?: Autofill;
   /** Read by assistive technology only; the row draws its own label. */
   label?: string;
   /** Accepted and not drawn. */
@@ -33,7 +34,7 @@ export function OrderFormInput({
         placeholder={placeholder}
         placeholderTextColor="#F86C6B"
         keyboardType={keyboardType}
-        textContentType={textContentType}
+        {...autofillProps(textContentType)}
         style={styles.input}
       />
     </View>

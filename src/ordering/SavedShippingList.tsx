@@ -10,6 +10,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SavedShippingCard } from './SavedShippingCard';
 import { shownShippings } from './savedShippings';
+import { returnTo } from '../app/navigation';
 
 export type SavedShippingListProps = {
   /** The form this list returns to; it lies below in the stack. */
@@ -48,8 +49,8 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
 
   const choose = (index: number, shipping: Shipping) => {
     setChosen(index);
-    // Back to the form below (pop), adding the address to the params it was opened with (merge).
-    navigation.navigate(formRoute, { customShippingIndex: index, customShipping: shipping }, { pop: true, merge: true });
+    // Back to the form below, adding the address to the params it was opened with.
+    returnTo(navigation, formRoute, { customShippingIndex: index, customShipping: shipping });
   };
 
   return (

@@ -5,13 +5,12 @@ import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
+import { openOver, openRoute, type Opener } from '../app/navigation';
 
 export const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
 
-type Navigate = (...args: any[]) => void;
-
 export type SubmitInput = OrderRequestInput & {
-  navigation: { navigate: Navigate };
+  navigation: Opener;
   /** The create button, which doubles as the sending flag. */
   setButtonOn: (on: boolean) => void;
 };
@@ -36,16 +35,17 @@ function openOrderList(variant: OrderVariant, input: SubmitInput) {
   const { navigation, setButtonOn } = input;
   if (variant === 'staff') {
     setButtonOn(true);
-    navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'Orders' } }, { pop: true });
+    openRoute(navigation, 'Orders');
     return;
   }
   const kind = userClass(currentUserStore.getState().currentUser);
   if (kind === 'staff') {
     // Opens above the form, which stays beneath with its button off.
-    navigation.navigate('OrdersScreen');
+    openOver(navigation, 'OrdersScreen');
   } else if (kind === 'customer') {
     setButtonOn(true);
-    navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'CustomerOrders' } }, { pop: true });
+    // The tab, not the stack route of that name: the frame comes to the front and the form closes.
+    openRoute(navigation, 'BottomTabs', { screen: 'CustomerOrders' });
   }
 }
 
@@ -63,9 +63,9 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
       // "За" forgets the sign-in and opens Login; the button comes back on with it.
       promptRelogin(
         {
-          navigate: (route) => {
+          dispatch: (action) => {
             setButtonOn(true);
-            navigation.navigate(route);
+            navigation.dispatch(action);
           },
         },
         'za',

@@ -12,6 +12,7 @@ import { scale } from '../ui/scale';
 import { barterText, fieldOf, offersPayment, shownShippings } from './customerOrder';
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
 import { isRecord, useOrderLoad } from './useOrderLoad';
+import { openRoute } from '../app/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;
 
@@ -94,7 +95,7 @@ export function CustomerOneOrder({ navigation, route }: Props) {
                 <CustomerShippingRow
                   key={`${String(shipping.id)}-${index}`}
                   shipping={shipping}
-                  onPress={() => navigation.navigate('CustomerOneShipping', { shippingId: shipping.id })}
+                  onPress={() => openRoute(navigation, 'CustomerOneShipping', { shippingId: shipping.id })}
                 />
               ))
             )}
@@ -104,7 +105,7 @@ export function CustomerOneOrder({ navigation, route }: Props) {
               testID="order-pay"
               accessibilityRole="button"
               style={styles.pay}
-              onPress={() => navigation.navigate('OrderPaymentTransfer', { orderId: order.id })}
+              onPress={() => openRoute(navigation, 'OrderPaymentTransfer', { orderId: order.id })}
             >
               <PlainText style={styles.payText}>Төлбөр төлөх</PlainText>
             </Pressable>

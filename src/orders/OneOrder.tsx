@@ -16,6 +16,7 @@ import { orderControls } from './orderButtons';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderShippingRow } from './OrderShippingRow';
 import { useOrderLoad } from './useOrderLoad';
+import { openRoute } from '../app/navigation';
 
 const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
 
@@ -104,7 +105,7 @@ export function OneOrder({ navigation, route }: Props) {
                 testID="order-edit"
                 accessibilityRole="button"
                 style={styles.edit}
-                onPress={() => navigation.navigate('OneEditOrder', { orderId: order.id })}
+                onPress={() => openRoute(navigation, 'OneEditOrder', { orderId: order.id })}
               >
                 <PlainText style={styles.editText}>Засах</PlainText>
               </Pressable>
@@ -148,7 +149,7 @@ export function OneOrder({ navigation, route }: Props) {
                 <OrderShippingRow
                   key={`${shipping.id}-${index}`}
                   shipping={shipping}
-                  onPress={() => navigation.navigate('OneShipping', { shippingId: shipping.id })}
+                  onPress={() => openRoute(navigation, 'OneShipping', { shippingId: shipping.id })}
                 />
               ))
             )}

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { CHIP_MAPS, StatusChip, type ChipMap } from '../ui/StatusChip';
 import { staffCardRows, type CardRows } from './orderCardRows';
+import { openRoute } from '../app/navigation';
 
 const LABEL = '#B2B2B2';
 const VALUE = '#363636';
@@ -41,7 +42,7 @@ export function OrderCard({ order, variant, children }: OrderCardProps) {
   const roleCode = currentUser?.role?.role ?? null;
   const alias = typeof order.status === 'object' && order.status !== null ? order.status.alias : null;
 
-  const open = () => navigation.dispatch(CommonActions.navigate(variant.opens, { orderId: order.id }));
+  const open = () => openRoute(navigation, variant.opens, { orderId: order.id });
 
   return (
     <View style={styles.card} testID={`order-card-${order.id}`}>

@@ -42,7 +42,7 @@ type DoneCardButtonsProps = {
 
 /** The divider and button row under an approval card; nothing on the factory card. */
 export function DoneCardButtons({ list, order, roleCode, onDone }: DoneCardButtonsProps) {
-  const navigation = useNavigation() as unknown as ReloginNavigation;
+  const navigation: ReloginNavigation = useNavigation();
   if (list === 'SpecOrderDone') return null;
 
   const buttons = doneButtons(list, order, roleCode);

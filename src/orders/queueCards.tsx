@@ -46,7 +46,7 @@ type QueueCardButtonsProps = {
 
 /** The button row under a queue card; the approval card draws a divider before it. */
 export function QueueCardButtons({ route, order, roleCode, approvedByMe, onDone, onApproveBusy }: QueueCardButtonsProps) {
-  const navigation = useNavigation() as unknown as ReloginNavigation;
+  const navigation: ReloginNavigation = useNavigation();
   const buttons = queueButtons(route, order, roleCode, approvedByMe);
   const { approve: approval, cancel: cancelling } = buttons;
 

@@ -10,10 +10,10 @@ type BoundActions<S, A extends ActionTable<S>> = {
 export type AppStore<S, A extends ActionTable<S>> = {
   /** The current state, for code outside a screen. */
   getState: () => S;
-  /** The actions, callable anywhere; every screen using the store redraws. */
+  /** The actions, callable anywhere; the screens using the store redraw when a value changed. */
   actions: BoundActions<S, A>;
   subscribe: StoreApi<S>['subscribe'];
-  /** For screens: the whole state and the actions. Redraws after any action. */
+  /** For screens: the whole state and the actions. Redraws after an action that changed a value. */
   useStore: () => S & BoundActions<S, A>;
 };
 
@@ -27,7 +27,13 @@ export function makeStore<S extends object, A extends ActionTable<S>>(initial: S
   const api = createStore<S>(() => initial);
   const actions = {} as BoundActions<S, A>;
   for (const name of Object.keys(table) as (keyof A)[]) {
-    actions[name] = ((...args: never[]) => api.setState(table[name](...args))) as BoundActions<S, A>[typeof name];
+    actions[name] = ((...args: never[]) => {
+      const next = table[name](...args);
+      const now = api.getState();
+      // Keys compared one by one, as zustand's shallow does: the same values are no change.
+      if ((Object.keys(next) as (keyof S)[]).every((key) => key in now && Object.is(now[key], next[key]))) return;
+      api.setState(next);
+    }) as BoundActions<S, A>[typeof name];
   }
   everyStore.push({ reset: () => api.setState(initial, true) });
   return {
@@ -35,8 +41,7 @@ export function makeStore<S extends object, A extends ActionTable<S>>(initial: S
     actions,
     subscribe: api.subscribe,
     useStore: () => {
-      // No selector: a screen redraws after any action on the store, as the
-      // screens whose drawing has effects rely on.
+      // The whole state: it is a new object only after an action that changed a value.
       const state = useStore(api);
       return { ...state, ...actions };
     },

@@ -42,8 +42,12 @@ describe('the store mechanism', () => {
     expect(store.getState()).toEqual({ a: 2, b: 'x' });
   });
 
-  test('a screen that uses a store redraws after any action, also on a key it does not read', () => {
-    const store = makeStore({ shown: 'a', other: 0 }, { setOther: (other: number) => ({ other }) });
+  test('a screen redraws after an action that changes a value, and not after one that sets the same values', () => {
+    const list = [1];
+    const store = makeStore(
+      { shown: 'a', other: 0, list },
+      { setOther: (other: number) => ({ other }), setList: (next: number[]) => ({ list: next }) },
+    );
     let draws = 0;
     function Screen() {
       const { shown } = store.useStore();
@@ -51,9 +55,18 @@ describe('the store mechanism', () => {
       return <Text>{shown}</Text>;
     }
     render(<Screen />);
-    const before = draws;
-    act(() => store.actions.setOther(1));
-    expect(draws).toBe(before + 1);
+    const redrawsAfter = (action: () => void) => {
+      const before = draws;
+      act(action);
+      return draws - before;
+    };
+    // A changed key redraws, also one the screen does not read.
+    expect(redrawsAfter(() => store.actions.setOther(1))).toBe(1);
+    expect(redrawsAfter(() => store.actions.setOther(1))).toBe(0);
+    expect(redrawsAfter(() => store.actions.setList(list))).toBe(0);
+    // Values are compared as they are, not by content: a new list is a change.
+    expect(redrawsAfter(() => store.actions.setList([1]))).toBe(1);
+    expect(store.getState()).toEqual({ shown: 'a', other: 1, list: [1] });
   });
 });
 

@@ -32,9 +32,9 @@ describe('FilterInput', () => {
     expect(input.props.value).toBe('');
   });
 
-  test('keyboard and content type default to plain, and the caller can set them', () => {
+  test('keyboard and autofill default to plain, and the caller can set them', () => {
     const { rerender } = render(<FilterInput testID="filter" value="" onChange={() => undefined} />);
-    expect(screen.getByTestId('filter').props).toMatchObject({ keyboardType: 'default', textContentType: 'none' });
+    expect(screen.getByTestId('filter').props).toMatchObject({ keyboardType: 'default', autoComplete: 'off', textContentType: 'none' });
     rerender(
       <FilterInput
         testID="filter"
@@ -46,6 +46,7 @@ describe('FilterInput', () => {
     );
     expect(screen.getByTestId('filter').props).toMatchObject({
       keyboardType: 'phone-pad',
+      autoComplete: 'tel',
       textContentType: 'telephoneNumber',
     });
   });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { autofillProps, type Autofill } from './autofill';
 import { PenIcon } from './icons';
 import { scale } from './scale';
 
@@ -9,7 +10,7 @@ export type FilterInputProps = {
   onChange: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
-  textContentType?: TextInputProps['textContentType'];
+  textContentType?: Autofill;
   /** Drawn at the right end; a grey pen unless given. */
   icon?: ReactElement;
   /** Not drawn; read out by screen readers in place of the placeholder. */
@@ -36,7 +37,7 @@ export function FilterInput({
         onChangeText={onChange}
         placeholder={placeholder}
         keyboardType={keyboardType}
-        textContentType={textContentType}
+        {...autofillProps(textContentType)}
         accessibilityLabel={label ?? placeholder}
         multiline={false}
         numberOfLines={1}

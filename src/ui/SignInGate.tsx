@@ -3,6 +3,7 @@ import { Button, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { PlainText } from './PlainText';
+import { openRoute } from '../app/navigation';
 
 /** Shown in place of a screen that needs a signed-in user. */
 export function SignInGate() {
@@ -10,7 +11,7 @@ export function SignInGate() {
   return (
     <View style={styles.screen}>
       <PlainText style={styles.note}>Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй</PlainText>
-      <Button title="Нэвтрэх" onPress={() => navigation.navigate('Login')} />
+      <Button title="Нэвтрэх" onPress={() => openRoute(navigation, 'Login')} />
     </View>
   );
 }

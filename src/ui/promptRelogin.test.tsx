@@ -28,7 +28,7 @@ afterEach(() => {
   alertSpy = undefined;
 });
 
-const navigation = { navigate: (route: 'Login') => navigationRef.navigate(route) };
+const navigation = { dispatch: navigationRef.dispatch };
 
 /** The real app, signed in as a customer account, with the platform alert caught. */
 async function signedInApp() {

@@ -1,5 +1,6 @@
 import { forgetSignIn } from '../state/session';
 import { showAlert } from './alert/Alert';
+import { openRoute, type Opener } from '../app/navigation';
 
 /**
  * How a screen tells the user the sign-in is no longer good:
@@ -10,7 +11,7 @@ import { showAlert } from './alert/Alert';
  */
 export type ReloginForm = 'za' | 'nevtreh' | 'silent' | 'info';
 
-export type ReloginNavigation = { navigate: (route: 'Login') => void };
+export type ReloginNavigation = Opener;
 
 /** For the "nevtreh" form: `keepUserInfo` forgets "logged" alone; `onClose` runs when the prompt goes, by its button or a tap outside. */
 export type ReloginOptions = { keepUserInfo?: boolean; onClose?: () => void };
@@ -20,7 +21,7 @@ const MESSAGE = 'Дахин нэвтэрнэ үү';
 function forgetThenLogin(navigation: ReloginNavigation) {
   void forgetSignIn().then((forgotten) => {
     // Still signed in when the device could not forget: Login would be a dead end.
-    if (forgotten) navigation.navigate('Login');
+    if (forgotten) openRoute(navigation, 'Login');
   });
 }
 
@@ -35,7 +36,7 @@ export function promptRelogin(navigation: ReloginNavigation, form: ReloginForm, 
       showAlert(
         '',
         MESSAGE,
-        [{ text: 'Нэвтрэх', onPress: () => { options.onClose?.(); navigation.navigate('Login'); } }],
+        [{ text: 'Нэвтрэх', onPress: () => { options.onClose?.(); openRoute(navigation, 'Login'); } }],
         { cancelable: true, onDismiss: options.onClose },
       );
       return;

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -13,7 +13,7 @@ export const EDIT_BLUE = '#20A8D8';
 /** What the saves hand the re-login prompt. */
 export function useReloginNavigation(): ReloginNavigation {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  return useMemo(() => ({ navigate: (route: 'Login') => navigation.navigate(route) }), [navigation]);
+  return navigation;
 }
 
 /** The small bordered square with the check mark; dead while its save is under way. */

@@ -9,6 +9,7 @@ import { getOnFocus } from '../../net/getOnFocus';
 import { ArrowLeftIcon } from '../icons';
 import { scale } from '../scale';
 import { BellWithBadge, EmptySlot, MenuBars, TallBox } from './HeaderButtons';
+import { openRoute } from '../../app/navigation';
 
 export type GradientHeaderProps = {
   mineButton?: boolean;
@@ -28,7 +29,7 @@ export function GradientHeader({ mineButton, backButton, bellButton }: GradientH
       <View style={{ height: top, backgroundColor: '#224A9F' }} />
       <LinearGradient colors={['rgba(34, 74, 159, 1)', 'rgba(34, 74, 159, 0)']} style={styles.band} pointerEvents="box-none">
         {mineButton ? (
-          <TallBox onPress={() => navigation.navigate('Mine')} testID="header-menu" label="Цэс">
+          <TallBox onPress={() => openRoute(navigation, 'Mine')} testID="header-menu" label="Цэс">
             <MenuBars />
           </TallBox>
         ) : backButton ? (
@@ -39,7 +40,7 @@ export function GradientHeader({ mineButton, backButton, bellButton }: GradientH
           <EmptySlot />
         )}
         <View style={styles.middle} pointerEvents="none" />
-        {bellButton ? <BellWithBadge count={count} onPress={() => navigation.navigate('Notifications')} /> : <EmptySlot />}
+        {bellButton ? <BellWithBadge count={count} onPress={() => openRoute(navigation, 'Notifications')} /> : <EmptySlot />}
       </LinearGradient>
     </View>
   );

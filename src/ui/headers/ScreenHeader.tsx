@@ -8,6 +8,7 @@ import { PlainText } from '../PlainText';
 import { scale } from '../scale';
 import { HeaderFrame } from './HeaderFrame';
 import { ArrowBox, BackArrow, BellWithBadge, EmptySlot, MenuBars, TallBox } from './HeaderButtons';
+import { openRoute } from '../../app/navigation';
 
 export type ScreenHeaderProps = {
   label?: string;
@@ -18,17 +19,19 @@ export type ScreenHeaderProps = {
   backMineButton?: boolean;
   bellButton?: boolean;
   /** A route opened without parameters by the check-mark button. */
-  navigationButton?: RootRoute;
+  navigationButton?: RouteWithoutParams;
 };
 
 type Navigation = NavigationProp<RootStackParamList>;
+
+type RouteWithoutParams = { [R in RootRoute]: undefined extends RootStackParamList[R] ? R : never }[RootRoute];
 
 /**
  * Back to the account's order list: its tab, with the screens above the tabs closed, so
  * the way back never stacks another copy of the list over the screen it came from.
  */
 function openCustomerOrdersTab(navigation: Navigation) {
-  navigation.navigate('Drawer', { screen: 'BottomTabs', params: { screen: 'CustomerOrders' } }, { pop: true });
+  openRoute(navigation, 'BottomTabs', { screen: 'CustomerOrders' });
 }
 
 function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
@@ -43,14 +46,14 @@ function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
   }
   if (props.backHomeButton) {
     return (
-      <ArrowBox onPress={() => navigation.navigate('Department' as never)} testID="header-home" label="Нүүр">
+      <ArrowBox onPress={() => openRoute(navigation, 'Department')} testID="header-home" label="Нүүр">
         <BackArrow />
       </ArrowBox>
     );
   }
   if (props.menuDrawerButton) {
     return (
-      <TallBox onPress={() => navigation.navigate('Mine')} testID="header-menu" label="Цэс">
+      <TallBox onPress={() => openRoute(navigation, 'Mine')} testID="header-menu" label="Цэс">
         <MenuBars />
       </TallBox>
     );
@@ -64,7 +67,7 @@ function LeftSlot(props: ScreenHeaderProps & { navigation: Navigation }) {
   }
   if (props.backMineButton) {
     return (
-      <TallBox onPress={() => navigation.navigate('Mine')} testID="header-mine" label="Миний">
+      <TallBox onPress={() => openRoute(navigation, 'Mine')} testID="header-mine" label="Миний">
         <BackArrow />
       </TallBox>
     );
@@ -89,13 +92,13 @@ export function ScreenHeader(props: ScreenHeaderProps) {
         ) : null}
       </View>
       {bellButton ? (
-        <BellWithBadge count={count} onPress={() => navigation.navigate('Notifications')} />
+        <BellWithBadge count={count} onPress={() => openRoute(navigation, 'Notifications')} />
       ) : navigationButton !== undefined ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={navigationButton}
           testID="header-route"
-          onPress={() => navigation.navigate(navigationButton as never)}
+          onPress={() => openRoute(navigation, navigationButton)}
           // Fixed units: this button keeps its size on every window.
           style={({ pressed }) => [styles.routeBox, pressed && styles.pressed]}
         >

@@ -7,6 +7,9 @@ import { optionKey, optionValue, PLACEHOLDER_OPTION } from './pickerValues';
 import { SELECT_ICON, SELECT_ICON_SIZE, SELECT_PLACEHOLDER, SELECT_TEXT, selectLook } from './selectLook';
 import type { SelectProps, SelectValue } from './types';
 
+// react-native-web's "System" font, which it gives every Text.
+const TEXT_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 export type { SelectItem, SelectProps, SelectValue } from './types';
 
 /** A drop-down field: the browser's own <select>, drawn like the phone field. */
@@ -41,10 +44,11 @@ export function Select<V extends SelectValue>({
             minHeight: 40,
             margin: 0,
             border: 0,
-            // Room for the indicator drawn over the right edge.
-            padding: `0 ${SELECT_ICON_SIZE + 12}px 0 0`,
+            minWidth: 0,
+            padding: 0,
             background: 'transparent',
-            fontFamily: 'inherit',
+            // A <select> does not inherit the page's text font; this is the face every Text gets.
+            fontFamily: TEXT_FONT,
             fontSize: scale(16),
             color: showsPlaceholder ? SELECT_PLACEHOLDER : SELECT_TEXT,
             cursor: 'pointer',
@@ -53,7 +57,7 @@ export function Select<V extends SelectValue>({
         option(PLACEHOLDER_OPTION, placeholder.label, SELECT_PLACEHOLDER),
         ...items.map((item, index) => option(String(index), item.label, SELECT_TEXT)),
       )}
-      <View style={styles.indicator}>
+      <View style={[selectLook.icon, styles.indicator]}>
         <SortIcon color={SELECT_ICON} width={SELECT_ICON_SIZE} height={SELECT_ICON_SIZE} />
       </View>
     </View>
@@ -61,5 +65,6 @@ export function Select<V extends SelectValue>({
 }
 
 const styles = StyleSheet.create({
-  indicator: { pointerEvents: 'none', position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // Beside the text, as on phones; a press on it reaches nothing but the field's row.
+  indicator: { pointerEvents: 'none' },
 });

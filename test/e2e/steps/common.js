@@ -6,6 +6,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { look } = require('./sight');
+
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 /** A phone's screen; sizes are scaled from the window width read at start, so the page opens at it. */
 const PHONE = Object.freeze({ viewport: { width: 390, height: 844 } });
@@ -130,10 +132,15 @@ async function walkVisitor(page, app, options = {}) {
   await shown(page, 'banner-carousel').waitFor({ state: 'visible' });
   const tile = shown(page, 'public-product-111');
   await tile.waitFor({ state: 'visible' });
+  await look(page, options, 'visitor home', {
+    texts: ['Бетон зуурмаг', 'Бетон зуурмаг M200', { text: 'Нүүр', within: 'tab-Department' }],
+    controls: ['banner-carousel', 'public-product-101', 'tab-Department', 'tab-About', 'tab-Login'],
+  });
   await snap(page, options, 'visitor-home');
   await tile.click();
   await expectScreen(page, 'public-product-page');
   await shownText(page, 'Хашмалын фанер хавтан 18мм').waitFor({ state: 'visible' });
+  await look(page, options, 'public product', { title: 'Хашмалын фанер хавтан 18мм', controls: ['product-back'] });
   await shown(page, 'product-back').click();
   await expectScreen(page, 'category-list');
 
@@ -141,12 +148,18 @@ async function walkVisitor(page, app, options = {}) {
   await shown(page, 'tab-About').click();
   await page.locator('iframe[data-testid="about-page"]').waitFor({ state: 'attached' });
   await page.frameLocator('iframe[data-testid="about-page"]').getByRole('heading', { name: 'Маровелка ХХК' }).waitFor({ state: 'visible' });
+  await look(page, options, 'about tab', { texts: [{ text: 'Бидний тухай', within: 'tab-About' }], controls: ['about-page', 'tab-Department', 'tab-Login'] });
 
   // Sign-up: a wrong form first is refused with its field errors, then a whole one is taken.
   await shown(page, 'tab-Login').click();
   await expectScreen(page, 'login-screen');
+  await look(page, options, 'sign-in', {
+    texts: [{ text: 'Нэвтрэх', within: 'tab-Login' }],
+    controls: ['login-name', 'login-password', 'login-submit', 'login-signup', 'login-forgot'],
+  });
   await shown(page, 'login-signup').click();
   await shownText(page, 'Бүртгүүлэх').waitFor({ state: 'visible' });
+  await look(page, options, 'sign-up', { title: 'Бүртгүүлэх', texts: ['Нэвтрэх нэр', 'Утасны дугаар', 'Нууц үг'], controls: ['header-back'] });
   const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
   const newUser = { loginname: 'walker', phone: '88112233', email: 'walker@demo.mn', surname: 'Алхагч', givenname: 'Шинэ' };
   await field('Нэвтрэх нэр').fill(newUser.loginname);
@@ -173,10 +186,14 @@ async function walkVisitor(page, app, options = {}) {
   await expectScreen(page, 'login-screen');
   await shown(page, 'login-forgot').click();
   await shownText(page, 'Баталгаажуулсан и-мэйл, утас оруулна уу').waitFor({ state: 'visible' });
+  await look(page, options, 'recovery', { texts: ['Баталгаажуулсан и-мэйл, утас оруулна уу', 'И-мэйл, утас', 'Илгээх'] });
   await page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first().fill(newUser.phone);
   await shownText(page, 'Илгээх').click();
   await answerAlert(page, 'Баталгаажуулах кодыг таны утас руу илгээлээ', 'За');
   await shownText(page, 'Баталгаажуулсан и-мэйл, утас -р ирсэн кодыг оруулна уу').waitFor({ state: 'visible' });
+  await look(page, options, 'new password', {
+    texts: ['Баталгаажуулсан и-мэйл, утас -р ирсэн кодыг оруулна уу', 'Кодоо оруулна уу', 'Шинэ нууц үг', 'Хадгалах'],
+  });
   const message = demo.state.outbox.filter((m) => m.to === newUser.phone).at(-1);
   const code = message ? /(\d{6})/.exec(message.text)[1] : '000000';
   await page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first().fill(code);

@@ -8,6 +8,7 @@ const assert = require('node:assert/strict');
 
 const { answerAlert, expectScreen, goBack, press, shown, shownText, signIn, snap, topmost } = require('./common');
 const { content, menuEntry, openCommonEntries } = require('./delivery');
+const { look } = require('./sight');
 
 const CUSTOMER = Object.freeze({
   login: 'customer',
@@ -87,6 +88,7 @@ async function readCustomerShipping(page, orderId, options, screenshot) {
   await expectScreen(page, 'shipping-view');
   await content(shownText(page, `Захиалга : ${orderId}`), options, 'shipping view title');
   await content(shown(page, 'shipping-progress'), options, 'CustomerOneShipping');
+  await look(page, options, 'customer shipping', { title: `Захиалга : ${orderId}`, controls: ['shipping-progress'] });
   if (screenshot) await snap(page, options, screenshot);
 }
 
@@ -111,9 +113,16 @@ async function walkCustomer(page, app, options = {}) {
   await shown(page, 'tab-Department').getByText('Салбар', { exact: true }).waitFor({ state: 'visible' });
   const tile = shown(page, `public-product-${CUSTOMER.publicProductId}`);
   if (await content(tile, options, 'Department')) {
+    await look(page, options, 'customer home', {
+      texts: ['Бетон зуурмаг', 'Бетон зуурмаг M200', { text: 'Салбар', within: 'tab-Department' }],
+      controls: ['banner-carousel', 'header-menu', 'header-bell', 'public-product-101', 'tab-Basket', 'tab-CustomerOrders', 'tab-Mine'],
+    });
+    await snap(page, options, 'customer-home');
     await tile.click();
     await expectScreen(page, 'public-product-page');
-    await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth');
+    if (await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth')) {
+      await look(page, options, 'public product', { title: CUSTOMER.publicProductName, controls: ['product-back'] });
+    }
     await beforeStep('product-back');
     await shown(page, 'product-back').click();
     await expectScreen(page, 'department-catalogue');
@@ -127,10 +136,19 @@ async function walkCustomer(page, app, options = {}) {
   await press(page, 'tab-Basket');
   await expectScreen(page, 'basket', 'Миний сагс');
   if (await content(shown(page, `basket-line-${CUSTOMER.basketProductId}`), options, 'Basket')) {
+    await look(page, options, 'customer basket', {
+      title: 'Миний сагс',
+      controls: [`basket-line-${CUSTOMER.basketProductId}`, 'basket-continue', { text: 'Сагс', within: 'tab-Basket' }],
+    });
     await shown(page, 'basket-continue').click();
     await shownText(page, 'Хүргэлт бүртгэх').waitFor({ state: 'visible' });
     await content(shown(page, 'order-start'), options, 'OrderCreate');
     await shownText(page, 'Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!').waitFor({ state: 'visible' });
+    await look(page, options, 'customer order form', {
+      title: 'Хүргэлт бүртгэх',
+      texts: ['Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!'],
+      controls: ['header-back', 'order-start'],
+    });
     await goBack(page);
     await expectScreen(page, 'basket', 'Миний сагс');
   }
@@ -140,10 +158,15 @@ async function walkCustomer(page, app, options = {}) {
   await press(page, 'tab-CustomerOrders');
   await expectScreen(page, 'customer-orders-list', 'Захиалга');
   if (await content(shown(page, `order-card-head-${CUSTOMER.followedOrderId}`), options, 'CustomerOrders')) {
+    await look(page, options, 'customer orders', {
+      title: 'Захиалга',
+      controls: [{ selector: '[data-testid^="order-card-head-"]' }, { text: 'Захиалга', within: 'tab-CustomerOrders' }],
+    });
     await snap(page, options, 'customer-orders');
     await openOrderCard(page, CUSTOMER.followedOrderId, options);
     const row = shown(page, `order-shipping-${CUSTOMER.followedShippingId}`);
     if (await content(row, options, 'CustomerOneOrder')) {
+      await look(page, options, 'customer order view', { title: `Захиалга: ${CUSTOMER.followedOrderId}`, controls: [`order-shipping-${CUSTOMER.followedShippingId}`] });
       await snap(page, options, 'customer-order');
       await row.click();
       await readCustomerShipping(page, CUSTOMER.followedOrderId, options);
@@ -160,9 +183,11 @@ async function walkCustomer(page, app, options = {}) {
   await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
   const band = shown(page, 'mine-menu').getByTestId('customer-wallet');
   if (await content(band, options, 'Mine')) {
+    await look(page, options, 'customer menu', { title: 'Үндсэн цэс', texts: ['Гэрээ', 'Мэдэгдэл', { text: 'Миний', within: 'tab-Mine' }], controls: ['customer-wallet'] });
     await band.click();
     await expectScreen(page, 'wallet-transactions', 'Гүйлгээ');
     await content(shown(page, 'wallet-transactions').locator('[data-testid^="wallet-transaction-"]').first(), options, 'CustomerTransaction');
+    await look(page, options, 'wallet transactions', { title: 'Гүйлгээ', controls: ['header-back'] });
     await snap(page, options, 'customer-transactions');
     await goBack(page);
   }
@@ -173,6 +198,7 @@ async function walkCustomer(page, app, options = {}) {
   const wallet = page.locator('[data-testid="customer-wallet"]').filter({ has: page.getByTestId('wallet-introduction') });
   await content(wallet.filter({ visible: true }).first(), options, 'CustomerWallet');
   await content(shown(page, 'wallet-khanbankAccount'), options, 'CustomerWallet');
+  await look(page, options, 'wallet top-up', { title: 'Хэтэвч цэнэглэх', controls: ['wallet-khanbankAccount', 'header-mine'] });
   await snap(page, options, 'customer-wallet');
   await beforeStep('header-mine');
   await press(page, 'header-mine');
@@ -180,6 +206,7 @@ async function walkCustomer(page, app, options = {}) {
   await menuEntry(page, 'Гэрээ', options);
   await expectScreen(page, 'contracts', 'Гэрээнүүд');
   await content(shown(page, `contract-card-${CUSTOMER.contractId}`), options, 'Contracts');
+  await look(page, options, 'contracts', { title: 'Гэрээнүүд', controls: [`contract-card-${CUSTOMER.contractId}`, 'header-back'] });
   await goBack(page);
 
   // The inbox: a mail about an order opens the customer's order view, one about a shipping its shipping view.
@@ -187,6 +214,7 @@ async function walkCustomer(page, app, options = {}) {
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   const orderMail = shown(page, `mail-${CUSTOMER.orderMailId}`);
   if (await content(orderMail, options, 'Notifications')) {
+    await look(page, options, 'customer inbox', { title: 'Мэдэгдэл', controls: [`mail-${CUSTOMER.orderMailId}`, `mail-${CUSTOMER.shippingMailId}`, 'header-back'] });
     await orderMail.click();
     await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
     await goBack(page);
@@ -220,6 +248,7 @@ async function walkCustomer(page, app, options = {}) {
       const details = shown(page, 'bank-khanbankAccount-details');
       await content(details.getByText(CUSTOMER.unpaidReference, { exact: true }), options, 'OrderPaymentTransfer');
       if (check) await details.getByText(CUSTOMER.unpaidAmount, { exact: true }).waitFor({ state: 'visible' });
+      await look(page, options, 'payment by transfer', { title: 'Дансаар төлөх заавар', texts: [CUSTOMER.unpaidReference], controls: ['bank-khanbankAccount-header', 'payment-check'] });
       await snap(page, options, 'customer-transfer');
     }
     if (check || options.writes) {
@@ -235,9 +264,10 @@ async function walkCustomer(page, app, options = {}) {
       await shown(page, 'customer-one-order').getByText('Төлөгдсөн', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('order-pay').filter({ visible: true }).count(), 0);
     }
-    // The order view the check opened sits above the transfer screen. The walk ends
-    // there: its way back opens the order list above it, whose arrow leads back to it.
-    await backTo(page, 'payment-transfer', 2);
+    // The check brought the order view back to the front, closing the transfer screen:
+    // its way back leads to the order list, never to the transfer instructions again.
+    await backTo(page, 'customer-orders-list', 2);
+    assert.equal(await onTop(page, 'payment-transfer'), false);
   }
 }
 

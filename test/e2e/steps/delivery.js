@@ -15,6 +15,7 @@
 const assert = require('node:assert/strict');
 
 const { expectScreen, goBack, openMine, shown, shownText, signIn, snap, topmost } = require('./common');
+const { look } = require('./sight');
 
 /** A screen's own content; with `check` false (a faulty service) a missing one is noted in `options.missing` instead. */
 async function content(locator, options, what) {
@@ -64,8 +65,10 @@ async function openCommonEntries(page, options, { inbox = true } = {}) {
   await menuEntry(page, 'Нууц үг солих', options);
   await shownText(page, 'Нууц үг солих').waitFor({ state: 'visible' });
   await content(shownText(page, 'Хуучин нууц үг'), options, 'ProfilePassword');
+  await look(page, options, 'password change', { title: 'Нууц үг солих', texts: ['Хуучин нууц үг', 'Өөрчлөх'], controls: ['header-back'] });
   await goBack(page);
   await openMine(page);
+  await look(page, options, 'main menu', { title: 'Үндсэн цэс', texts: ['Мэдэгдэл', 'Нууц үг солих'], controls: ['mine-menu'] });
 }
 
 // The driver's own open shippings in the seed: 2 on its way, 3 at the site, 4 not loaded yet; 1 delivered.
@@ -94,6 +97,7 @@ async function readShippingView(page, orderId, options, screenshot) {
   await expectScreen(page, 'shipping-view');
   await content(shownText(page, `Захиалга : ${orderId}`), options, 'shipping view title');
   await content(shown(page, 'shipping-progress'), options, 'OneShipping');
+  await look(page, options, 'shipping view', { title: `Захиалга : ${orderId}`, controls: ['shipping-progress', 'header-back'] });
   if (screenshot) await snap(page, options, screenshot);
   await goBack(page);
 }
@@ -114,6 +118,10 @@ async function walkDriver(page, app, options = {}) {
   await expectScreen(page, 'driver-shippings', 'Хүргэлт');
   await content(shown(page, `shipping-card-${DRIVER.toArrive}`), options, 'DriverShippingList');
   await content(shown(page, `shipping-card-${DRIVER.waiting}`), options, 'DriverShippingList');
+  await look(page, options, 'driver shippings', {
+    title: 'Хүргэлт',
+    controls: [`shipping-card-${DRIVER.toArrive}`, `shipping-step-${DRIVER.toArrive}`, 'header-menu'],
+  });
   await snap(page, options, 'delivery-driver-list');
 
   if (check) {
@@ -136,6 +144,7 @@ async function walkDriver(page, app, options = {}) {
   await expectScreen(page, 'driver-shippings-done', 'Хүргэсэн захиалгууд');
   const done = shown(page, 'driver-shippings-done');
   await content(done.getByTestId(`shipping-card-${DRIVER.delivered}`), options, 'DriverShippingListDone');
+  await look(page, options, 'driver delivered', { title: 'Хүргэсэн захиалгууд', controls: [`shipping-card-${DRIVER.delivered}`] });
   if (check) {
     await done.getByTestId(`shipping-card-${DRIVER.toUnload}`).waitFor({ state: 'visible' });
     // Delivered cards offer no step.
@@ -151,6 +160,7 @@ async function walkDriver(page, app, options = {}) {
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   const mail = shown(page, `mail-${DRIVER.mailAboutShipping3}`);
   if (await content(mail, options, 'Notifications')) {
+    await look(page, options, 'driver inbox', { title: 'Мэдэгдэл', controls: [`mail-${DRIVER.mailAboutShipping3}`, 'header-back'] });
     await mail.click();
     await readShippingView(page, 12, options, 'delivery-shipping');
     await expectScreen(page, 'inbox', 'Мэдэгдэл');
@@ -174,9 +184,13 @@ async function walkOperator(page, app, options = {}) {
   await expectScreen(page, 'approved-list', 'Захиалгууд');
   const card = shown(page, 'approved-list').getByTestId(`order-card-head-${OPERATOR.orderId}`);
   if (await content(card, options, 'SpecOrderDone')) {
+    await look(page, options, 'operator orders', { title: 'Захиалгууд', controls: [`order-card-head-${OPERATOR.orderId}`, 'header-menu'] });
+    await snap(page, options, 'operator-orders');
     const orderId = OPERATOR.orderId;
     await card.click();
-    await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder');
+    if (await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder')) {
+      await look(page, options, 'operator order view', { title: `Захиалга: ${orderId}`, controls: ['header-back'] });
+    }
     // The first shipping row of the order opens the shipping view.
     const row = page.locator('[data-testid^="order-shipping-"]').filter({ visible: true }).first();
     if (await content(row, options, 'OneOrder')) {
@@ -191,12 +205,15 @@ async function walkOperator(page, app, options = {}) {
   await menuEntry(page, 'Захиалгууд', options);
   await expectScreen(page, 'orders-list', 'Захиалга');
   await content(shown(page, 'orders-list').locator('[data-testid^="order-card-"]').first(), options, 'OrdersScreen');
+  await look(page, options, 'operator all orders', { title: 'Захиалга', controls: ['filter-id', 'order-search', { selector: '[data-testid^="order-card-head-"]' }] });
   await goBack(page);
 
   await menuEntry(page, 'Хүргэлтүүд', options);
   await expectScreen(page, 'operator-todo', 'Хүргэх захиалгууд');
   const todo = shown(page, 'operator-todo');
   for (const id of OPERATOR.openShippings) await content(todo.getByTestId(`shipping-card-${id}`), options, 'OperatorTodo');
+  await look(page, options, 'operator open shippings', { title: 'Хүргэх захиалгууд', controls: [`shipping-card-${OPERATOR.openShippings[0]}`] });
+  await snap(page, options, 'operator-shippings');
   // The operator follows; only the driver reports the steps.
   if (check) assert.equal(await todo.getByTestId(`shipping-step-${OPERATOR.openShippings[0]}`).count(), 0);
 
@@ -205,6 +222,7 @@ async function walkOperator(page, app, options = {}) {
   await expectScreen(page, 'operator-done', 'Хүргэсэн захиалгууд');
   const done = shown(page, 'operator-done');
   await content(done.getByTestId(`shipping-step-${OPERATOR.openShippings[0]}`).getByText('Ирсэн', { exact: true }), options, 'OperatorDone');
+  await look(page, options, 'operator delivered', { title: 'Хүргэсэн захиалгууд', controls: [`shipping-card-${OPERATOR.openShippings[0]}`] });
 
   await menuEntry(page, 'Бүх машинууд', options);
   const frame = page.locator('iframe[data-testid="vehicle-track-page"]');
@@ -212,6 +230,7 @@ async function walkOperator(page, app, options = {}) {
   await shownText(page, 'Бүх машинууд').waitFor({ state: 'visible' });
   if (check) assert.equal(await frame.getAttribute('src'), `${demo.url}/customer/5`);
   await content(page.frameLocator('iframe[data-testid="vehicle-track-page"]').getByRole('heading', { name: 'Бүх машинууд' }), options, 'VehicleTrackScreen');
+  await look(page, options, 'all vehicles', { title: 'Бүх машинууд', controls: ['header-back', 'vehicle-track-page'] });
   await goBack(page);
   await frame.waitFor({ state: 'detached' });
 
@@ -219,6 +238,7 @@ async function walkOperator(page, app, options = {}) {
   await menuEntry(page, 'Мэдэгдэл', options);
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   await content(shownText(page, 'Мэдэгдэл ирээгүй'), options, 'Notifications');
+  await look(page, options, 'operator inbox', { title: 'Мэдэгдэл', texts: ['Мэдэгдэл ирээгүй'], controls: ['header-back'] });
   await goBack(page);
 
   await openCommonEntries(page, options, { inbox: false });

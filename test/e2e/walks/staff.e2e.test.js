@@ -20,7 +20,7 @@ describe('the staff roles that approve orders walk the app on a phone-sized page
   });
 
   test('finance approves from its queue, finds the order among its approved ones, and opens every screen of its menu', async () => {
-    await walkFinance(app.page, app);
+    await walkFinance(app.page, app, { screenshots: screenshotOption() });
     assert.notEqual(app.demo.state.orders.find((o) => o.id === 20).acceptAccountant, null);
     // Only the one order was approved.
     const writes = app.demo.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/setAcceptAccauntant'));
@@ -29,7 +29,7 @@ describe('the staff roles that approve orders walk the app on a phone-sized page
   });
 
   test('the factory approves a paid order, opens the shipping it planned, and opens every screen of its menu', async () => {
-    await walkFactory(app.page, app);
+    await walkFactory(app.page, app, { screenshots: screenshotOption() });
     assert.notEqual(app.demo.state.orders.find((o) => o.id === 18).acceptProductManufactor, null);
     assert.deepEqual(app.errors, []);
   });

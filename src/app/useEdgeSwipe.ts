@@ -1,0 +1,2 @@
+/** On phones the drawer has its own edge swipe. */
+export function useEdgeSwipe(_open: () => void): void {}
