@@ -25,7 +25,9 @@ describe('sign-up', () => {
     expect((await call('POST', '/api/core/signup', { body: goodSignup })).status).toBe(200);
     const cookie = await signIn('bold', 'secret1');
     const user = await call('GET', '/api/core/signedUser', { cookie });
-    expect(user.json).toMatchObject({ loginname: 'bold', role: null });
+    expect(user.json).toMatchObject({ loginname: 'bold' });
+    // A customer account carries no role at all, as the seed's customers do.
+    expect(user.json).not.toHaveProperty('role');
     const customer = await global.__nodeFetch(`${demo.url}/rest/customer/currentCustomer`, { headers: { Cookie: cookie } });
     expect(await customer.text()).toBe('');
   });
@@ -89,8 +91,20 @@ describe('profile', () => {
   });
 });
 
-test('push subscriptions are kept with their user and site', async () => {
-  const answer = await call('GET', '/api/expoPushNotification/subscribe.json?token=abc%5B1%5D&userId=5&siteId=59');
-  expect(answer.status).toBe(200);
-  expect(demo.state.pushSubscriptions).toEqual([{ token: 'abc[1]', userId: 5, siteId: 59 }]);
+describe('push subscription', () => {
+  const subscribe = (userId, cookie) => call('GET', `/api/expoPushNotification/subscribe.json?token=abc%5B1%5D&userId=${userId}&siteId=59`, { cookie });
+
+  test('is kept with its user and site when that user is signed in', async () => {
+    const answer = await subscribe(5, await signIn('seller'));
+    expect(answer.status).toBe(200);
+    expect(demo.state.pushSubscriptions).toEqual([{ token: 'abc[1]', userId: 5, siteId: 59 }]);
+  });
+
+  test.each([
+    ['nobody signed in', async () => undefined, 401],
+    ['another user signed in', () => signIn('customer'), 403],
+  ])('is refused with %s and keeps nothing', async (_name, cookieOf, status) => {
+    expect((await subscribe(5, await cookieOf())).status).toBe(status);
+    expect(demo.state.pushSubscriptions).toEqual([]);
+  });
 });

@@ -110,8 +110,8 @@ describe('the random fault mode', () => {
     expect(requests).toBe(2000);
     expect(injected.length / requests).toBeGreaterThan(0.22);
     expect(injected.length / requests).toBeLessThan(0.28);
-    for (const kind of ['500', 'notjson', 'null', 'drop', 'delay']) {
-      expect(injected.filter((f) => f.kind === kind).length).toBeGreaterThan(50);
+    for (const kind of ['500', 'notjson', 'null', 'drop', 'delay', 'lost', 'shape']) {
+      expect(injected.filter((f) => f.kind === kind).length).toBeGreaterThan(40);
     }
     const delays = injected.filter((f) => f.kind === 'delay').map((f) => f.delayMs);
     expect(Math.min(...delays)).toBeGreaterThanOrEqual(2000);
@@ -126,6 +126,56 @@ describe('the random fault mode', () => {
   ])('kind %s answers as that fault', async (kind, check) => {
     await setChaos({ seed: 1, share: 1, kinds: [kind] });
     check(await call(BANNER));
+  });
+
+  test('kind shape bends the real answer into valid JSON of another shape', async () => {
+    await setChaos({ seed: 1, share: 1, kinds: ['shape'] });
+    const bent = [];
+    for (let i = 0; i < 6; i++) bent.push((await call(BANNER)).json);
+    const { injected } = (await call('/__demo/chaos')).json;
+    expect(new Set(injected.map((f) => f.shape))).toEqual(new Set(['whole', 'fields']));
+    injected.forEach((f, i) => {
+      if (f.shape === 'whole') {
+        // An object where the list of three banners was.
+        expect(Array.isArray(bent[i])).toBe(false);
+        expect(Object.keys(bent[i])).toEqual(['0', '1', '2']);
+      } else {
+        // The list stays; in each banner its text is a number and its file record a list.
+        expect(bent[i]).toHaveLength(3);
+        expect(bent[i][0]).toEqual({ name: expect.any(Number), file: [{ path: 'banner1.svg' }] });
+      }
+    });
+  });
+
+  test('kind lost does the write and drops its answer', async () => {
+    await setChaos({ seed: 1, share: 1, kinds: ['lost'], exclude: ['/api/core/signin'] });
+    const res = await call('/api/core/signin', { method: 'POST', body: { loginname: 'seller', password: PASSWORD } });
+    expect(res.json).toEqual({ type: 'SUCCESS' });
+    expect((await call('/api/banner/banner.json')).error).toBeDefined();
+    expect((await call('/__demo/chaos')).json.injected).toEqual([expect.objectContaining({ kind: 'lost', lost: true })]);
+  });
+
+  test('paused, the random mode fails and counts nothing, and resumes where it stopped', async () => {
+    const config = { seed: 11, share: 0.5, kinds: ['500', 'null'] };
+    await setChaos(config);
+    const straight = await walk(20);
+    await setChaos(config);
+    const before = await walk(10);
+    demo.pauseChaos();
+    expect(await walk(5)).toEqual(['ok', 'ok', 'ok', 'ok', 'ok']);
+    expect(demo.chaos().requests).toBe(10);
+    demo.resumeChaos();
+    expect([...before, ...(await walk(10))]).toEqual(straight);
+  });
+
+  test('the request log names the fault each request met', async () => {
+    await setChaos({ seed: 1, share: 1, kinds: ['lost'] });
+    await call(BANNER);
+    demo.stopChaos();
+    demo.setFault('/api/banner/banner.json', { status: 503, times: 1 });
+    await call(BANNER);
+    await call(BANNER);
+    expect(demo.requests.map((r) => r.fault)).toEqual(['lost', 'answer', undefined]);
   });
 
   test('a delay holds the request 2 to 4 s, then the real answer comes', async () => {

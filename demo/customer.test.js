@@ -34,7 +34,8 @@ describe('customer creation', () => {
 
     const own = await signIn('shinezam', 'secret1');
     const user = await call('GET', '/api/core/signedUser', { cookie: own.cookie });
-    expect(user.json).toMatchObject({ loginname: 'shinezam', role: null });
+    expect(user.json).toMatchObject({ loginname: 'shinezam' });
+    expect(user.json).not.toHaveProperty('role');
     const customer = await call('GET', '/rest/customer/currentCustomer', { cookie: own.cookie });
     expect(customer.json).toMatchObject({ name: 'Шинэ зам ХХК', register: '6543210', phone: '88776655', type: 'ORGANISATION', user: { id: user.json.id } });
     // The new account's id is not one a seed customer already names.

@@ -381,7 +381,7 @@ describe('fault switch', () => {
     for (let i = 0; i < hits; i++) results.push(await hit());
     check(results);
     expect(demo.requests.filter((r) => r.path === target)).toHaveLength(hits);
-    expect(demo.requests[0].query).toBe('?type=BANNER');
+    expect(demo.requests[0].params).toEqual(['type']);
   });
 
   test('faults match the exact path only and stay until cleared', async () => {
@@ -399,6 +399,9 @@ describe('fault switch', () => {
     [{ path: 'api/x', status: 500 }, /path/],
     [{ path: target, status: 42 }, /status/],
     [{ path: target, times: 0, status: 500 }, /times/],
+    [{ path: target, shape: 'round' }, /shape/],
+    [{ path: target, lost: true, drop: true }, /one of/],
+    [{ path: target, lost: true, status: 500 }, /one of/],
   ])('bad fault %j is refused', async (body, message) => {
     const res = await call('/__demo/fault', { method: 'POST', body });
     expect(res.status).toBe(400);
@@ -411,19 +414,112 @@ describe('fault switch', () => {
     await call('/api/mail/unreadCount');
     await call('/rest/organisation/list?page=1&size=2&categoryId=1');
     const log = await call('/__demo/requests');
-    expect(log.json.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', '/api/mail/unreadCount', ''],
-      ['GET', '/rest/organisation/list', '?page=1&size=2&categoryId=1'],
+    expect(log.json.map((r) => [r.method, r.path, r.params])).toEqual([
+      ['GET', '/api/mail/unreadCount', []],
+      ['GET', '/rest/organisation/list', ['page', 'size', 'categoryId']],
     ]);
     expect(log.json[0].time).toBeLessThanOrEqual(log.json[1].time);
     await call('/__demo/requests/clear', { method: 'POST' });
     expect(demo.requests).toEqual([]);
   });
 
+  test('the request log keeps paths and parameter names, never a password, token or other value', async () => {
+    const secrets = [PASSWORD, 'secret12', '99110011'];
+    const cookie = await signIn('seller');
+    const token = (await call('/api/core/csrf', { cookie })).json.token;
+    secrets.push(token);
+    await call(`/api/core/profile/password?currentPassword=${PASSWORD}&password=secret12&passwordConfirm=secret12`, { method: 'POST', cookie });
+    await call('/api/core/signup?pword=secret12&rpword=secret12', { method: 'POST' });
+    await call(`/admin/rest/customer/create?_csrf=${token}&phone=99110011`, { method: 'POST', cookie });
+    const log = await call('/__demo/requests');
+    const text = JSON.stringify(log.json);
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(log.json.find((r) => r.path === '/api/core/profile/password').params).toEqual(['currentPassword', 'password', 'passwordConfirm']);
+    expect(log.json.find((r) => r.path === '/admin/rest/customer/create').params).toEqual(['_csrf', 'phone']);
+    expect(JSON.stringify(demo.requests)).toBe(text);
+  });
+
   test('POST /__demo/reset restores the seed state', async () => {
     demo.state.banners.pop();
     expect((await call('/__demo/reset', { method: 'POST' })).status).toBe(200);
     isRealAnswer(await hit());
+  });
+});
+
+describe('test control paths', () => {
+  const CONTROL = [
+    ['POST', '/__demo/fault', { path: '/api/banner/banner.json', status: 500 }],
+    ['POST', '/__demo/chaos', { seed: 1, share: 1 }],
+    ['POST', '/__demo/reset', undefined],
+    ['POST', '/__demo/version', { version: 0 }],
+    ['POST', '/__demo/orders/25/paid', undefined],
+    ['GET', '/__demo/requests', undefined],
+    ['GET', '/__demo/chaos', undefined],
+  ];
+
+  // A service started as `npm start` starts it: no option, and no test variable set.
+  async function startedPlainly(options) {
+    const saved = process.env.DEMO_TEST_CONTROL;
+    delete process.env.DEMO_TEST_CONTROL;
+    try {
+      return await createDemoServer({ port: 0, ...options });
+    } finally {
+      if (saved !== undefined) process.env.DEMO_TEST_CONTROL = saved;
+    }
+  }
+
+  test.each([
+    ['without the test variable', {}],
+    ['with testControl false, whatever the variable says', { testControl: false }],
+  ])('are an unknown path %s, and steer nothing', async (_name, options) => {
+    const plain = options.testControl === false ? await createDemoServer({ port: 0, ...options }) : await startedPlainly(options);
+    try {
+      plain.state.version = 'kept';
+      for (const [method, target, body] of CONTROL) {
+        const res = await request(plain.url, target, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+        expect([target, res.status, res.json]).toEqual([target, 404, { type: 'ERROR', text: 'Not found' }]);
+      }
+      expect(plain.faults()).toEqual([]);
+      expect(plain.chaos().on).toBe(false);
+      expect(plain.state.version).toBe('kept');
+      expect(plain.state.orders.find((o) => o.id === 25).paid).toBeFalsy();
+      // The service itself still answers.
+      expect((await request(plain.url, '/api/banner/banner.json?type=BANNER')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('stay closed in the service `npm run demo` starts', async () => {
+    const { spawn } = require('node:child_process');
+    const env = { ...process.env };
+    delete env.DEMO_TEST_CONTROL;
+    const child = spawn(process.execPath, [path.join(__dirname, 'main.js'), '--port', '0'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      const url = await new Promise((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const found = /listening on (http:\/\/\S+)/.exec(out);
+          if (found) resolve(found[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`demo exited with ${code}`)));
+      });
+      expect((await request(url, '/__demo/requests')).status).toBe(404);
+      expect((await request(url, '/__demo/reset', { method: 'POST' })).status).toBe(404);
+      expect((await request(url, '/api/banner/banner.json')).status).toBe(200);
+    } finally {
+      child.kill();
+    }
+  });
+
+  test('answer when the service is started for tests', async () => {
+    const open = await startedPlainly({ testControl: true });
+    try {
+      expect((await request(open.url, '/__demo/requests')).status).toBe(200);
+    } finally {
+      await open.close();
+    }
   });
 });
 

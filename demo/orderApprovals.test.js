@@ -64,12 +64,13 @@ describe('reading an order', () => {
 });
 
 describe('who may approve and cancel', () => {
-  // Each operation on an order that is in its turn, by every demo login.
+  // Each operation on an order that is in its turn, by every demo login: only the roles the app
+  // offers a button to; the director and the other seller see the seller's lists without one.
   const ALLOWED = {
-    setAcceptProductmanager: ['super', 'director', 'seller', 'seller2'],
+    setAcceptProductmanager: ['super', 'seller'],
     setAcceptAccauntant: ['finance'],
     setAcceptProductManufactor: ['factory'],
-    cancel: ['super', 'director', 'seller', 'seller2', 'factory'],
+    cancel: ['super', 'seller', 'factory'],
   };
   const LOGINS = ['admin', 'super', 'director', 'adminm', 'seller', 'seller2', 'finance', 'factory', 'driver', 'operator', 'customer', 'stranger'];
   const READY = {
@@ -194,5 +195,25 @@ describe('the turn of each step', () => {
 
     // Seed order 10 has a received delivery.
     expect(refusal(await cancel(factory, 10))).toBe('Хүргэгдсэн захиалгыг цуцлах боломжгүй');
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  const WRITES = '/admin/api/app/marovelka/product/order/';
+  // The write is done, the answer never comes; the user's second try must not do it again.
+  test.each([
+    ['the seller\'s approval', 'seller', {}, WRITES + OPERATIONS.seller, (s, id) => approve(s, OPERATIONS.seller, id), 'Борлуулагч энэ захиалгыг зөвшөөрсөн байна', (o) => o.acceptSeller],
+    ['finance\'s approval', 'finance', { seller: true }, WRITES + OPERATIONS.finance, (s, id) => approve(s, OPERATIONS.finance, id), 'Санхүү энэ захиалгыг зөвшөөрсөн байна', (o) => o.acceptAccountant],
+    ['the cancel', 'seller', {}, '/admin/api/app/product/order/cancel', cancel, 'Цуцлагдсан захиалга байна', (o) => o.cancelled],
+  ])('%s is done once, and its retry is refused', async (_name, login, markers, path, write, refusalText, mark) => {
+    const session = await signIn(login);
+    const id = order(markers);
+    demo.setFault(path, { lost: true, times: 1 });
+    await expect(write(session, id)).rejects.toThrow();
+    const done = mark(findOrder(demo.state, id));
+    expect(done).toBeTruthy();
+    const again = await write(session, id);
+    expect([again.status, again.json]).toEqual([200, { type: 'ERROR', text: refusalText }]);
+    expect(mark(findOrder(demo.state, id))).toBe(done);
   });
 });

@@ -9,7 +9,8 @@ const auth = require('./lib/auth');
 const paging = require('./lib/paging');
 const staticFiles = require('./lib/static');
 const { createRouter } = require('./lib/router');
-const { createFaults, replacesAnswer, answerWithFault } = require('./lib/faults');
+const zlib = require('node:zlib');
+const { createFaults, replacesAnswer, answerWithFault, reshape, faultKind } = require('./lib/faults');
 const { createControlRouter } = require('./lib/control');
 const stateLib = require('./lib/state');
 
@@ -39,6 +40,9 @@ async function createDemoServer(options = {}) {
   const port = options.port === undefined ? 0 : options.port;
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   const log = Boolean(options.log);
+  // The /__demo/ control paths steer and read the service; only a test run opens them.
+  const testControl = options.testControl === undefined ? process.env.DEMO_TEST_CONTROL === '1' : Boolean(options.testControl);
+  const onRequest = typeof options.onRequest === 'function' ? options.onRequest : null;
   const stateOptions = { seedDir: options.seedDir, password: options.password, orderCount: options.orderCount };
 
   const state = stateLib.buildState(stateOptions);
@@ -92,6 +96,12 @@ async function createDemoServer(options = {}) {
     stopChaos() {
       faults.stopChaos();
     },
+    pauseChaos() {
+      faults.pauseChaos();
+    },
+    resumeChaos() {
+      faults.resumeChaos();
+    },
     chaos() {
       return faults.chaosReport();
     },
@@ -112,6 +122,36 @@ async function createDemoServer(options = {}) {
       }, ms);
       timers.add(t);
     });
+  }
+
+  // Holds back the answer a handler writes and hands it to `done` instead of the client.
+  function holdAnswer(res, done) {
+    const { writeHead, end } = res;
+    let status = 200;
+    let headers = {};
+    res.writeHead = (code, given) => {
+      status = code;
+      headers = given || {};
+      return res;
+    };
+    res.end = (body) => {
+      res.writeHead = writeHead;
+      res.end = end;
+      done({ status, headers, body: body == null ? Buffer.alloc(0) : Buffer.from(body) });
+      return res;
+    };
+  }
+
+  function bentAnswer(res, answer, how) {
+    const text = answer.headers['Content-Encoding'] === 'gzip' ? zlib.gunzipSync(answer.body).toString('utf8') : answer.body.toString('utf8');
+    let value;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      // Plain text, or no body: the text itself stands for the answer.
+      value = text;
+    }
+    httpUtil.sendJson(res, answer.status, reshape(value, how));
   }
 
   async function run(handler, req, res) {
@@ -153,6 +193,10 @@ async function createDemoServer(options = {}) {
     if (log) res.on('finish', () => console.log(`${req.method} ${pathname} -> ${res.statusCode} (${Date.now() - started} ms)`));
 
     if (pathname.startsWith('/__demo/')) {
+      if (!testControl) {
+        httpUtil.sendError(res, 404, 'Not found');
+        return;
+      }
       await dispatch(control.match(req.method, pathname), req, res);
       return;
     }
@@ -160,7 +204,13 @@ async function createDemoServer(options = {}) {
     const found = router.match(req.method, pathname);
     const isStatic = !found && webRoot !== null && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(pathname);
     const fault = faults.take(pathname, req.method);
-    if (!isStatic || fault) requests.push({ method: req.method, path: pathname, query: search, time: started });
+    if (!isStatic || fault) {
+      // The log keeps parameter names only: values carry passwords, tokens and personal data.
+      const met = fault ? { fault: faultKind(fault) } : {};
+      requests.push({ method: req.method, path: pathname, params: [...new Set(req.query.keys())], time: started, ...met });
+      // A test in this process may see the whole target as it arrives; the service keeps none of it.
+      if (onRequest) onRequest({ method: req.method, path: pathname, query: search, time: started, ...met });
+    }
 
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -173,6 +223,9 @@ async function createDemoServer(options = {}) {
         answerWithFault(res, fault);
         return;
       }
+      // The work is done as asked; only its answer goes astray.
+      if (fault.lost) holdAnswer(res, () => req.socket.destroy());
+      else if (fault.shape) holdAnswer(res, (answer) => bentAnswer(res, answer, fault.shape));
     }
 
     if (isStatic) {

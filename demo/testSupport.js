@@ -5,13 +5,34 @@
 const { createDemoServer } = require('./server');
 
 /**
+ * A demo service started for tests: its /__demo/ control paths open, and `requests` holding what
+ * the test saw arrive, whole targets included, while the service itself keeps only paths and
+ * parameter names. The list lives in the test's process and is emptied with the service's own.
+ */
+async function startTestDemo(options = {}) {
+  const seen = [];
+  const server = await createDemoServer({ ...options, testControl: true, onRequest: (entry) => seen.push(entry) });
+  return Object.assign({}, server, {
+    requests: seen,
+    clearRequests() {
+      server.clearRequests();
+      seen.length = 0;
+    },
+    reset() {
+      server.reset();
+      seen.length = 0;
+    },
+  });
+}
+
+/**
  * Starts a demo service for the file's tests (options go to createDemoServer) and resets it
  * before each test. `demo` stands for the running service once it has started.
  */
 function useDemo(options = {}) {
   let server;
   beforeAll(async () => {
-    server = await createDemoServer({ port: 0, ...options });
+    server = await startTestDemo({ port: 0, ...options });
   });
   afterAll(async () => {
     if (server) await server.close();
@@ -68,4 +89,4 @@ function useDemo(options = {}) {
   return { demo, call, signIn, csrf, session };
 }
 
-module.exports = { useDemo };
+module.exports = { useDemo, startTestDemo };

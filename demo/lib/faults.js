@@ -2,7 +2,9 @@
 
 const { send, sendJson } = require('./http');
 
-const FIELDS = ['status', 'body', 'delayMs', 'drop', 'times'];
+const FIELDS = ['status', 'body', 'delayMs', 'drop', 'lost', 'shape', 'times'];
+// How a wrong-shaped answer is bent: the whole answer, or the fields of the answer's records.
+const SHAPES = ['whole', 'fields'];
 
 // Rejects typos like {delay: 100} loudly instead of silently doing nothing.
 function validateFault(path, fault) {
@@ -24,19 +26,29 @@ function validateFault(path, fault) {
     if (typeof fault.drop !== 'boolean') throw new TypeError('Fault drop must be a boolean');
     out.drop = fault.drop;
   }
+  if (fault.lost !== undefined) {
+    if (typeof fault.lost !== 'boolean') throw new TypeError('Fault lost must be a boolean');
+    out.lost = fault.lost;
+  }
+  if (fault.shape !== undefined) {
+    if (!SHAPES.includes(fault.shape)) throw new TypeError(`Fault shape must be one of ${SHAPES.join(', ')}`);
+    out.shape = fault.shape;
+  }
   if (fault.times !== undefined) {
     if (!Number.isInteger(fault.times) || fault.times < 1) throw new TypeError('Fault times must be a positive integer');
     out.times = fault.times;
   }
-  if (!out.drop && out.delayMs === undefined && out.status === undefined && !('body' in out)) {
-    throw new TypeError('Fault needs at least one of status, body, delayMs, drop');
-  }
+  const answers = [out.drop, out.lost, out.shape !== undefined, out.status !== undefined || 'body' in out].filter(Boolean).length;
+  if (answers === 0 && out.delayMs === undefined) throw new TypeError('Fault needs at least one of status, body, delayMs, drop, lost, shape');
+  if (answers > 1) throw new TypeError('Fault takes one of drop, lost, shape, or status and body');
   return out;
 }
 
 // Random mode: a seeded generator fails a share of API requests, so a walk under faults can be
 // replayed exactly from its seed and the number of the request that broke it.
-const CHAOS_KINDS = ['500', 'notjson', 'null', 'drop', 'delay'];
+// lost: the service does the work, then the connection drops before the answer.
+// shape: the real answer bent into valid JSON of the wrong shape.
+const CHAOS_KINDS = ['500', 'notjson', 'null', 'drop', 'delay', 'lost', 'shape'];
 const CHAOS_FIELDS = ['seed', 'share', 'kinds', 'exclude'];
 const CHAOS_DELAY_MS = [2000, 4000];
 // Only the service's own paths; the web app's files and /__demo/ never fail.
@@ -79,7 +91,33 @@ const CHAOS_FAULTS = {
   null: () => ({ body: 'null' }),
   drop: () => ({ drop: true }),
   delay: (rand) => ({ delayMs: CHAOS_DELAY_MS[0] + Math.floor(rand() * (CHAOS_DELAY_MS[1] - CHAOS_DELAY_MS[0] + 1)) }),
+  lost: () => ({ lost: true }),
+  shape: (rand) => ({ shape: SHAPES[Math.floor(rand() * SHAPES.length)] }),
 };
+
+// Each value as the other kind: a list for an object, an object for a list, a number for text.
+function bent(value) {
+  if (Array.isArray(value)) return Object.assign({}, value);
+  if (value !== null && typeof value === 'object') return [value];
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return {};
+}
+
+function bendFields(record) {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return bent(record);
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, bent(value)]));
+}
+
+/** The answer's value in the wrong shape; `fields` bends each field of its records and keeps the frame. */
+function reshape(value, how) {
+  if (how !== 'fields') return bent(value);
+  if (Array.isArray(value)) return value.map(bendFields);
+  if (value !== null && typeof value === 'object' && Array.isArray(value.thisPageElements)) {
+    return Object.assign({}, value, { thisPageElements: value.thisPageElements.map(bendFields) });
+  }
+  return bendFields(value);
+}
 
 function createChaos(config, onFault) {
   const rand = mulberry32(config.seed);
@@ -99,7 +137,8 @@ function createChaos(config, onFault) {
       const kind = config.kinds[Math.floor(rand() * config.kinds.length)];
       const fault = CHAOS_FAULTS[kind](rand);
       if (!fails) return null;
-      const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind }, fault);
+      fault.kind = kind;
+      const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind, at: Date.now() }, fault);
       injected.push(entry);
       if (onFault) onFault(entry);
       return fault;
@@ -110,6 +149,8 @@ function createChaos(config, onFault) {
 function createFaults({ onChaos } = {}) {
   const byPath = new Map();
   let chaos = null;
+  // While paused the random mode neither fails nor counts a request; it goes on where it stopped.
+  let paused = false;
 
   return {
     set(path, fault) {
@@ -121,9 +162,16 @@ function createFaults({ onChaos } = {}) {
     },
     setChaos(config) {
       chaos = createChaos(validateChaos(config), onChaos);
+      paused = false;
     },
     stopChaos() {
       chaos = null;
+    },
+    pauseChaos() {
+      paused = true;
+    },
+    resumeChaos() {
+      paused = false;
     },
     // What the random mode is set to and every fault it injected, to replay a failure.
     chaosReport() {
@@ -137,7 +185,7 @@ function createFaults({ onChaos } = {}) {
     // A fault set for the path wins over the random mode.
     take(pathname, method) {
       const fault = byPath.get(pathname);
-      if (!fault) return chaos ? chaos.draw(pathname, method) : null;
+      if (!fault) return chaos && !paused ? chaos.draw(pathname, method) : null;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) byPath.delete(pathname);
@@ -145,6 +193,16 @@ function createFaults({ onChaos } = {}) {
       return Object.assign({}, fault);
     },
   };
+}
+
+/** A word for what a fault does to a request, for the request log. */
+function faultKind(fault) {
+  if (fault.kind) return fault.kind;
+  if (fault.drop) return 'drop';
+  if (fault.lost) return 'lost';
+  if (fault.shape) return 'shape';
+  if (replacesAnswer(fault)) return 'answer';
+  return 'delay';
 }
 
 function replacesAnswer(fault) {
@@ -166,4 +224,4 @@ function answerWithFault(res, fault) {
   }
 }
 
-module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, replacesAnswer, answerWithFault };
+module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, SHAPES, reshape, faultKind, replacesAnswer, answerWithFault };

@@ -62,7 +62,6 @@ function register(router, ctx) {
       surname: fields.surname,
       email: fields.email,
       phone: fields.phone,
-      role: null,
       // A new account has no customer record yet.
       currentCustomerAnswer: 'empty',
     };
@@ -145,6 +144,13 @@ function register(router, ctx) {
     const siteId = Number(req.query.get('siteId'));
     if (token === '' || !Number.isInteger(userId)) {
       http.sendError(res, 400, 'token and userId are required');
+      return;
+    }
+    // Only the signed-in user may tie a device to their own account.
+    const user = auth.requireUser(req, res);
+    if (!user) return;
+    if (user.id !== userId) {
+      http.sendError(res, 403, 'Forbidden');
       return;
     }
     ctx.state.pushSubscriptions.push({ token, userId, siteId });

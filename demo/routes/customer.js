@@ -79,7 +79,6 @@ function register(router, ctx) {
       surname: '',
       email: '',
       phone: fields.phone,
-      role: null,
       currentCustomerAnswer: 'record',
       customerId: customer.id,
     };

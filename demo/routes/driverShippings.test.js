@@ -114,4 +114,14 @@ describe('changeShippingStatus', () => {
     expect((await change(await signIn('operator'), 40, 'arrived')).json.type).toBe('SUCCESS');
     expect((await change(await signIn('super'), 2, 'arrived')).json.type).toBe('SUCCESS');
   });
+
+  test('a step whose answer was lost is taken once; its retry is refused', async () => {
+    const driver = await signIn('driver');
+    demo.setFault(`${BASE}changeShippingStatus`, { lost: true, times: 1 });
+    await expect(change(driver, 2, 'arrived')).rejects.toThrow();
+    const stamped = shipping(2).arrived;
+    expect(stamped).toEqual(expect.any(String));
+    expect(await change(driver, 2, 'arrived')).toEqual({ status: 400, json: { type: 'ERROR', text: 'Хүргэлтийн төлөвийг ингэж шилжүүлэх боломжгүй' } });
+    expect(shipping(2).arrived).toBe(stamped);
+  });
 });

@@ -6,10 +6,12 @@
 
 const { findOrder, statusRef, stamp } = require('../lib/orders');
 
+// The roles that see the seller's lists; of them only these two are offered its approval and cancel.
 const SELLER_ROLES = Object.freeze(['ROLE_SUPER', 'ROLE_BORLUULALT_MANAGER_BETON', 'ROLE_BORLUULALT_MANAGER_OTHER', 'ROLE_DIRECTOR']);
+const SELLER_APPROVER_ROLES = Object.freeze(['ROLE_SUPER', 'ROLE_BORLUULALT_MANAGER_BETON']);
 const FINANCE_ROLES = Object.freeze(['ROLE_FINANCE']);
 const FACTORY_ROLES = Object.freeze(['ROLE_PRODUCT_FACTORY']);
-const CANCEL_ROLES = Object.freeze([...SELLER_ROLES, ...FACTORY_ROLES]);
+const CANCEL_ROLES = Object.freeze([...SELLER_APPROVER_ROLES, ...FACTORY_ROLES]);
 
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const DRIVER_ID = 9;
@@ -59,7 +61,7 @@ function createShipping(state, order) {
 // Each step: who may take it, and why the order is not in its turn (null when it is).
 const STEPS = {
   setAcceptProductmanager: {
-    roles: SELLER_ROLES,
+    roles: SELLER_APPROVER_ROLES,
     refusal: (order) => (done(order.acceptSeller) ? 'Борлуулагч энэ захиалгыг зөвшөөрсөн байна' : null),
     apply(state, order) {
       order.acceptSeller = stamp();
@@ -146,4 +148,4 @@ function register(router, ctx) {
   });
 }
 
-module.exports = { register, SELLER_ROLES, FINANCE_ROLES, FACTORY_ROLES, CANCEL_ROLES };
+module.exports = { register, SELLER_ROLES, SELLER_APPROVER_ROLES, FINANCE_ROLES, FACTORY_ROLES, CANCEL_ROLES };

@@ -14,9 +14,8 @@ import {
 
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
 import { warnLine } from '../net/log';
-import { apiGet, restGet } from '../net/request';
+import { apiGet, request, restGet } from '../net/request';
 import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
@@ -39,16 +38,9 @@ const BLUE = '#224A9F';
 
 /** The sign-in exchange: its status, or undefined when no answer came. */
 async function postSignIn(loginname: string, password: string): Promise<number | undefined> {
-  try {
-    const response = await fetch(`${API_ORIGIN}/api/core/signin`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ loginname, password }),
-    });
-    return response.status;
-  } catch {
-    return undefined;
-  }
+  // Names no credentials mode; the answer's body is not read.
+  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [] });
+  return missing === 'failed' ? undefined : status;
 }
 
 async function writeOrWarn(key: string, value: string): Promise<void> {

@@ -412,6 +412,24 @@ describe('odd answers to either save', () => {
   });
 });
 
+describe('one save at a time', () => {
+  test.each(['Profile', 'ProfilePassword'] as const)('%s: a second press while the save is under way starts nothing', async (route) => {
+    await openForm(route);
+    const button = () => screen.getByRole('button', { name: FORM[route].button });
+    const endpoint = FORM[route].endpoint;
+    demo().setFault(endpoint, { delayMs: 400, times: 1, status: 400, body: { type: 'ERROR', errors: [] } });
+    fireEvent.press(button());
+    await waitFor(() => expect(requestsTo(endpoint)).toHaveLength(1));
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button());
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(requestsTo(endpoint)).toHaveLength(1);
+    // After the answer the button works again.
+    await save(route);
+    expect(requestsTo(endpoint)).toHaveLength(2);
+  });
+});
+
 describe('changing the password', () => {
   test('an old password with empty new ones sends password and passwordConfirm empty', async () => {
     await openForm('ProfilePassword');

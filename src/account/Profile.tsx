@@ -67,7 +67,7 @@ export function Profile({ navigation }: StackScreenProps<RootStackParamList, 'Pr
   }, [currentUser]);
 
   function save() {
-    void saveProfile({
+    return saveProfile({
       path: 'profile/edit',
       params: SENT.map((name) => [name, values[name]] as const),
       lineOf: LINE_OF,

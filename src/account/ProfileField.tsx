@@ -17,6 +17,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PenIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSaving } from '../ui/useSaving';
 
 export const PROFILE_BLUE = '#224A9F';
 export const PROFILE_ERROR_RED = '#E53935';
@@ -83,7 +84,8 @@ export function ProfileErrorLine({ message }: { message: string | undefined }) {
 export type ProfileFrameProps = {
   title: string;
   actionLabel: string;
-  onAction: () => void;
+  /** The save; a press while it is under way starts nothing. */
+  onAction: () => Promise<void>;
   /** The rows with their error lines. */
   children: ReactNode;
 };
@@ -92,6 +94,7 @@ export type ProfileFrameProps = {
 export function ProfileFrame({ title, actionLabel, onAction, children }: ProfileFrameProps) {
   const { currentUser } = useCurrentUserStore();
   const { bottom } = useSafeAreaInsets();
+  const { saving, run } = useSaving();
   const givenname =
     typeof currentUser === 'object' && currentUser !== null && typeof currentUser.givenname === 'string'
       ? currentUser.givenname
@@ -115,7 +118,8 @@ export function ProfileFrame({ title, actionLabel, onAction, children }: Profile
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={actionLabel}
-              onPress={onAction}
+              accessibilityState={{ disabled: saving, busy: saving }}
+              onPress={() => run(onAction)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <PlainText style={styles.buttonText}>{actionLabel}</PlainText>

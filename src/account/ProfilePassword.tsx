@@ -30,7 +30,7 @@ export function ProfilePassword({ navigation }: StackScreenProps<RootStackParamL
   useUserReadOnOpening();
 
   function save() {
-    void saveProfile({
+    return saveProfile({
       path: 'profile/password',
       params: ROWS.map(({ name }) => [name, values[name]] as const),
       lineOf: LINE_OF,

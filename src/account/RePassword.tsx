@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
@@ -28,7 +27,7 @@ export function RePassword({ navigation, route }: StackScreenProps<RootStackPara
   const [errors, setErrors] = useState<Partial<Record<Line, string>>>({});
 
   async function save() {
-    const answer = await recoveryPost(`${API_ORIGIN}/api/core/signin/password`, {
+    const answer = await recoveryPost('/api/core/signin/password', [], {
       userId: route.params?.userId,
       token,
       newPassword,

@@ -5,8 +5,9 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { WriteResult } from '../net/types';
 import { logLine } from '../net/log';
+import { request, type Query } from '../net/request';
+import type { WriteResult } from '../net/types';
 import { showAlert } from '../ui/alert/Alert';
 import { ArrowLeftIcon } from '../ui/icons';
 import { Logo } from '../ui/Logo';
@@ -81,22 +82,15 @@ export function RecoveryErrorLine({ message }: { message: string | undefined }) 
  * value that is not a record as an answer of no known type; undefined when
  * there is nothing to act on.
  */
-export async function recoveryPost(address: string, body: object): Promise<Partial<WriteResult> | undefined> {
-  try {
-    const response = await fetch(address, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      credentials: 'include',
-      body: JSON.stringify(body),
-    });
-    if (response.status !== 200 && response.status !== 400) return undefined;
-    const answer: unknown = await response.json();
-    return typeof answer === 'object' && answer !== null ? (answer as Partial<WriteResult>) : {};
-  } catch (error) {
+export async function recoveryPost(path: string, query: Query, body: object): Promise<Partial<WriteResult> | undefined> {
+  const { missing, payload } = await request({ method: 'POST', path, query, body, read: [200, 400], cookie: true });
+  if (missing === 'unread') return undefined;
+  if (missing !== undefined) {
     // The address stays out: its query names the recovery channel.
-    logLine(`password recovery: no readable answer (${error instanceof Error ? error.name : 'unknown'})`);
+    logLine(`password recovery: no readable answer (${missing})`);
     return undefined;
   }
+  return typeof payload === 'object' && payload !== null ? (payload as Partial<WriteResult>) : {};
 }
 
 /** The answer's own text for its alert; none when it sent no text. */

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
-import { buildQuery } from '../net/query';
 import { showAlert } from '../ui/alert/Alert';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -47,7 +45,7 @@ export function VerifyPassword({ navigation }: StackScreenProps<RootStackParamLi
 
   async function send() {
     const sentFor = channel;
-    const answer = await recoveryPost(`${API_ORIGIN}/api/core/signin/recovery${buildQuery([['type', sentFor]])}`, {
+    const answer = await recoveryPost('/api/core/signin/recovery', [['type', sentFor]], {
       type: sentFor,
       value,
     });

@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
-import { buildQuery } from '../net/query';
-import { apiGet } from '../net/request';
-import { postWrite } from '../net/write';
+import { serviceLine } from '../net/log';
+import { apiGet, postWrite } from '../net/request';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
@@ -72,11 +69,11 @@ export async function saveProfile<Line extends string>({
   setErrors,
   navigation,
 }: ProfileSave<Line>): Promise<void> {
-  const endpoint = `${API_ORIGIN}/api/core/${path}`;
-  const outcome = await postWrite(endpoint + buildQuery(params), [200, 400]);
+  const endpoint = `/api/core/${path}`;
+  const outcome = await postWrite(endpoint, params, [200, 400]);
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the session is gone.
-    logLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);
+    serviceLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);
     promptRelogin(navigation, 'nevtreh');
     return;
   }

@@ -5,7 +5,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
-import { settle, useDemoService } from '../../test/support/demo';
+import { settle, signInCookie, useDemoService } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import { forgetSignIn } from '../state/session';
@@ -60,7 +60,9 @@ const subscribeRequests = () => demo().requests.filter((r) => r.path === SUBSCRI
 const alerts = () => alertSpy.mock.calls;
 const logged = () => logSpy.mock.calls.map((args) => args.join(' '));
 
+// The device's keys of a signed-in customer, and the service's session that goes with them.
 async function storeSignIn(userInfo: string | null = JSON.stringify({ id: 11, loginname: 'customer' })) {
+  await signInCookie('customer');
   await AsyncStorage.setItem('logged', 'yes');
   if (userInfo !== null) await AsyncStorage.setItem('userInfo', userInfo);
 }

@@ -2,10 +2,9 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
 import { PUSH_SITE_ID } from '../net/constants';
 import { logLine } from '../net/log';
-import { buildQuery } from '../net/query';
+import { request } from '../net/request';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { showAlert } from '../ui/alert/Alert';
@@ -55,19 +54,20 @@ async function sendSubscription(token: string): Promise<void> {
     logLine('userInfo null bn.');
     return;
   }
-  const address =
-    `${API_ORIGIN}/api/expoPushNotification/subscribe.json` +
-    buildQuery([
+  const { missing } = await request({
+    method: 'GET',
+    path: '/api/expoPushNotification/subscribe.json',
+    query: [
       ['token', token],
       ['userId', user.id],
       ['siteId', PUSH_SITE_ID],
-    ]);
-  try {
-    await fetch(address, { method: 'GET', credentials: 'include' });
-  } catch {
-    // The address stays out of the console: its query carries the token.
-    logLine('Notification хүсэлт бүртгэж чадсангүй.');
-  }
+    ],
+    read: [],
+    headers: 'none',
+    cookie: true,
+  });
+  // The address stays out of the console: its query carries the token.
+  if (missing === 'failed') logLine('Notification хүсэлт бүртгэж чадсангүй.');
 }
 
 async function register(): Promise<void> {

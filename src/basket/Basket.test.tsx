@@ -318,6 +318,34 @@ describe('removing a line', () => {
   });
 });
 
+describe('one write per line at a time', () => {
+  const pressCount = () => fireEvent.press(screen.getByTestId('quantity-save'));
+  const pressRemove = () => fireEvent.press(within(screen.getByTestId('basket-line-101')).getByTestId('basket-line-remove'));
+  test.each([
+    ['count change', '/admin/api/app/basket/setCount', pressCount, 'quantity-save'],
+    ['removal', '/admin/api/app/basket/remove', pressRemove, 'basket-line-remove'],
+  ])('a second press on the %s while it is under way sends nothing; after the answer it works again', async (_name, path, pressIt, buttonID) => {
+    await openBasket({ login: 'seller', customer: 'null', picked: true });
+    if (path.endsWith('setCount')) {
+      openDialog(101);
+      typeCount('4');
+    }
+    const writes = () => basketRequests().filter((r) => r.startsWith(`POST ${path}`));
+    demo().setFault(path, { delayMs: 400, times: 1, status: 200, body: { type: 'ERROR', text: 'Түр хүлээнэ үү' } });
+    pressIt();
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    const button = screen.getAllByTestId(buttonID)[0];
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    pressIt();
+    await waitFor(() => expect(lastAlert().message).toBe('Түр хүлээнэ үү'));
+    expect(writes()).toHaveLength(1);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    lastAlert().press('За');
+    pressIt();
+    await waitFor(() => expect(writes()).toHaveLength(2));
+  });
+});
+
 describe('"Сагс цэвэрлэх"', () => {
   // Every account here has nobody to be reset for (a picked customer, or no role field).
   test.each([

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { adminGet, apiGet, restGet } from '../net/request';
 import type { Organisation } from '../net/types';
 import { useMounted } from '../net/useMounted';
@@ -40,10 +40,10 @@ export function Basket() {
 
   // For each new basket record, and on focus changes while one is held.
   useEffect(() => {
-    const id = basket?.organisationId;
-    // An empty basket names no organisation: there is nothing to ask for.
-    if (id === null || id === undefined) return;
-    void restGet<unknown>(`organisation/${pathSegment(id)}`).then((result) => {
+    // An empty basket names no organisation, and only digits go into the path: otherwise nothing is asked.
+    const id = idSegment(basket?.organisationId);
+    if (id === null) return;
+    void restGet<unknown>(`organisation/${id}`).then((result) => {
       if (!mounted.current || result.status !== 200) return;
       setOrganisation(isRecord<Organisation>(result.payload) ? result.payload : null);
     });

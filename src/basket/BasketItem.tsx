@@ -2,17 +2,18 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../catalog/pictures';
+import { pictureSource } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { money } from '../ui/format';
 import { TrashIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSaving } from '../ui/useSaving';
 import { reloadLinesSoon } from './basketLines';
-import { removeAddress, setCountAddress, type PathKind } from './basketPaths';
+import { removeWrite, setCountWrite, type PathKind } from './basketPaths';
 import { QuantityDialog } from './QuantityDialog';
 import { reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketLine } from './types';
@@ -27,6 +28,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   const mounted = useMounted();
   const [count, setCount] = useState(String(line.count ?? ''));
   const [dialogOpen, setDialogOpen] = useState(false);
+  // One write per line at a time: a press while a count change or removal is under way starts nothing.
+  const { saving, run } = useSaving();
   const { product } = line;
   const unitName = product.unit?.name ?? '';
 
@@ -35,7 +38,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const save = async () => {
-    const outcome = await postWrite(setCountAddress(write, token(), product.id, count, basketId), [200, 400]);
+    const { path, query } = setCountWrite(write, token(), product.id, count, basketId);
+    const outcome = await postWrite(path, query, [200, 400]);
     tellWrite(outcome, navigation, () => {
       // Only the staff path reads the lines again; the customer path leaves them as they were.
       if (write === 'staff') reloadLinesSoon();
@@ -44,7 +48,8 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const remove = async () => {
-    const outcome = await postWrite(removeAddress(write, token(), product.id, basketId), [200]);
+    const { path, query } = removeWrite(write, token(), product.id, basketId);
+    const outcome = await postWrite(path, query, [200]);
     tellWrite(outcome, navigation, () => {
       reloadLinesSoon();
       showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });
@@ -65,7 +70,14 @@ export function BasketItem({ line, basketId, write }: Props) {
           <Pressable testID="basket-line-count" accessibilityRole="button" style={styles.countBox} onPress={() => setDialogOpen(true)}>
             <PlainText style={styles.countText}>{`${count} ${unitName}`}</PlainText>
           </Pressable>
-          <Pressable testID="basket-line-remove" accessibilityRole="button" accessibilityLabel="Устгах" style={styles.remove} onPress={() => void remove()}>
+          <Pressable
+            testID="basket-line-remove"
+            accessibilityRole="button"
+            accessibilityLabel="Устгах"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={styles.remove}
+            onPress={() => run(remove)}
+          >
             <TrashIcon color="#F86C6B" width={scale(14)} height={scale(16)} />
           </Pressable>
         </View>
@@ -76,7 +88,8 @@ export function BasketItem({ line, basketId, write }: Props) {
         unitName={unitName}
         onChangeCount={setCount}
         onClose={close}
-        onSave={() => void save()}
+        saving={saving}
+        onSave={() => run(save)}
       />
     </View>
   );

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import type { Organisation, User } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
@@ -10,7 +10,7 @@ import { LongArrowRightIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { loadLines, startResetCheck } from './basketLines';
-import { resetAddress, showsClear, type BasketPaths } from './basketPaths';
+import { resetWrite, showsClear, type BasketPaths } from './basketPaths';
 import { useBasketProductsStore } from './basketProductsStore';
 import { BasketItem } from './BasketItem';
 import { reloginNavigation, tellWrite } from './tellWrite';
@@ -38,7 +38,8 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
 
   const clear = async () => {
     const token = userTokenStore.getState().userToken?.token ?? null;
-    const outcome = await postWrite(resetAddress(token), [200]);
+    const { path, query } = resetWrite(token);
+    const outcome = await postWrite(path, query, [200]);
     // The lines are not emptied here: the next line read shows what the service holds.
     tellWrite(outcome, relogin, () => openRoute(tabNavigation, 'Department'));
   };

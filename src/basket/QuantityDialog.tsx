@@ -11,10 +11,12 @@ type Props = {
   onChangeCount: (text: string) => void;
   onClose: () => void;
   onSave: () => void;
+  /** A save is under way: the button shows it is off. */
+  saving?: boolean;
 };
 
 /** The sheet that edits one line's count; the row behind shows the typed text as it is typed. */
-export function QuantityDialog({ visible, count, unitName, onChangeCount, onClose, onSave }: Props) {
+export function QuantityDialog({ visible, count, unitName, onChangeCount, onClose, onSave, saving }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.shade}>
@@ -33,7 +35,13 @@ export function QuantityDialog({ visible, count, unitName, onChangeCount, onClos
             />
             <PlainText style={styles.unit}>{unitName}</PlainText>
           </View>
-          <Pressable testID="quantity-save" accessibilityRole="button" style={styles.save} onPress={onSave}>
+          <Pressable
+            testID="quantity-save"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={styles.save}
+            onPress={onSave}
+          >
             <PlainText style={styles.saveText}>Хадгалах</PlainText>
           </Pressable>
         </View>

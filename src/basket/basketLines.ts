@@ -1,11 +1,10 @@
 import { selCustomerStore } from '../customers/selCustomerStore';
-import { apiGet } from '../net/request';
+import { apiGet, postWrite } from '../net/request';
 import { keepShaped } from '../net/shapes';
-import { postWrite } from '../net/write';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { later } from '../ui/wait';
-import { resetAddress, resetsOnView } from './basketPaths';
+import { resetWrite, resetsOnView } from './basketPaths';
 import { basketLineShape } from './basketLineShape';
 import { basketProductsStore } from './basketProductsStore';
 
@@ -34,7 +33,8 @@ export function startResetCheck(): void {
     if (!resetsOnView(currentUserStore.getState().currentUser, selCustomerStore.getState().selCustomer)) return;
     showAlert('Харилцагч олдсонгүй', 'Харилцагч олдоогүй тул сагс шинэчиллээ.');
     const token = userTokenStore.getState().userToken?.token ?? null;
-    void postWrite(resetAddress(token), []).then((outcome) => {
+    const { path, query } = resetWrite(token);
+    void postWrite(path, query, []).then((outcome) => {
       // Whatever the service answered; without an answer the lines stay.
       if (outcome.kind !== 'failed') basketProductsStore.actions.set([]);
     });

@@ -1,5 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import { buildQuery, type QueryValue } from '../net/query';
+import type { QueryValue } from '../net/query';
+import type { Query } from '../net/request';
 import type { User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, isCustomerRecord, type CurrentCustomer } from '../state/stores';
 
@@ -40,13 +40,16 @@ export function resetsOnView(user: User | null, selCustomer: unknown): boolean {
 
 const PREFIX: Record<PathKind, string> = { staff: '/admin/api/app/basket/', customer: '/api/app/basket/' };
 
-function lineWrite(kind: PathKind, action: 'setCount' | 'remove', token: string | null, params: [string, QueryValue][]): string {
+/** A basket write: its service path and query. */
+export type BasketWrite = { path: string; query: Query };
+
+function lineWrite(kind: PathKind, action: 'setCount' | 'remove', token: string | null, params: [string, QueryValue][]): BasketWrite {
   const query: [string, QueryValue][] = kind === 'staff' ? [['_csrf', token], ...params] : params;
-  return API_ORIGIN + PREFIX[kind] + action + buildQuery(query);
+  return { path: PREFIX[kind] + action, query };
 }
 
 /** `count` goes out exactly as typed; the service judges it. */
-export function setCountAddress(kind: PathKind, token: string | null, productId: number, count: string, basketId: number | undefined): string {
+export function setCountWrite(kind: PathKind, token: string | null, productId: number, count: string, basketId: number | undefined): BasketWrite {
   return lineWrite(kind, 'setCount', token, [
     ['productId', productId],
     ['count', count],
@@ -54,13 +57,13 @@ export function setCountAddress(kind: PathKind, token: string | null, productId:
   ]);
 }
 
-export function removeAddress(kind: PathKind, token: string | null, productId: number, basketId: number | undefined): string {
+export function removeWrite(kind: PathKind, token: string | null, productId: number, basketId: number | undefined): BasketWrite {
   return lineWrite(kind, 'remove', token, [
     ['productId', productId],
     ['basketId', basketId],
   ]);
 }
 
-export function resetAddress(token: string | null): string {
-  return `${API_ORIGIN}/admin/api/app/marovelka/basket/reset${buildQuery([['_csrf', token]])}`;
+export function resetWrite(token: string | null): BasketWrite {
+  return { path: '/admin/api/app/marovelka/basket/reset', query: [['_csrf', token]] };
 }

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { WriteOutcome } from '../net/write';
+import type { WriteOutcome } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
 

@@ -14,7 +14,7 @@ import type { Banner } from '../net/types';
 import { useKeyed } from '../state/stores';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { bannerAddress } from './pictures';
+import { bannerAddress } from '../net/pictures';
 
 const WIDTH = scale(375);
 const HEIGHT = scale(280);

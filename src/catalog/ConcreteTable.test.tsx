@@ -156,6 +156,30 @@ describe('the staff table', () => {
     expect([basket.organisationId, basket.lines.map((l) => l.product.id)]).toEqual([2, [104]]);
   });
 
+  test.each([
+    ['a 502 page', { status: 502, body: 'notjson' }, 'Дахин нэвтэрнэ үү'],
+    ['JSON without type', { body: { text: 'x' } }, 'Дахин нэвтэрнэ үү'],
+    ['no answer', { drop: true }, 'Дахин нэвтэрнэ үү'],
+    ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү'],
+    ['an ERROR', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй'],
+  ])('after "Тийм", %s gives the basket button back', async (_name, fault, message) => {
+    await open('seller', 'OrgCatConcrete');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.press(basketButtons()[0]);
+    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
+    fireEvent.press(screen.getByTestId('organisation-tab-2'));
+    await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['M300', 'M350']));
+    fireEvent.press(basketButtons()[1]);
+    await waitFor(() => expect(lastAlert().title).toBe('Сагсанд өөр салбарын бараа орж болохгүй'));
+    expect(buttonColor(1)).toBe('#999');
+    demo().setFault('/admin/api/app/marovelka/basket/add', fault);
+    lastAlert().press('Тийм');
+    await waitFor(() => expect(lastAlert().message).toBe(message));
+    expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(3);
+    expect(buttonColor(1)).toBe('#20A8D8');
+    expect(basketButtons()[1].props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   test.each(['finance', 'driver'])('%s sees grey buttons that send nothing', async (login) => {
     await open(login, 'OrgCatConcrete');
     await waitFor(() => expect(rows()).toHaveLength(2));

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Product } from '../net/types';
 import { addToBasket } from './addToBasket';
@@ -21,9 +21,11 @@ export function CustomerOneProduct() {
   const mounted = useMounted();
 
   useEffect(() => {
-    if (id === undefined || id === null) return;
+    // Only digits go into the path; any other id asks nothing and the spinner stays.
+    const segment = idSegment(id);
+    if (segment === null) return;
     // Each 200 answer replaces the product as it lands.
-    void apiGet(`app/product/${pathSegment(id)}`).then((result) => {
+    void apiGet(`app/product/${segment}`).then((result) => {
       if (mounted.current && result.status === 200 && isProductRecord(result.payload)) setProduct(result.payload);
     });
   }, [id, focused]);

@@ -353,6 +353,23 @@ describe('banner carousel', () => {
     expect(dots()).toEqual([]);
   });
 
+  test('a banner or product picture whose name could climb out of the folder shows no picture', async () => {
+    demo().state.banners = [
+      { name: 'Гадагш', file: { path: '../../admin/x.svg' } },
+      { name: 'Ташуу', file: { path: 'a\\..\\b.svg' } },
+      { name: 'Зөв', file: { path: 'banner1.svg' } },
+    ];
+    const products = demo().state.products as { id: number; image: unknown }[];
+    products.find((p) => p.id === 101)!.image = { name: '../admin', ext: 'svg' };
+    await renderHome();
+    await screen.findByText('Зөв');
+    const picture = (index: number) => within(screen.getByTestId(`banner-${index}`)).UNSAFE_queryAllByProps({ resizeMode: 'cover' });
+    expect([picture(0), picture(1)]).toEqual([[], []]);
+    expect(picture(2)[0].props.source).toEqual({ uri: `${process.env.EXPO_PUBLIC_API_ORIGIN}/resource/banner1.svg` });
+    await waitFor(() => expect(screen.getByTestId('public-product-101')).toBeTruthy());
+    expect(within(screen.getByTestId('public-product-101')).queryByTestId('public-product-picture')).toBeNull();
+  });
+
   test('one slide per banner with its caption and picture; a list of another length starts again at the first slide', async () => {
     await renderHome();
     await screen.findByTestId('banner-carousel');

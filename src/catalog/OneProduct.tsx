@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { selCustomerStore, useSelCustomerStore } from '../customers/selCustomerStore';
-import { buildQuery, pathSegment } from '../net/query';
+import { buildQuery, idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import { useCurrentUserStore, userTokenStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
@@ -31,14 +31,16 @@ export function OneProduct() {
   const mounted = useMounted();
 
   useEffect(() => {
-    if (id === undefined || id === null) return;
+    // Only digits go into the path; any other id asks nothing and the spinner stays.
+    const segment = idSegment(id);
+    if (segment === null) return;
     // No token yet: the read goes out with an empty `_csrf` and the service refuses it.
     const token = userTokenStore.getState().userToken?.token ?? '';
     const query = buildQuery([
       ['_csrf', token],
       ['customerId', customerId],
     ]);
-    void adminGet(`product/${pathSegment(id)}${query}`).then((result) => {
+    void adminGet(`product/${segment}${query}`).then((result) => {
       if (!mounted.current || result.status !== 200 || !isProductRecord(result.payload)) return;
       oneProductStore.actions.setOneProduct(result.payload);
       setAnsweredId(id);

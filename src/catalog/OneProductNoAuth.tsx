@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Product } from '../net/types';
 import { money } from '../ui/format';
@@ -11,7 +11,7 @@ import { htmlParagraphs } from '../ui/htmlText';
 import { ArrowLeftIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { imageAddress } from './pictures';
+import { imageAddress } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
 
 const BLUE = '#1C4891';
@@ -49,9 +49,11 @@ export function OneProductNoAuth() {
 
   const opened = useRef(false);
   useEffect(() => {
-    if (opened.current || id === undefined || id === null) return;
+    // Only digits go into the path; any other id asks nothing and the spinner stays.
+    const segment = idSegment(id);
+    if (opened.current || segment === null) return;
     opened.current = true;
-    void apiGet<Product>(`product/${pathSegment(id)}`).then((result) => {
+    void apiGet<Product>(`product/${segment}`).then((result) => {
       // Anything but a 200 record leaves the spinner; the user goes back.
       if (mounted.current && result.status === 200 && isProduct(result.payload)) setProduct(result.payload);
     });

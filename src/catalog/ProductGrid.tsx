@@ -11,7 +11,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
-import { pictureSource } from './pictures';
+import { pictureSource } from '../net/pictures';
 import { categoriesStore, isList, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
 import { openRoute } from '../app/navigation';

@@ -19,7 +19,7 @@ import { AngleLeftIcon, AngleRightIcon, ArrowLeftIcon, MinusIcon, PlusIcon } fro
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { clampIndex, counterText, pictureList, restingPage } from './pictureCounter';
-import { pictureSource } from './pictures';
+import { pictureSource } from '../net/pictures';
 import { canLower, canRaise, lowered, raised } from './quantity';
 import { useMounted } from '../net/useMounted';
 

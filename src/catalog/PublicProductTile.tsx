@@ -6,7 +6,7 @@ import type { Product } from '../net/types';
 import { money } from '../ui/format';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { imageAddress } from './pictures';
+import { imageAddress } from '../net/pictures';
 import { openRoute } from '../app/navigation';
 
 /** One product of the public catalogue; a press opens its read-only page. */

@@ -203,11 +203,11 @@ describe('a basket of another organisation', () => {
     ['no answer', { drop: true } as FixtureAnswer],
     ['a body that is not JSON', { status: 200, body: 'x', contentType: 'text/plain' } as FixtureAnswer],
     ['a 403', json({}, 403)],
-  ])('"Тийм" met by %s asks to sign in again', async (_name, answer) => {
+  ])('"Тийм" met by %s asks to sign in again and turns the control on', async (_name, answer) => {
     const { setEnabled } = await offered({}, answer);
     press('Тийм');
     await act(() => settle(100));
     expect(alerts().at(-1)).toEqual({ title: '', message: RELOGIN, texts: ['За'] });
-    expect(setEnabled.mock.calls).toEqual([[false]]);
+    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
   });
 });

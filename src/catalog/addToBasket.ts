@@ -1,6 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import { buildQuery, type QueryValue } from '../net/query';
-import { exchange } from '../net/request';
+import type { QueryValue } from '../net/query';
+import { request, type Query } from '../net/request';
 import type { RequestResult, WriteResult } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
@@ -31,22 +30,16 @@ const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгд�
 const OTHER_ORG_TITLE = 'Сагсанд өөр салбарын бараа орж болохгүй';
 const OTHER_ORG_TEXT = 'Та сагсаа цэвэрлээд энэхүү барааг сагсандаа нэмэх үү';
 
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
-
-/** The address of one add, `reset=true` first when asked for. */
-export function basketAddAddress(input: AddToBasketInput, token: string | null, reset: boolean): string {
+/** The path and query of one add, `reset=true` first when asked for. */
+export function basketAdd(input: AddToBasketInput, token: string | null, reset: boolean): { path: string; query: Query } {
   const head: [string, QueryValue][] = reset ? [['reset', 'true']] : [];
   const tail: [string, QueryValue][] = [
     ['productId', input.productId],
     ['count', input.count],
     ['organisationId', input.organisationId],
   ];
-  if (input.path === 'customer') return API_ORIGIN + CUSTOMER_BASKET_ADD + buildQuery([...head, ...tail]);
-  return (
-    API_ORIGIN +
-    STAFF_BASKET_ADD +
-    buildQuery([...head, ['_csrf', token], ...tail, ['customerId', input.customerId ?? '']])
-  );
+  if (input.path === 'customer') return { path: CUSTOMER_BASKET_ADD, query: [...head, ...tail] };
+  return { path: STAFF_BASKET_ADD, query: [...head, ['_csrf', token], ...tail, ['customerId', input.customerId ?? '']] };
 }
 
 function refusedBy(input: AddToBasketInput, status: number): boolean {
@@ -63,9 +56,9 @@ function openBasket(input: AddToBasketInput) {
   openRoute(input.navigation, 'Basket');
 }
 
-function send(address: string): Promise<RequestResult> {
-  // The post rule keeps the JSON body of 400 and 500 answers.
-  return exchange(address, { method: 'POST', headers: JSON_HEADERS, credentials: 'include' }, 'post');
+function send({ path, query }: { path: string; query: Query }): Promise<RequestResult> {
+  // Every status's JSON body is kept: 400 and 500 answers carry a WriteResult.
+  return request({ method: 'POST', path, query, read: 'any', cookie: true });
 }
 
 function showSuccess(input: AddToBasketInput) {
@@ -86,8 +79,10 @@ function showReplyText(input: AddToBasketInput, reply: WriteResult) {
 }
 
 async function resend(input: AddToBasketInput, token: string | null) {
-  const result = await send(basketAddAddress(input, token, true));
+  const result = await send(basketAdd(input, token, true));
   if (refusedBy(input, result.status) || !isWriteResult(result.payload)) {
+    // The second try gives the control back on every ending, a refusal or an unreadable answer too.
+    input.setEnabled?.(true);
     promptRelogin(input.navigation, 'za');
     return;
   }
@@ -121,7 +116,7 @@ export async function addToBasket(input: AddToBasketInput): Promise<void> {
   }
   input.setEnabled?.(false);
 
-  const result = await send(basketAddAddress(input, token, false));
+  const result = await send(basketAdd(input, token, false));
   if (refusedBy(input, result.status)) {
     promptRelogin(input.navigation, 'za');
     return;

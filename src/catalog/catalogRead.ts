@@ -1,9 +1,8 @@
-import { API_ORIGIN } from '../net/config';
+import { request, type Query } from '../net/request';
 import type { Product, SiteCategory } from '../net/types';
 
-// The two catalogue lists are read directly, with headers of their own and
-// without asking for the sign-in cookie.
-const HEADERS = { Accept: 'application/json;', 'Content-Type': 'application/json' } as const;
+// The two catalogue lists are read with headers of their own and without asking for
+// the sign-in cookie; their failures are told, not ignored.
 
 export type ListRead<T> =
   /** The records; null when the answer held no list, which leaves the screen as it was. */
@@ -20,27 +19,15 @@ export function recordsOf<T>(value: unknown): T[] | null {
   return null;
 }
 
-export async function readList<T>(address: string): Promise<ListRead<T>> {
-  let response: Response;
-  try {
-    response = await fetch(address, { method: 'GET', headers: HEADERS });
-  } catch (error) {
-    return { ok: false, reason: `Network request failed: ${error instanceof Error ? error.message : String(error)}` };
-  }
-  if (response.status < 200 || response.status > 299) {
-    return { ok: false, reason: `The service answered with status ${response.status}.` };
-  }
-  let body: unknown;
-  try {
-    body = JSON.parse(await response.text());
-  } catch {
-    return { ok: false, reason: 'The answer is not JSON.' };
-  }
-  if (body === null) return { ok: false, reason: 'The answer is empty (null).' };
-  return { ok: true, records: recordsOf<T>(body) };
+export async function readList<T>(path: string, query: Query = []): Promise<ListRead<T>> {
+  const { status, missing, payload } = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog' });
+  if (missing === 'failed') return { ok: false, reason: 'Network request failed.' };
+  if (missing === 'unread') return { ok: false, reason: `The service answered with status ${status}.` };
+  if (missing === 'unreadable') return { ok: false, reason: 'The answer is not JSON.' };
+  if (payload === null || payload === undefined) return { ok: false, reason: 'The answer is empty (null).' };
+  return { ok: true, records: recordsOf<T>(payload) };
 }
 
-export const readCategories = () => readList<SiteCategory>(`${API_ORIGIN}/api/product/siteCategories`);
+export const readCategories = () => readList<SiteCategory>('/api/product/siteCategories');
 
-export const readCategoryProducts = (categoryId: number) =>
-  readList<Product>(`${API_ORIGIN}/api/product/pageList?categoryId=${encodeURIComponent(String(categoryId))}`);
+export const readCategoryProducts = (categoryId: number) => readList<Product>('/api/product/pageList', [['categoryId', categoryId]]);

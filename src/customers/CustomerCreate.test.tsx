@@ -166,6 +166,23 @@ describe('saving', () => {
     expect(selCustomerStore.getState().selCustomer).toBe(picked);
   });
 
+  test('a second press while the save is under way starts nothing; after the answer the button works again', async () => {
+    await openForm();
+    fill(GOOD);
+    answerWith({ delayMs: 400, times: 1 });
+    const button = () => screen.getByRole('button', { name: 'Хадгалах' });
+    fireEvent.press(button());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button());
+    await waitFor(() => expect(lastAlert().message).toBe('Амжилттай хадгалагдлаа'));
+    expect(saves()).toHaveLength(1);
+    expect((demo().state.customers as { name: string }[]).filter((c) => c.name === 'Шинэ зам ХХК')).toHaveLength(1);
+    await waitFor(() => expect(button().props.accessibilityState).toMatchObject({ disabled: false }));
+    await save();
+    expect(saves()).toHaveLength(2);
+  });
+
   test('the diagnostic line names the path and status, never the token', async () => {
     await openForm();
     await save();

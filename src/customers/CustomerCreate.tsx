@@ -9,6 +9,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { KeyIcon, PhoneIcon, RadioDotIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSaving } from '../ui/useSaving';
 import { CustomerErrorLine, CustomerFormInput, FORM_BLUE, type CustomerFormInputProps } from './CustomerFormInput';
 import { saveCustomer, type CustomerLine, type CustomerType } from './customerSave';
 
@@ -58,6 +59,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
   // Read at each save, so a token fetched again while the form is open is used.
   const { userToken } = useUserTokenStore();
   const { bottom } = useSafeAreaInsets();
+  const { saving, run } = useSaving();
 
   function save() {
     const body = {
@@ -70,7 +72,8 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
       phone: values.phone,
     };
     // The Department tab is reached by name from this stack screen.
-    void saveCustomer(body, userToken?.token, setErrors, navigation);
+    // A press while a save is under way starts nothing.
+    run(() => saveCustomer(body, userToken?.token, setErrors, navigation));
   }
 
   const rows = (list: readonly Row[]) =>
@@ -119,6 +122,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Хадгалах"
+            accessibilityState={{ disabled: saving, busy: saving }}
             onPress={save}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >

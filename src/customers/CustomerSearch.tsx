@@ -5,7 +5,7 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableO
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/routes';
-import { pictureSource } from '../catalog/pictures';
+import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
 import { keepPageShaped } from '../net/shapes';
 import { setKeyed, useKeyed } from '../state/stores';

@@ -1,6 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
-import { postWrite } from '../net/write';
+import { serviceLine } from '../net/log';
+import { postWrite } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
@@ -43,14 +42,13 @@ export async function saveCustomer(
   navigation: CustomerNavigation,
 ): Promise<void> {
   // Before the first token there is none to send; the service refuses the save.
-  const address = `${API_ORIGIN}${PATH}?_csrf=${encodeURIComponent(token ?? '')}`;
-  const outcome = await postWrite(address, [200, 400], body);
+  const outcome = await postWrite(PATH, [['_csrf', token ?? '']], [200, 400], body);
   if (outcome.kind === 'failed') {
-    logLine('customer create: no connection', address);
+    serviceLine('customer create: no connection', PATH);
     promptRelogin(navigation, 'za');
     return;
   }
-  logLine(`customer create: ${outcome.status}`, address);
+  serviceLine(`customer create: ${outcome.status}`, PATH);
 
   if (outcome.kind === 'status' && (outcome.status === 401 || outcome.status === 403)) {
     promptRelogin(navigation, 'silent');

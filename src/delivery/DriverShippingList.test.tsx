@@ -138,16 +138,18 @@ describe('the open shippings', () => {
 
   const resetCookies = () => (globalThis as unknown as { __resetCookies: () => void }).__resetCookies();
   test.each([
-    ['the sign-in ended at the service', 401, () => resetCookies()],
-    ['a token the service does not know', 403, () => act(() => userTokenStore.actions.setUserToken({ token: 'stale' }))],
-    ['the service fails', 500, () => demo().setFault(CHANGE, { status: 500, body: { type: 'ERROR', text: 'x' } })],
-  ])('%s: "Алдаа гарлаа" with %s; closing it, by its button or not, brings the buttons back', async (_name, status, arrange) => {
+    ['the sign-in ended at the service', 401, () => resetCookies(), 'Алдаа гарлаа (401)'],
+    ['a token the service does not know', 403, () => act(() => userTokenStore.actions.setUserToken({ token: 'stale' })), 'Invalid CSRF token'],
+    ['the service fails with a text', 500, () => demo().setFault(CHANGE, { status: 500, body: { type: 'ERROR', text: 'Систем завгүй байна' } }), 'Систем завгүй байна'],
+    ['the service fails without a text', 500, () => demo().setFault(CHANGE, { status: 500, body: { type: 'ERROR' } }), 'Алдаа гарлаа (500)'],
+    ['a gateway fails', 502, () => demo().setFault(CHANGE, { status: 502, body: 'notjson' }), 'Алдаа гарлаа (502)'],
+  ])('%s (%s): the alert says so; closing it, by its button or not, brings the buttons back', async (_name, status, arrange, message) => {
     await openAsDriver();
     await arrange();
     await confirm(2, '11 дугаартай захиалгын', '2 дугаартай хүргэлтийг ирсэн төлөвт шилжүүлэх үү');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'], options: expect.objectContaining({ cancelable: true }) }));
+    await waitFor(() => expect(lastAlert()).toEqual({ title: '', message, texts: ['За'], options: expect.objectContaining({ cancelable: true }) }));
     expect(shipping(2).arrived).toBeNull();
-    if (status === 500) dismissAlert();
+    if (status >= 500) dismissAlert();
     else pressAlert('За');
     expect(stepEnabled(2)).toBe(true);
     expect(current()).toBe('DriverShippingList');

@@ -1,5 +1,5 @@
-import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
+import { serviceAddress } from '../net/request';
 import type { Shipping } from '../net/types';
 import { SignInGate } from '../ui/SignInGate';
 import { ShippingCard } from './ShippingCard';
@@ -12,7 +12,7 @@ const OPERATOR_READING = {
   listed: (payload: unknown) => (Array.isArray(payload) ? payload.filter(isShipping) : null),
   // The count only: the records carry the receivers' names, phones and addresses.
   log: (status: number, list: Shipping[] | null) =>
-    logLine(`searchShipping ${API_ORIGIN}/admin/api/app/${TODO_PATH} ${status} ${list ? list.length : '-'}`),
+    logLine(`searchShipping ${serviceAddress(`/admin/api/app/${TODO_PATH}`)} ${status} ${list ? list.length : '-'}`),
 };
 
 type Props = {

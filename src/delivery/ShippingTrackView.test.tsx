@@ -34,7 +34,7 @@ describe('on phones', () => {
     for (const bridge of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'injectedJavaScriptObject']) {
       expect(view.props[bridge]).toBeUndefined();
     }
-    expect(view.props).toMatchObject({ nestedScrollEnabled: true, allowsFullscreenVideo: true, mixedContentMode: 'never' });
+    expect(view.props).toMatchObject({ nestedScrollEnabled: true, allowsFullscreenVideo: true, mixedContentMode: 'never', thirdPartyCookiesEnabled: false });
     const square = screen.getByTestId('shipping-track').props.style;
     expect(square.width).toBe(square.height);
 

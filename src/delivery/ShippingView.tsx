@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
+import { serviceLine } from '../net/log';
+import { idSegment } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
 import { useLatest } from '../net/useLatest';
@@ -15,7 +15,6 @@ import { isSet, recordOf, textOf, type AnyRecord } from './shippingFields';
 import { ShippingHistory, type HistoryKind } from './ShippingHistory';
 import { ShippingProgress } from './ShippingProgress';
 import { ShippingTrackView } from './ShippingTrackView';
-import { digitId } from './trackingAddress';
 
 export type ShippingViewKind = HistoryKind;
 
@@ -27,7 +26,7 @@ const READ: Record<ShippingViewKind, Reader> = {
     return adminGet<Shipping>(path).then((result) => {
       // Status and whether a record came: nothing of the receiver goes into the log.
       const count = recordOf(result.payload) === null ? 0 : 1;
-      logLine(`shipping ${result.status}, records: ${count}`, `${API_ORIGIN}/admin/api/app/${path}`);
+      serviceLine(`shipping ${result.status}, records: ${count}`, `/admin/api/app/${path}`);
       return result;
     });
   },
@@ -54,7 +53,7 @@ type Props = { kind: ShippingViewKind; shippingId: unknown };
 /** One shipping, read-only: the tracking page, progress, driver and history. */
 export function ShippingView({ kind, shippingId }: Props) {
   // Only digits go into the path; anything else asks nothing.
-  const id = digitId(shippingId);
+  const id = idSegment(shippingId);
   const isFocused = useIsFocused();
   const { oneShipping } = useOneShippingStore();
   const [loading, setLoading] = useState(true);
@@ -84,7 +83,7 @@ export function ShippingView({ kind, shippingId }: Props) {
         return;
       }
       // An answer about another shipping is not this view's.
-      if (digitId(record.id) !== id) return;
+      if (idSegment(record.id) !== id) return;
       oneShippingStore.actions.setOneShipping(record as Shipping);
       setLoading(false);
     });
@@ -102,7 +101,7 @@ export function ShippingView({ kind, shippingId }: Props) {
   }, [isFocused, load]);
 
   // Only a record of the shipping asked for shows, and only once this view has loaded one.
-  const matches = !loading && id !== null && oneShipping !== null && digitId(oneShipping.id) === id;
+  const matches = !loading && id !== null && oneShipping !== null && idSegment(oneShipping.id) === id;
   const shipping = matches ? (oneShipping as unknown as AnyRecord) : null;
   const orderId = shipping === null ? undefined : textOf(recordOf(shipping.productOrder)?.id);
 

@@ -1,9 +1,7 @@
 import type { RecordId } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
-import { buildQuery } from '../net/query';
+import { logLine, serviceLine } from '../net/log';
 import type { Shipping } from '../net/types';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { makeStore } from '../state/store';
 import { heldOrFetchedToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
@@ -56,7 +54,8 @@ const STEP_TEXTS: Record<ShippingStep, StepTexts> = {
 };
 
 const CHANGE_PATH = '/admin/api/app/marovelka/shipping/changeShippingStatus';
-const READ_STATUSES = [200, 400] as const;
+// A refused token (403) and a failing service (500) answer with a WriteResult too.
+const READ_STATUSES = [200, 400, 403, 500] as const;
 
 // Shippings with a step under way, from the press until its last alert closes:
 // a second press, on this screen or another, starts nothing.
@@ -88,14 +87,17 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
     relogin();
     return;
   }
-  const address = `${API_ORIGIN}${CHANGE_PATH}${buildQuery([
-    ['_csrf', token],
-    ['shippingId', String(input.shippingId)],
-    ['status', texts.status],
-  ])}`;
-  const outcome = await postWrite(address, READ_STATUSES);
-  logLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, address);
-  tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess });
+  const outcome = await postWrite(
+    CHANGE_PATH,
+    [
+      ['_csrf', token],
+      ['shippingId', String(input.shippingId)],
+      ['status', texts.status],
+    ],
+    READ_STATUSES,
+  );
+  serviceLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, CHANGE_PATH);
+  tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess, blankSaysStatus: true });
 }
 
 function confirmStep(step: ShippingStep, input: StepInput): void {

@@ -1,15 +1,7 @@
 import { TRACKING_ORIGIN } from '../net/config';
 import { TRACKING_ACCOUNT } from '../net/constants';
-import { pathSegment } from '../net/query';
+import { idSegment, pathSegment } from '../net/query';
 import { allowedPageAddress } from '../ui/pageAddress';
-
-/** A record id as its digits alone ("42" or 42 give "42"), or null when it is anything else. */
-export function digitId(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  // Leading zeros go, so "007" and 7 name the same record.
-  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value.replace(/^0+(?=\d)/, '');
-  return null;
-}
 
 /**
  * One path segment from a value of a record. Empty, "." and ".." are refused:
@@ -49,7 +41,7 @@ export function shippingTrackingAddress(
   origin: string = TRACKING_ORIGIN,
 ): string | null {
   const truck = segmentOf(truckNumber);
-  const id = digitId(shippingId);
+  const id = idSegment(shippingId);
   if (truck === null || id === null) return null;
   return trackingPageAddress(`/customer/${TRACKING_ACCOUNT}/vehicle/${truck}/shipping/${id}`, origin);
 }

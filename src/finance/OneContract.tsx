@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
 import { useLatest } from '../net/useLatest';
@@ -18,15 +18,17 @@ type Props = StackScreenProps<RootStackParamList, 'OneContract'>;
 
 /** One contract's number, name and status. */
 export function OneContract({ route }: Props) {
-  const contractId = String(route.params.contractId);
+  // Only digits go into the path; any other id reads nothing and the screen stays empty.
+  const contractId = idSegment(route.params.contractId);
   const isFocused = useIsFocused();
   const { oneContract } = useOneContractStore();
   const loads = useLatest();
 
   // On opening and on every gain or loss of focus.
   useEffect(() => {
+    if (contractId === null) return;
     const isCurrent = loads.start();
-    void restGet<Contract>(`customer/contract/${pathSegment(contractId)}`).then(({ status, payload }) => {
+    void restGet<Contract>(`customer/contract/${contractId}`).then(({ status, payload }) => {
       if (!isCurrent() || status !== 200) return;
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       oneContractStore.actions.setOneContract(payload);
@@ -34,7 +36,7 @@ export function OneContract({ route }: Props) {
   }, [isFocused, contractId, loads]);
 
   // The store keeps the last contract read; another contract's is not this route's.
-  const shown = oneContract !== null && String(oneContract.id) === contractId ? oneContract : null;
+  const shown = oneContract !== null && contractId !== null && idSegment(oneContract.id) === contractId ? oneContract : null;
 
   if (shown === null) {
     return (

@@ -4,13 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
-import { buildQuery, pathSegment } from '../net/query';
-import { apiGet } from '../net/request';
+import { buildQuery, idSegment } from '../net/query';
+import { apiGet, postWrite } from '../net/request';
 import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
-import { postWrite } from '../net/write';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
@@ -30,11 +28,13 @@ const READ_STATUSES = [200, 400, 403, 500] as const;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isOrderOf = (value: unknown, orderId: string): value is Order => isRecord(value) && String(value.id) === orderId;
+const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
+  orderId !== null && isRecord(value) && idSegment(value.id) === orderId;
 
 /** Sets another payment type for an order, among those the service allows for its total. */
 export function OrderPaymentChange({ navigation, route }: Props) {
-  const orderId = String(route.params.orderId);
+  // Only digits go into the paths; any other id reads nothing and the screen stays empty.
+  const orderId = idSegment(route.params.orderId);
   const isFocused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const [options, setOptions] = useState<PaymentOption[]>([]);
@@ -47,8 +47,9 @@ export function OrderPaymentChange({ navigation, route }: Props) {
   const busy = useRef(false);
 
   const loadOrder = useCallback(() => {
+    if (orderId === null) return;
     const current = reads.start();
-    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+    void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
       if (!isSet(payload.totalPrice)) return;
@@ -81,16 +82,16 @@ export function OrderPaymentChange({ navigation, route }: Props) {
 
   const changePayment = useCallback(
     (option: PaymentOption) => {
-      if (busy.current) return;
+      if (busy.current || orderId === null) return;
       busy.current = true;
       setEnabled(false);
-      const address = `${API_ORIGIN}/api/app/marovelka/product/order/setOrderPayment${buildQuery([
+      const query = [
         ['id', orderId],
         ['type', option.code],
-      ])}`;
+      ] as const;
       const toTransfer = option.code === 'TRANSFER';
 
-      void postWrite(address, READ_STATUSES).then((outcome) => {
+      void postWrite('/api/app/marovelka/product/order/setOrderPayment', query, READ_STATUSES).then((outcome) => {
         if (!mounted.current) {
           busy.current = false;
           return;

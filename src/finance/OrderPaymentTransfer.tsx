@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
@@ -46,7 +46,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const paysPrivately = (order: Order) => isRecord(order.vatType) && String(order.vatType.id) === '3';
 
 /** An answer about this screen's order, not about another. */
-const isOrderOf = (value: unknown, orderId: string): value is Order => isRecord(value) && String(value.id) === orderId;
+const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
+  orderId !== null && isRecord(value) && idSegment(value.id) === orderId;
 
 function unpaidTitle(order: Order): string {
   const name = isRecord(order.customer) && typeof order.customer.name === 'string' ? order.customer.name.trim() : '';
@@ -55,7 +56,8 @@ function unpaidTitle(order: Order): string {
 
 /** How to pay one order by bank transfer, bank by bank, and the check whether the payment has arrived. */
 export function OrderPaymentTransfer({ navigation, route }: Props) {
-  const orderId = String(route.params.orderId);
+  // Only digits go into the paths; any other id reads nothing and the screen stays empty.
+  const orderId = idSegment(route.params.orderId);
   const isFocused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const [records, requestTexts] = useTextRecords();
@@ -68,8 +70,9 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
 
   const loadOrder = useCallback(() => {
+    if (orderId === null) return;
     const isCurrent = reads.start();
-    void apiGet<Order>(`app/product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+    void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!isCurrent()) return;
       if (status === 200 && isOrderOf(payload, orderId)) oneOrderStore.actions.setOneOrder(payload);
     });
@@ -87,6 +90,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   }, [order, requestTexts]);
 
   const check = useCallback(() => {
+    if (orderId === null) return;
     void checkPayment(orderId).then((outcome) => {
       if (!mounted.current) return;
       switch (outcome.kind) {

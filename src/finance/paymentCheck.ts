@@ -1,6 +1,4 @@
-import { API_ORIGIN } from '../net/config';
-import { getRead } from '../net/getRead';
-import { pathSegment } from '../net/query';
+import { getRead } from '../net/request';
 
 /** What the payment check came to. */
 export type CheckOutcome =
@@ -14,7 +12,8 @@ export type CheckOutcome =
  * connection or an unreadable body counts as failed.
  */
 export async function checkPayment(orderId: string): Promise<CheckOutcome> {
-  const outcome = await getRead(`${API_ORIGIN}/api/app/product/order/view/${pathSegment(orderId)}`, [200, 400]);
+  // `orderId` is already the id's digits (idSegment).
+  const outcome = await getRead(`/api/app/product/order/view/${orderId}`, [], [200, 400]);
   switch (outcome.kind) {
     case 'unreadable':
       return { kind: 'failed' };

@@ -1,6 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import { getRead } from '../net/getRead';
 import { buildQuery } from '../net/query';
+import { getRead, type Query } from '../net/request';
 import type { SelectItem } from '../ui/pickers/types';
 import { pageEntries } from '../ui/listPages';
 
@@ -78,18 +77,18 @@ export function bankItems(payload: unknown): SelectItem<string>[] | null {
   }));
 }
 
-export function bankListAddress(filters: BankFilters, page: number): string {
-  return (
-    `${API_ORIGIN}/admin/api/app/transactionBank/list` +
-    buildQuery([
-      ['size', TRANSACTION_PAGE_SIZE],
-      ['bank', filters.bank],
-      ['description', filters.description],
-      ['day', filters.day],
-      ['dayTo', filters.dayTo],
-      ['page', page],
-    ])
-  );
+export const BANK_LIST_PATH = '/admin/api/app/transactionBank/list';
+
+/** The bank list's query, in the order the service reads it. */
+export function bankListQuery(filters: BankFilters, page: number): Query {
+  return [
+    ['size', TRANSACTION_PAGE_SIZE],
+    ['bank', filters.bank],
+    ['description', filters.description],
+    ['day', filters.day],
+    ['dayTo', filters.dayTo],
+    ['page', page],
+  ];
 }
 
 /** The records of a page answer, or null when it holds no page. Entries that are no record or carry no id are left out. */
@@ -130,7 +129,7 @@ export function bankAnswer(status: number, body: { json: true; value: unknown } 
 
 /** GET of the bank list with the cookie and JSON headers; no anti-forgery token goes with a read. */
 export async function readBankList(filters: BankFilters, page: number): Promise<BankAnswer> {
-  const outcome = await getRead(bankListAddress(filters, page), [200, 400]);
+  const outcome = await getRead(BANK_LIST_PATH, bankListQuery(filters, page), [200, 400]);
   if (outcome.kind === 'failed') return { kind: 'failed' };
   return bankAnswer(outcome.status, outcome.kind === 'answer' ? { json: true, value: outcome.body } : { json: false });
 }

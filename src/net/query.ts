@@ -18,3 +18,14 @@ export function buildQuery(params: readonly (readonly [string, QueryValue])[]): 
 export function pathSegment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
+
+/**
+ * A record id as a path segment: its digits alone ("42" or 42 give "42"), or null for
+ * anything else, so that no id from a route or a record can reach another path.
+ */
+export function idSegment(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  // Leading zeros go, so "007" and 7 name the same record.
+  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value.replace(/^0+(?=\d)/, '');
+  return null;
+}

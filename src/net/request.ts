@@ -1,16 +1,50 @@
 import { API_ORIGIN } from './config';
-import type { RequestResult } from './types';
+import { buildQuery, type QueryValue } from './query';
+import type { RequestResult, WriteResult } from './types';
 
-const JSON_HEADERS = {
-  Accept: 'application/json',
-  'Content-Type': 'application/json',
-} as const;
+// The one way the app talks to the service: every address is made here from a path
+// and its query, every answer becomes a RequestResult.
 
 // Compression is left to the platform's HTTP client: it asks for compressed
 // answers and undoes them itself (browsers forbid the header, and a hand-set
 // one on Android turns the client's own decoding off).
 
-type Rule = 'read' | 'post';
+export type Query = readonly (readonly [string, QueryValue])[];
+
+/** Which statuses have their body read as JSON: 2xx only, any status, or those listed. */
+export type Reading = 'success' | 'any' | readonly number[];
+
+export type ServiceRequest = {
+  method: 'GET' | 'POST';
+  /** Below the service origin, starting with "/". */
+  path: string;
+  /** In the order the service reads it; each value is percent-encoded. */
+  query?: Query;
+  /** A JSON body; '' sends an empty one, absent sends none. */
+  body?: object | '';
+  read: Reading;
+  /** JSON Accept and Content-Type (the default), the catalogue reads' own pair, or none. */
+  headers?: 'json' | 'catalog' | 'none';
+  /** Asks the platform to send the sign-in cookie; left out, the platform's default applies. */
+  cookie?: boolean;
+};
+
+const HEADERS = {
+  json: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  catalog: { Accept: 'application/json;', 'Content-Type': 'application/json' },
+  none: undefined,
+} as const;
+
+/** The full address of a service path with its query. */
+export function serviceAddress(path: string, query: Query = []): string {
+  return `${API_ORIGIN}${path}${buildQuery(query)}`;
+}
+
+function reads(reading: Reading, status: number): boolean {
+  if (reading === 'any') return true;
+  if (reading === 'success') return status >= 200 && status <= 299;
+  return reading.includes(status);
+}
 
 async function readJson(response: Response): Promise<{ ok: true; value: unknown } | { ok: false }> {
   try {
@@ -22,33 +56,31 @@ async function readJson(response: Response): Promise<{ ok: true; value: unknown 
   }
 }
 
-/**
- * One exchange turned into a RequestResult. Never rejects: a failed connection is
- * status 500 without payload.
- */
-export async function exchange<T = unknown>(
-  address: string,
-  init: RequestInit,
-  rule: Rule,
-): Promise<RequestResult<T>> {
+/** One exchange with the service. Never rejects: a failed connection is status 500 without payload. */
+export async function request<T = unknown>(call: ServiceRequest): Promise<RequestResult<T>> {
+  const headers = HEADERS[call.headers ?? 'json'];
+  const init: RequestInit = {
+    method: call.method,
+    ...(headers ? { headers } : null),
+    ...(call.cookie ? { credentials: 'include' } : null),
+    ...(call.body === undefined ? null : { body: call.body === '' ? '' : JSON.stringify(call.body) }),
+  };
   let response: Response;
   try {
-    response = await fetch(address, init);
+    response = await fetch(serviceAddress(call.path, call.query), init);
   } catch {
-    return { status: 500 };
+    return { status: 500, missing: 'failed' };
   }
-  const status = response.status;
+  const { status } = response;
+  if (!reads(call.read, status)) return { status, missing: 'unread' };
   if (status === 204) return { status, payload: null };
-  const success = status >= 200 && status <= 299;
-  // The read rule leaves the body of a refused request unread.
-  if (!success && rule === 'read') return { status };
   const body = await readJson(response);
-  return body.ok ? { status, payload: body.value as T } : { status };
+  return body.ok ? { status, payload: body.value as T } : { status, missing: 'unreadable' };
 }
 
 function getUnder(prefix: string) {
   return <T = unknown>(path: string): Promise<RequestResult<T>> =>
-    exchange<T>(`${API_ORIGIN}${prefix}${path}`, { method: 'GET', headers: JSON_HEADERS, credentials: 'include' }, 'read');
+    request<T>({ method: 'GET', path: `${prefix}${path}`, read: 'success', cookie: true });
 }
 
 /** GET below "/api/". */
@@ -60,23 +92,55 @@ export const restGet = getUnder('/rest/');
 
 /** POST without a body; names no credentials mode (the client sends the cookie all the same). */
 export function adminPost<T = unknown>(path: string): Promise<RequestResult<T>> {
-  return exchange<T>(
-    `${API_ORIGIN}/admin/api/app/${path}`,
-    { method: 'POST', headers: JSON_HEADERS },
-    'read',
-  );
+  return request<T>({ method: 'POST', path: `/admin/api/app/${path}`, read: 'success' });
 }
 
 /** POST of a JSON body; keeps the JSON body of any status. */
 export function apiPost<T = unknown>(path: string, body?: object | null): Promise<RequestResult<T>> {
-  return exchange<T>(
-    `${API_ORIGIN}/api/${path}`,
-    {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      credentials: 'include',
-      body: body == null ? '' : JSON.stringify(body),
-    },
-    'post',
-  );
+  return request<T>({ method: 'POST', path: `/api/${path}`, body: body == null ? '' : body, read: 'any', cookie: true });
+}
+
+/** What a write the screen sends itself came to, read from its RequestResult. */
+export type WriteOutcome =
+  | { kind: 'failed' }
+  | { kind: 'status'; status: number }
+  | { kind: 'unreadable'; status: number }
+  | { kind: 'answer'; status: number; answer: Partial<WriteResult> & Record<string, unknown> };
+
+/** A write's result as the screens read it; JSON that is not a record is an answer of no known type. */
+export function writeOutcome(result: RequestResult): WriteOutcome {
+  const { status, missing, payload } = result;
+  if (missing === 'failed') return { kind: 'failed' };
+  if (missing === 'unread') return { kind: 'status', status };
+  if (missing === 'unreadable') return { kind: 'unreadable', status };
+  const record = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {};
+  return { kind: 'answer', status, answer: record as Partial<WriteResult> & Record<string, unknown> };
+}
+
+/**
+ * POST with JSON headers and the sign-in cookie. The body of an answer whose
+ * status is in `read` is parsed; any other status comes back as it is.
+ */
+export async function postWrite(path: string, query: Query, read: readonly number[], body?: object): Promise<WriteOutcome> {
+  return writeOutcome(await request({ method: 'POST', path, query, read, body: body ?? '', cookie: true }));
+}
+
+/** What a GET the screen sends itself came to. */
+export type ReadOutcome =
+  | { kind: 'failed' }
+  | { kind: 'status'; status: number }
+  | { kind: 'unreadable'; status: number }
+  | { kind: 'answer'; status: number; body: unknown };
+
+/**
+ * GET with JSON headers and the sign-in cookie. The body of an answer whose status is
+ * in `read` is parsed as JSON, whatever it holds; any other status comes back as it is.
+ */
+export async function getRead(path: string, query: Query, read: readonly number[]): Promise<ReadOutcome> {
+  const result = await request({ method: 'GET', path, query, read, cookie: true });
+  const { status, missing } = result;
+  if (missing === 'failed') return { kind: 'failed' };
+  if (missing === 'unread') return { kind: 'status', status };
+  if (missing === 'unreadable') return { kind: 'unreadable', status };
+  return { kind: 'answer', status, body: result.payload };
 }

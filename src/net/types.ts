@@ -5,8 +5,14 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 
 /** The outcome of one request. `payload` absent and `payload` null are different outcomes. */
 export type RequestResult<T = unknown> = {
+  /** The HTTP status, or 500 when the connection failed. */
   status: number;
   payload?: T | null;
+  /**
+   * Why no payload came, when none did: the connection failed, the status's body is
+   * not read by this request, or the body read is not JSON.
+   */
+  missing?: 'failed' | 'unread' | 'unreadable';
 };
 
 export type Page<T> = {

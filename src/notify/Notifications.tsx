@@ -2,10 +2,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
 import { getOnFocus } from '../net/getOnFocus';
-import { logLine } from '../net/log';
-import { buildQuery, pathSegment } from '../net/query';
+import { logLine, serviceLine } from '../net/log';
+import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Mail, Page } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -34,7 +33,7 @@ function pageMails(payload: unknown): Mail[] | null {
 
 const readInbox: PagedRead<null, Mail> = async (_filters, page) => {
   const path = inboxPath(page);
-  if (page === 1) logLine('refreshList', `${API_ORIGIN}/api/${path}`);
+  if (page === 1) serviceLine('refreshList', `/api/${path}`);
   const result = await apiGet<Page<Mail>>(path);
   return result.status === 200 ? pageMails(result.payload) : null;
 };
@@ -75,7 +74,8 @@ export function Notifications() {
     logLine(`mail: ${String(mail.module)}`);
     const tap = mailTap(mail, userClass(currentUser));
     // The answer is not read: the route opens at once.
-    if (tap.markId !== null) void apiGet(`mail/${pathSegment(tap.markId)}`);
+    const markSegment = idSegment(tap.markId);
+    if (markSegment !== null) void apiGet(`mail/${markSegment}`);
     if (tap.open !== null) openTarget(navigation, tap.open);
   };
 

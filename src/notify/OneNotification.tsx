@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { logLine } from '../net/log';
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { viewDate } from '../ui/format';
@@ -26,7 +26,8 @@ export function OneNotification() {
 
   useEffect(() => {
     const id = recordId(mail?.id);
-    if (id !== null) void apiGet(`mail/${pathSegment(id)}`);
+    const segment = idSegment(id);
+    if (segment !== null) void apiGet(`mail/${segment}`);
   }, [mail]);
 
   const content = typeof mail?.content === 'string' ? mail.content : null;

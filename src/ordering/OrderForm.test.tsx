@@ -400,18 +400,23 @@ describe('submission, staff form', () => {
     expect(await signInState()).toEqual({ logged: null, currentUser: null });
   });
 
-  test('a 502 shows nothing and leaves the button off until a required field changes', async () => {
+  test.each([502, 503, 504, 404])('a %s is told with its status; "За" or a dismissal switches the button on again', async (status) => {
     await openForm('seller', 'OrderCreate', { organisationId: 3 });
     fillReceiver();
     await payWith('Дансны шилжүүлгээр');
     alertSpy.mockClear();
-    demo().setFault(CREATE, { status: 502 });
+    demo().setFault(CREATE, { status, times: 2 });
     await press();
-    expect(alertSpy).not.toHaveBeenCalled();
+    expect(lastAlert()).toMatchObject({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] });
     expect(buttonOn()).toBe(false);
     expect(routeName()).toBe('OrderCreate');
-    type('хаяг...', 'Хан-Уул, 4-р хороо');
+    lastAlert().press('За');
     expect(buttonOn()).toBe(true);
+    await press();
+    const [, , , options] = alertSpy.mock.calls.at(-1) ?? [];
+    act(() => options.onDismiss());
+    expect(buttonOn()).toBe(true);
+    expect(creates()).toBe(2);
   });
 });
 

@@ -3,11 +3,9 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { useSelCustomerStore } from '../customers/selCustomerStore';
-import { API_ORIGIN } from '../net/config';
 import { buildQuery } from '../net/query';
-import { adminGet } from '../net/request';
+import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';
-import { postWrite } from '../net/write';
 import { userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
@@ -36,11 +34,14 @@ export function OtherShipping() {
   const remove = async (shipping: Shipping) => {
     // The token held when "Тийм" is pressed.
     const token = userTokenStore.getState().userToken?.token;
-    const query = buildQuery([
-      ['_csrf', token],
-      ['shippingId', shipping.id],
-    ]);
-    const outcome = await postWrite(`${API_ORIGIN}/admin/api/app/shipping/statusDeleted${query}`, [200]);
+    const outcome = await postWrite(
+      '/admin/api/app/shipping/statusDeleted',
+      [
+        ['_csrf', token],
+        ['shippingId', shipping.id],
+      ],
+      [200],
+    );
     if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
       promptRelogin(navigation, 'nevtreh');
       return;

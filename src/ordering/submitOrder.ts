@@ -1,5 +1,4 @@
-import { API_ORIGIN } from '../net/config';
-import { postWrite } from '../net/write';
+import { postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
 import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
@@ -56,7 +55,7 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
   const table = VARIANTS[variant];
   setButtonOn(false);
 
-  const outcome = await postWrite(API_ORIGIN + ORDER_CREATE, table.readStatuses, buildOrderCreateRequest(variant, input));
+  const outcome = await postWrite(ORDER_CREATE, [], table.readStatuses, buildOrderCreateRequest(variant, input));
 
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     if (variant === 'staff') {
@@ -76,8 +75,16 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
     return;
   }
   if (outcome.kind === 'status') {
-    if (variant === 'staff' && (outcome.status === 401 || outcome.status === 403)) promptRelogin(navigation, 'silent');
-    // Any other status shows nothing; the button waits for the form to change.
+    if (variant === 'staff') {
+      if (outcome.status === 401 || outcome.status === 403) {
+        promptRelogin(navigation, 'silent');
+        return;
+      }
+      // A gateway or missing-route answer is told, so the seller knows the order did not go in.
+      const on = () => setButtonOn(true);
+      showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За', onPress: on }], { cancelable: true, onDismiss: on });
+    }
+    // On the customer form any other status shows nothing; the button waits for the form to change.
     return;
   }
   const { answer } = outcome;

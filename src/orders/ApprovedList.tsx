@@ -2,8 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
+import { serviceLine } from '../net/log';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -43,7 +42,7 @@ const readerOf =
   (list: DoneList): PagedRead<null, Order> =>
   async (_filters, page) => {
     const path = donePagePath(list, page);
-    if (SETTINGS[list].logPages) logLine('listAccount', `${API_ORIGIN}/admin/api/app/${path}`);
+    if (SETTINGS[list].logPages) serviceLine('listAccount', `/admin/api/app/${path}`);
     const result = await adminGet(path);
     return result.status === 200 ? pageOrders(result.payload) : null;
   };

@@ -2,8 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import { logLine } from '../net/log';
+import { serviceLine } from '../net/log';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -28,7 +27,7 @@ const CUSTOMER_CARD: OrderCardVariant = {
 
 const readCustomerOrders: PagedRead<OrderFilters, Order> = async (filters, page, kind) => {
   const path = customerOrderListPath(filters, page);
-  if (kind === 'search') logLine('list', `${API_ORIGIN}/api/${path}`);
+  if (kind === 'search') serviceLine('list', `/api/${path}`);
   const { status, payload } = await apiGet(path);
   return status === 200 ? pageOrders(payload) : null;
 };

@@ -255,7 +255,7 @@ describe('good changes', () => {
     expect(heldOrder().deliveryDate).toBe('2026-03-20 11:00:00');
   });
 
-  test('VAT: the placeholder sends nothing; a company shows the register row; another type hides it and still sends its text', async () => {
+  test('VAT: the placeholder sends nothing; a company shows the register row and sends it; another type hides it and sends none', async () => {
     heldOrder().vatType = { id: 7, label: 'ААН' };
     await signedIn();
     await openEditor();
@@ -267,13 +267,21 @@ describe('good changes', () => {
     fireEvent.press(screen.getByTestId('vat-type'));
     fireEvent.press(screen.getByTestId('vat-type-item-0'));
     type('vat-register', '7654321');
+    await press('vat-save');
+    const token = userTokenStore.getState().userToken!.token;
+    expect(queryOf(VAT)).toEqual([['_csrf', token], ['orderId', '25'], ['vatType', 'ORGANISATION'], ['vatRegister', '7654321']]);
+    expect(heldOrder()).toMatchObject({ vatType: { id: 'ORGANISATION' }, vatRegister: '7654321' });
+
     fireEvent.press(screen.getByTestId('vat-type'));
     fireEvent.press(screen.getByTestId('vat-type-item-1'));
     expect(screen.queryByTestId('vat-register')).toBeNull();
     await press('vat-save');
-    const token = userTokenStore.getState().userToken!.token;
-    expect(queryOf(VAT)).toEqual([['_csrf', token], ['orderId', '25'], ['vatType', 'INDIVIDUAL'], ['vatRegister', '7654321']]);
-    expect(heldOrder()).toMatchObject({ vatType: { id: 'INDIVIDUAL', label: 'Хувь хүн' }, vatRegister: '7654321' });
+    expect(queryOf(VAT)).toEqual([['_csrf', token], ['orderId', '25'], ['vatType', 'INDIVIDUAL'], ['vatRegister', '']]);
+    expect(heldOrder()).toMatchObject({ vatType: { id: 'INDIVIDUAL', label: 'Хувь хүн' }, vatRegister: null });
+    // The typed text is kept for a switch back to a company.
+    fireEvent.press(screen.getByTestId('vat-type'));
+    fireEvent.press(screen.getByTestId('vat-type-item-0'));
+    expect(screen.getByTestId('vat-register').props.value).toBe('7654321');
   });
 });
 
@@ -370,12 +378,21 @@ describe('token and presses', () => {
     expect(lastAlert().message).toBe('Амжилттай өөрчлөгдлөө');
   });
 
+  const chooseCompany = () => {
+    fireEvent.press(screen.getByTestId('vat-type'));
+    fireEvent.press(screen.getByTestId('vat-type-item-0'));
+  };
   test.each([
-    ['shipping price', SHIPPING, 'shipping-price-save', false],
-    ['quantity', COUNT, 'count-save-0', true],
-  ])('a second press on the %s save while it is under way sends nothing', async (_name, path, id, asks) => {
+    ['shipping price', SHIPPING, 'shipping-price-save', false, undefined],
+    ['barter', BARTER, 'barter-save', false, undefined],
+    ['delivery date', DATE, 'delivery-date-save', false, undefined],
+    ['VAT', VAT, 'vat-save', false, chooseCompany],
+    ['quantity', COUNT, 'count-save-0', true, undefined],
+    ['price', PRICE, 'price-save-1', true, undefined],
+  ])('a second press on the %s save while it is under way sends nothing', async (_name, path, id, asks, prepare) => {
     await signedIn();
     await openEditor();
+    prepare?.();
     demo().setFault(path, { delayMs: 500, times: 1 });
     fireEvent.press(input(id));
     if (asks) lastAlert().press('Тийм');

@@ -4,8 +4,8 @@ import { Fragment, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RecordId, RootStackParamList } from '../app/routes';
-import { pathSegment } from '../net/query';
+import type { RootStackParamList } from '../app/routes';
+import { idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
@@ -24,14 +24,15 @@ function isOrderRecord(value: unknown): value is Order {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
 }
 
-const sameId = (a: unknown, b: RecordId) => a !== undefined && a !== null && String(a) === String(b);
+const sameId = (a: unknown, segment: string | null) => segment !== null && idSegment(a) === segment;
 
 /** Loads the order when the screen opens and at every change of focus; only the newest answer for this order lands. */
-function useOrderLoads(orderId: RecordId, focused: boolean) {
+function useOrderLoads(orderId: string | null, focused: boolean) {
   const loads = useLatest();
   useEffect(() => {
+    if (orderId === null) return;
     const isCurrent = loads.start();
-    void adminGet<Order>(`product/order/view/${pathSegment(orderId)}`).then(({ status, payload }) => {
+    void adminGet<Order>(`product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!isCurrent()) return;
       if (status !== 200 || !isOrderRecord(payload) || !sameId(payload.id, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
@@ -41,7 +42,8 @@ function useOrderLoads(orderId: RecordId, focused: boolean) {
 
 /** The staff's changes to one order before anybody approved it; each value has its own save. */
 export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'OneEditOrder'>) {
-  const { orderId } = route.params;
+  // Only digits go into the paths; any other id loads nothing and no order is shown.
+  const orderId = idSegment(route.params.orderId);
   const focused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const { bottom } = useSafeAreaInsets();
@@ -56,7 +58,7 @@ export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'On
     setChosen(order ? readDeliveryDate(order.deliveryDate) : null);
   }, [order]);
 
-  if (!order) {
+  if (!order || orderId === null) {
     return (
       <View style={styles.screen}>
         <View style={styles.band} testID="edit-loading">

@@ -6,7 +6,7 @@ import { settle, useDemoService, userRecord } from '../../test/support/demo';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
-import { NO_IMAGE } from '../catalog/pictures';
+import { NO_IMAGE } from '../net/pictures';
 import { oneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore } from '../state/shippingsStore';
 

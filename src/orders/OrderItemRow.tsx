@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pictureSource } from '../catalog/pictures';
+import { pictureSource } from '../net/pictures';
 import type { OrderItem } from '../net/types';
 import { money } from '../ui/format';
 import { PlainText } from '../ui/PlainText';

@@ -1,8 +1,6 @@
 import type { RecordId } from '../app/routes';
-import { API_ORIGIN } from '../net/config';
 import { logLine } from '../net/log';
-import { buildQuery, type QueryValue } from '../net/query';
-import { postWrite } from '../net/write';
+import { postWrite, type Query } from '../net/request';
 import { makeStore } from '../state/store';
 import { heldOrFetchedToken } from '../state/token';
 import { showAlert, type AlertButton } from '../ui/alert/Alert';
@@ -56,7 +54,7 @@ function finish(key: string) {
   actionsUnderWayStore.actions.setUnderWay(actionsUnderWayStore.getState().underWay.filter((k) => k !== key));
 }
 
-type Write = { address: (token: string) => string; successText: string };
+type Write = { path: string; query: (token: string) => Query; successText: string };
 
 async function send(input: ActionInput, write: Write): Promise<void> {
   const key = String(input.id);
@@ -75,7 +73,7 @@ async function send(input: ActionInput, write: Write): Promise<void> {
     promptRelogin(input.navigation, 'za');
     return;
   }
-  const outcome = await postWrite(write.address(token), READ_STATUSES);
+  const outcome = await postWrite(write.path, write.query(token), READ_STATUSES);
   // Its alert closes the action whichever way it goes away.
   tellWriteAnswer(outcome, {
     end,
@@ -104,19 +102,15 @@ function confirm(input: ActionInput, title: string, message: string, write: Writ
   showAlert(title, message, order === 'yesFirst' ? [yes, no] : [no, yes], { cancelable: false });
 }
 
-function address(path: string, query: (readonly [string, QueryValue])[]): string {
-  return `${API_ORIGIN}${path}${buildQuery(query)}`;
-}
-
 /** Asks, then records one role's acceptance of the order. */
 export function confirmApproveOrder(input: ApproveInput): void {
   const write: Write = {
-    address: (token) =>
-      address(`/admin/api/app/marovelka/product/order/${input.operation}`, [
-        ['_csrf', token],
-        ['id', input.id],
-        ['status', 'true'],
-      ]),
+    path: `/admin/api/app/marovelka/product/order/${input.operation}`,
+    query: (token) => [
+      ['_csrf', token],
+      ['id', input.id],
+      ['status', 'true'],
+    ],
     successText: input.successText,
   };
   confirm(input, `${input.id}дугаартай`, 'захиалгыг зөвшөөрөх үү', write, 'noFirst', true);
@@ -125,11 +119,11 @@ export function confirmApproveOrder(input: ApproveInput): void {
 /** Asks, then cancels the order. */
 export function confirmCancelOrder(input: CancelInput): void {
   const write: Write = {
-    address: (token) =>
-      address('/admin/api/app/product/order/cancel', [
-        ['_csrf', token],
-        ['id', input.id],
-      ]),
+    path: '/admin/api/app/product/order/cancel',
+    query: (token) => [
+      ['_csrf', token],
+      ['id', input.id],
+    ],
     successText: CANCEL_SUCCESS,
   };
   const title = input.titleBlank ? `${input.id} дугаартай` : `${input.id}дугаартай`;

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pathSegment } from '../net/query';
+import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
 import { useLatest } from '../net/useLatest';
@@ -42,12 +42,15 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const mounted = useMounted();
   const loads = useLatest();
 
+  // Only digits go into the paths; any other id asks nothing and the view stays empty.
+  const segment = idSegment(orderId);
+
   const load = useCallback(() => {
     // Nobody signed in: an order is an account's, and the web's cookie would still be sent.
-    if (!signedIn) return;
+    if (segment === null || !signedIn) return;
     const current = loads.start();
 
-    void readOrder(pathSegment(orderId)).then(({ status, payload }) => {
+    void readOrder(segment).then(({ status, payload }) => {
       if (!current() || status !== 200) return;
       if (!isRecord(payload)) {
         oneOrderStore.actions.setOneOrder(null);
@@ -55,15 +58,15 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
         return;
       }
       // An answer about another order is not this view's.
-      if (String(payload.id) !== orderId) return;
+      if (idSegment(payload.id) !== segment) return;
       oneOrderStore.actions.setOneOrder(payload as Order);
       setLoading(false);
     });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${pathSegment(orderId)}/shipping`).then(({ status, payload }) => {
+    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${segment}/shipping`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
       shippingsStore.actions.setShipping(payload);
     });
-  }, [orderId, loads, readOrder, signedIn]);
+  }, [segment, loads, readOrder, signedIn]);
 
   // Another order: the last one's shippings must not show under it, not even for a moment.
   useEffect(() => {
@@ -102,6 +105,6 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
     });
   }, [mounted, loads]);
 
-  const order = oneOrder !== null && String(oneOrder.id) === orderId ? oneOrder : null;
+  const order = oneOrder !== null && segment !== null && idSegment(oneOrder.id) === segment ? oneOrder : null;
   return { order, shippings, loading, isFocused, reloadAfterAction };
 }

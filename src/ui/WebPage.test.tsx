@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { WebPage } from './WebPage';
 import { WebPage as WebTwin } from './WebPage.web';
@@ -42,6 +42,29 @@ describe('WebPage on phones', () => {
     render(<WebPage uri={PAGE} testID="page" />);
     const decide = screen.getByTestId('page').props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
     expect(decide({ url })).toBe(allowed);
+  });
+
+  test('a page of the site takes no cookies of other sites', () => {
+    render(<WebPage uri={PAGE} testID="page" />);
+    expect(screen.getByTestId('page').props.thirdPartyCookiesEnabled).toBe(false);
+  });
+
+  test.each<[string, string, string]>([
+    ['a page of the site replaces the page shown', 'https://www.marovelka.mn/i/contact', 'https://www.marovelka.mn/i/contact'],
+    ...REFUSED.map(([name, url]): [string, string, string] => [`${name} opens nowhere`, url, PAGE]),
+  ])('a new window: %s', (_name, targetUrl, shown) => {
+    render(<WebPage uri={PAGE} testID="page" />);
+    const view = () => screen.getByTestId('page');
+    expect(view().props.setSupportMultipleWindows).toBe(false);
+    act(() => view().props.onOpenWindow({ nativeEvent: { targetUrl } }));
+    expect(view().props.source).toEqual({ uri: shown });
+  });
+
+  test('a new address from the caller replaces a page opened by a new window', () => {
+    const { rerender } = render(<WebPage uri={PAGE} testID="page" />);
+    act(() => screen.getByTestId('page').props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.marovelka.mn/i/contact' } }));
+    rerender(<WebPage uri="https://www.marovelka.mn/p/2/" testID="page" />);
+    expect(screen.getByTestId('page').props.source).toEqual({ uri: 'https://www.marovelka.mn/p/2/' });
   });
 
   test.each(REFUSED)('an address of %s is not loaded; a short message shows instead', (_name, uri) => {

@@ -1,4 +1,4 @@
-import { allowedPageAddress, originPattern } from './pageAddress';
+import { allowedPageAddress, newWindowAddress, originPattern } from './pageAddress';
 
 const SITE = 'https://www.marovelka.mn';
 const LOCAL = 'http://127.0.0.1:8080';
@@ -51,5 +51,20 @@ describe('originPattern', () => {
     ['javascript:alert(1)', null],
   ])('%s → %s', (origin, pattern) => {
     expect(originPattern(origin)).toBe(pattern);
+  });
+});
+
+describe('newWindowAddress', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a page of the origin opens in the same view', 'https://www.marovelka.mn/i/contact', 'https://www.marovelka.mn/i/contact'],
+    ['another site opens nowhere', 'https://evil.example/', null],
+    ['plain http of the site opens nowhere', 'http://www.marovelka.mn/p/1/', null],
+    ['a look-alike host opens nowhere', 'https://www.marovelka.mn.evil.example/', null],
+    ['javascript: opens nowhere', 'javascript:alert(1)', null],
+    ['about:blank opens nowhere', 'about:blank', null],
+    ['an intent link opens nowhere', 'intent://x#Intent;scheme=https;end', null],
+    ['no address opens nowhere', undefined, null],
+  ])('%s', (_name, target, address) => {
+    expect(newWindowAddress(target, SITE)).toBe(address);
   });
 });

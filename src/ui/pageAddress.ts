@@ -53,3 +53,12 @@ export function originPattern(origin: string): string | null {
   const port = site.port === DEFAULT_PORT[site.scheme] ? '' : `:${site.port}`;
   return `${site.scheme}://${site.host}${port}`;
 }
+
+/**
+ * Where a page's request for a new window (a `target=_blank` link, `window.open`) goes:
+ * the same view, when the address stays on `origin`; nowhere (null) otherwise, so the
+ * system never opens it outside the app either.
+ */
+export function newWindowAddress(targetUrl: unknown, origin: string): string | null {
+  return typeof targetUrl === 'string' && allowedPageAddress(targetUrl, origin) ? targetUrl : null;
+}

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { WriteOutcome } from '../net/write';
+import type { WriteOutcome } from '../net/request';
 import { tellWriteAnswer } from './tellWriteAnswer';
 
 type Shown = { message: string; press: () => void; dismiss: () => void };

@@ -1,4 +1,4 @@
-import type { WriteOutcome } from '../net/write';
+import type { WriteOutcome } from '../net/request';
 import { showAlert } from './alert/Alert';
 
 export type WriteAnswerRules = {

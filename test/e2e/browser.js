@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
-const { createDemoServer } = require('../../demo/server');
+const { startTestDemo } = require('../../demo/testSupport');
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const WEB_ROOT = path.join(REPO_ROOT, 'dist');
@@ -66,7 +66,7 @@ function launchBrowser(options = {}) {
   });
 }
 
-/** The demo service serving the exported web app on its own origin. */
+/** The demo service serving the exported web app on its own origin, started for tests. */
 async function startApp(options = {}) {
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : WEB_ROOT;
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
@@ -75,7 +75,7 @@ async function startApp(options = {}) {
         '`EXPO_OFFLINE=1 npx expo export --platform web`',
     );
   }
-  return createDemoServer({ port: 0, host: '127.0.0.1', ...options, webRoot });
+  return startTestDemo({ port: 0, host: '127.0.0.1', ...options, webRoot });
 }
 
 // Chromium reports every 4xx answer of the service as a console line. Refusals

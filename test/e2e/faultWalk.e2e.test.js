@@ -1,10 +1,13 @@
 'use strict';
 
 // The role walks again, with the demo service failing a share of API requests at random
-// (500, a body that is not JSON, JSON null, a dropped connection, a delay of 2-4 s) from a
-// fixed seed. The steps press on through whatever comes; what must hold is checked after
-// every screen and at the end of each road. To replay a failure, run the road with the seed
-// its message names: the report lists each injected fault by the number of the request.
+// (500, a body that is not JSON, JSON null, a dropped connection, a delay of 2-4 s, a write done
+// with its answer lost, valid JSON of the wrong shape) from a fixed seed. The steps press on
+// through whatever comes; what must hold is checked after every screen and at the end of each
+// road. Each road's main writes are tried again, signed in anew when the faults signed it out,
+// until the service has seen them; a road whose main write never reached the service fails.
+// To replay a failure, run the road with the seed its message names: the report lists each
+// injected fault by the number of the request.
 
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
@@ -19,6 +22,11 @@ const SHARE = Number(process.env.FAULT_WALK_SHARE || 0.25);
 // Short: under faults a screen may never show what a step waits for, and the walk moves on.
 const STEP_MS = 6000;
 const SETTLE_MS = 4000;
+// How often a main write is tried from its start: under faults, then once with them paused, so
+// every road reaches its main write and walks on under faults after it.
+const LEG_TRIES = 2;
+// Faults that answer in the service's place: the write was not done.
+const NOT_DONE = ['500', 'notjson', 'null', 'drop', 'answer'];
 
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 // Buttons the walk presses to get an alert out of the way, the most harmless first.
@@ -42,7 +50,8 @@ function recordAlerts() {
     for (const dialog of found) {
       if (known.has(dialog)) continue;
       known.add(dialog);
-      setTimeout(() => seen.push(dialog.textContent), 0);
+      const at = Date.now();
+      setTimeout(() => seen.push({ text: dialog.textContent, at }), 0);
     }
   };
   new MutationObserver((changes) => {
@@ -85,8 +94,8 @@ function firstLine(error) {
 
 /** One road's walker: tolerant steps, the checks after each screen, and what it saw. */
 function walker(app, road) {
-  const { page } = app;
-  const w = { steps: [], violations: [], signedIn: false, endedBySignOut: false, boundarySeen: 0 };
+  const { page, demo } = app;
+  const w = { steps: [], violations: [], signedIn: false, endedBySignOut: false, signOuts: 0, boundarySeen: 0, legs: [] };
   const shown = (testId) => page.getByTestId(testId).filter({ visible: true }).first();
   const text = (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
   const dialog = () => page.getByTestId('alert-dialog').last();
@@ -166,11 +175,16 @@ function walker(app, road) {
       if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${name}.png` });
     }
     await checkScreen(name);
-    if (w.signedIn && (await isSignedOut())) w.endedBySignOut = true;
+    if (w.signedIn && !w.endedBySignOut && (await isSignedOut())) {
+      w.endedBySignOut = true;
+      w.signOuts += 1;
+    }
   }
 
   /** Signs in, trying again while the reads after it fail; the sign-in post itself never fails. */
   async function signIn(login, landing) {
+    w.login = { login, landing };
+    w.endedBySignOut = false;
     await step(`sign in as ${login}`, async () => {
       for (let attempt = 0; attempt < 4; attempt++) {
         if ((await page.getByTestId('login-screen').filter({ visible: true }).count()) === 0) await click(shown('tab-Login'));
@@ -244,67 +258,118 @@ function walker(app, road) {
 
   const alerts = () => page.evaluate(() => (window.__faultWalkAlerts || []).slice());
 
-  return { page, w, road, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen };
+  /**
+   * One main write of the road: `run` walks from the leg's start to the write (it gets the try's
+   * number). Until the service has done a POST on one of `paths`, the leg is walked again, signed
+   * in anew if the faults signed the road out; its last try runs with the faults paused.
+   */
+  async function leg(name, paths, run) {
+    const entry = { name, paths, tries: 0, reached: [], sent: [], clean: false };
+    w.legs.push(entry);
+    for (let attempt = 1; attempt <= LEG_TRIES && entry.reached.length === 0; attempt++) {
+      entry.tries = attempt;
+      entry.clean = attempt === LEG_TRIES;
+      if (entry.clean) demo.pauseChaos();
+      try {
+        if (attempt > 1 || w.endedBySignOut) {
+          await pressThroughAlerts();
+          if (w.login && (w.endedBySignOut || (await isSignedOut()))) await signIn(w.login.login, w.login.landing);
+        }
+        const mark = demo.requests.length;
+        await run(attempt);
+        const sent = demo.requests.slice(mark).filter((r) => r.method === 'POST' && paths.includes(r.path));
+        entry.sent.push(...sent);
+        entry.reached = sent.filter((r) => !NOT_DONE.includes(r.fault));
+      } finally {
+        if (entry.clean) demo.resumeChaos();
+      }
+    }
+    // The road goes on past its write, signed in again if the write's answer signed it out.
+    if (w.login && w.endedBySignOut) await signIn(w.login.login, w.login.landing);
+  }
+
+  return { page, w, road, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
 }
 
 // ---- The roads: short ways through each role's main screens. ----
 
+const APPROVALS = '/admin/api/app/marovelka/product/order/';
+const SHIPPING_STEP = '/admin/api/app/marovelka/shipping/changeShippingStatus';
+
 const ROADS = [
   {
     name: 'visitor',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    main: ['sign-up'],
+    async walk({ page, step, shown, text, click, fill, see, openTab, leg }) {
       await step('catalogue', () => see(shown('category-list')));
       await step('about', () => openTab('About'));
-      await step('sign-in tab', async () => {
-        await openTab('Login');
-        await see(shown('login-screen'));
-      });
-      await step('sign-up', async () => {
-        await click(text('Бүртгүүлэх'));
-        await see(shown('header-back'));
+      await leg('sign-up', ['/api/core/signup'], async () => {
+        await step('sign-in tab', async () => {
+          await openTab('Login');
+          await see(shown('login-screen'));
+        });
+        await step('sign-up', async () => {
+          await click(text('Бүртгүүлэх'));
+          await see(shown('header-back'));
+        });
+        // The same account each try: once one try got through, the service refuses the name again.
+        await step('sign-up form', async () => {
+          const typed = { 'Нэвтрэх нэр': 'walker', 'Утасны дугаар': '88007766', 'И-мэйл': 'walker@mail.mn', 'Овог': 'Алхам', 'Нэр': 'Алхаа', 'Нууц үг': 'walker1', 'Нууц үг давтах': 'walker1' };
+          for (const [placeholder, value] of Object.entries(typed)) await fill(page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }), value);
+          await click(text('Хадгалах'));
+          await page.getByTestId('alert-dialog').first().waitFor({ timeout: STEP_MS });
+        });
       });
     },
   },
   {
     name: 'seller',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    main: ['order', 'approval'],
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       await signIn(ROAD.login, 'family-1');
-      await step('customer pick', async () => {
-        await click(shown('family-1'));
-        await click(shown('customer-search-box'));
-        await fill(shown('customer-search-input'), ROAD.customerSearch);
-        await click(shown('customer-row'));
-        await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+      await leg('order', ['/api/client/marovelka/product/order/createForSeller'], async (attempt) => {
+        if (attempt > 1) await step('home', () => openTab('Department'));
+        await step('customer pick', async () => {
+          await click(shown('family-1'));
+          await click(shown('customer-search-box'));
+          await fill(shown('customer-search-input'), ROAD.customerSearch);
+          await click(shown('customer-row'));
+          await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+        });
+        await step('basket add', async () => {
+          await click(shown('concrete-row').getByTestId('row-basket'));
+          await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
+          await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+        });
+        await step('basket', async () => {
+          if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
+          await click(shown('basket-continue'));
+        });
+        await step('order form', async () => {
+          const typed = ROAD.typed;
+          await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
+          await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
+          await fill(page.getByPlaceholder('хаяг...', { exact: true }).filter({ visible: true }), typed.address);
+          // A concrete order needs its note too: without it the create button stays off.
+          await fill(page.getByPlaceholder('тэмдэглэл...').filter({ visible: true }), ROAD.note);
+          await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
+          await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
+          await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
+          await click(shown('order-create'));
+          await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
+          await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+        });
       });
-      await step('basket add', async () => {
-        await click(shown('concrete-row').getByTestId('row-basket'));
-        await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
-        await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
-      });
-      await step('basket', async () => {
-        if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
-        await click(shown('basket-continue'));
-      });
-      await step('order form', async () => {
-        const typed = ROAD.typed;
-        await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
-        await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
-        await fill(page.getByPlaceholder('хаяг...', { exact: true }).filter({ visible: true }), typed.address);
-        await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
-        await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
-        await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
-        await click(shown('order-create'));
-        await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
-        await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
-      });
-      await step('order list and view', async () => {
-        await openTab('Orders');
-        await click(page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first());
-        await see(shown('one-order'));
-      });
-      await step('approve', async () => {
-        await click(shown('order-action-Зөвшөөрөх'));
-        await confirm();
+      await leg('approval', [`${APPROVALS}setAcceptProductmanager`], async () => {
+        await step('order list and view', async () => {
+          await openTab('Orders');
+          await click(page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first());
+          await see(shown('one-order'));
+        });
+        await step('approve', async () => {
+          await click(shown('order-action-Зөвшөөрөх'));
+          await confirm();
+        });
       });
       await step('back to the list', back);
       await step('approved list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
@@ -314,15 +379,20 @@ const ROADS = [
   },
   {
     name: 'finance',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    main: ['approval'],
+    loseFirstAnswer: [`${APPROVALS}setAcceptAccauntant`],
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       await signIn('finance', 'queue-list');
-      await step('queue order', async () => {
-        await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
-        await see(shown('one-order'));
-      });
-      await step('approve', async () => {
-        await click(shown('order-action-Зөвшөөрөх'));
-        await confirm();
+      await leg('approval', [`${APPROVALS}setAcceptAccauntant`], async (attempt) => {
+        if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
+        await step('queue order', async () => {
+          await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+          await see(shown('one-order'));
+        });
+        await step('approve', async () => {
+          await click(shown('order-action-Зөвшөөрөх'));
+          await confirm();
+        });
       });
       await step('back to the queue', back);
       await step('approved list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
@@ -335,11 +405,19 @@ const ROADS = [
   },
   {
     name: 'factory',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    main: ['approval'],
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       await signIn('factory', 'queue-list');
-      await step('queue order', async () => {
-        await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
-        await see(shown('one-order'));
+      await leg('approval', [`${APPROVALS}setAcceptProductManufactor`], async (attempt) => {
+        if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
+        await step('queue order', async () => {
+          await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+          await see(shown('one-order'));
+        });
+        await step('approve', async () => {
+          await click(shown('order-action-Зөвшөөрөх'));
+          await confirm();
+        });
       });
       await step('back to the queue', back);
       await step('done list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
@@ -348,24 +426,29 @@ const ROADS = [
   },
   {
     name: 'driver',
-    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
+    main: ['arrived', 'received'],
+    loseFirstAnswer: [SHIPPING_STEP],
+    async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
       const SHIPPED = 2;
       const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
       await signIn('driver', 'driver-shippings');
-      await step('arrived', async () => {
-        await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText('Ирсэн', { exact: true }));
-        await confirm();
-      });
-      await step('received', async () => {
-        await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText('Буулгалаа', { exact: true }));
-        await confirm();
-      });
+      for (const [name, button] of [['arrived', 'Ирсэн'], ['received', 'Буулгалаа']]) {
+        await leg(name, [SHIPPING_STEP], async (attempt) => {
+          if (attempt > 1) await step('open list', () => openMine('Хүргэлтүүд', 'driver-shippings'));
+          await step(name, async () => {
+            await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText(button, { exact: true }));
+            await confirm();
+          });
+        });
+      }
       await step('delivered list', () => openMine('Хүргэсэн', 'driver-shippings-done'));
       await step('open list', () => openMine('Хүргэлтүүд', 'driver-shippings'));
     },
   },
   {
+    // A customer account's screens offer it no write the walk could press: it reads and checks its payment.
     name: 'customer',
+    main: [],
     async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
       const ORDER_ID = 25;
       await signIn('customer', 'tab-Department');
@@ -395,7 +478,9 @@ const ROADS = [
     },
   },
   {
+    // The operator follows orders and shippings; its screens offer no write.
     name: 'operator',
+    main: [],
     async walk({ page, step, signIn, shown, text, click, fill, see, dialog, openTab, openMine, confirm, back }) {
       await signIn(OPERATOR.login, 'approved-list');
       await step('taken order', async () => {
@@ -417,6 +502,7 @@ const ROADS = [
 // ---- What the service must have taken for each success the app reported. ----
 
 const WRITES = [
+  { said: /Амжилттай хадгаллаа\. Нэвтэрнэ үү!/, paths: ['/api/core/signup'], state: 'newUsers' },
   { said: /Сагсанд бараа амжилттай нэмэгдлээ\./, paths: ['/admin/api/app/marovelka/basket/add'] },
   { said: /^Захиалга амжилттай/, paths: ['/api/client/marovelka/product/order/createForSeller'], state: 'newOrders' },
   {
@@ -437,15 +523,16 @@ const SAYS_DONE = /амжилттай|зөвшөөрлөө|шилжүүллээ|
 function snapshot(state) {
   const orders = new Map(state.orders.map((o) => [o.id, [o.acceptSeller, o.acceptAccountant, o.acceptProductManufactor].filter(Boolean).length]));
   const shippings = new Map(state.shippings.map((s) => [s.id, { arrived: s.arrived, received: s.received }]));
-  return { orders, shippings };
+  return { orders, shippings, users: state.users.length };
 }
 
 function stateChanges(before, after) {
   let approvals = 0;
   let newOrders = 0;
   for (const [id, marks] of after.orders) {
+    // An order made on the road may be approved on it too.
     if (!before.orders.has(id)) newOrders += 1;
-    else approvals += Math.max(0, marks - before.orders.get(id));
+    approvals += Math.max(0, marks - (before.orders.get(id) || 0));
   }
   let arrived = 0;
   let received = 0;
@@ -454,14 +541,48 @@ function stateChanges(before, after) {
     if (s.arrived && !(was && was.arrived)) arrived += 1;
     if (s.received && !(was && was.received)) received += 1;
   }
-  return { approvals, newOrders, arrived, received };
+  return { approvals, newOrders, arrived, received, newUsers: after.users - before.users };
 }
 
-/** Writes the service took: requests on the paths, less the ones a fault answered in its place. */
-function taken(requests, injected, paths) {
-  const sent = requests.filter((r) => r.method === 'POST' && paths.includes(r.path)).length;
-  const broken = injected.filter((f) => f.kind !== 'delay' && paths.includes(f.path)).length;
-  return sent - broken;
+// Faults after which the app holds no real answer. A bent answer keeps its real status, which is
+// all some writes read (sign-up); after `lost` and `shape` the service did the work.
+const ANSWER_BROKEN = (kind) => kind !== undefined && kind !== 'delay' && kind !== 'shape';
+const WRITE_PATHS = [...new Set(WRITES.flatMap((k) => k.paths))];
+
+/** Writes whose real answer reached the app: requests on the paths, less the ones a fault broke. */
+function answered(requests, paths) {
+  return requests.filter((r) => r.method === 'POST' && paths.includes(r.path) && !ANSWER_BROKEN(r.fault)).length;
+}
+
+/**
+ * After a write the service did but whose answer was lost, the app can know neither outcome:
+ * the first alert after it may not say the write was done, nor that it failed.
+ */
+function claimsAfterLostAnswers(requests, alerts) {
+  const claims = [];
+  const writes = requests.filter((x) => x.method === 'POST' && WRITE_PATHS.includes(x.path));
+  for (const [i, r] of writes.entries()) {
+    if (r.fault !== 'lost') continue;
+    // The alert that answers this write comes before the next write is sent.
+    const until = i + 1 < writes.length ? writes[i + 1].time : Infinity;
+    const next = alerts.find((a) => a.at >= r.time && a.at < until);
+    if (next && (SAYS_DONE.test(next.text) || /Алдаа гарлаа/.test(next.text))) claims.push(`${r.path} lost: "${next.text}"`);
+  }
+  return claims;
+}
+
+/** Per road, for the output: the screens it reached and what became of each write it sent. */
+function coverage(w, requests, injected) {
+  const screens = w.steps.filter((x) => x.done).map((x) => x.name);
+  const writes = requests
+    .filter((r) => r.method === 'POST' && !r.path.startsWith('/__demo/') && r.path !== '/api/core/signin')
+    .map((r) => r.path.replace(/^.*\//, ''));
+  const legs = w.legs.map((l) => {
+    const met = l.sent.filter((r) => r.fault).map((r) => r.fault);
+    const how = l.clean ? 'with the faults paused' : 'under faults';
+    return `${l.name}: ${l.reached.length > 0 ? `done by the service in try ${l.tries} of ${LEG_TRIES}, ${how}` : `NEVER done in ${l.tries} tries`}; ${l.sent.length} sent${met.length ? `, faults met: ${met.join(', ')}` : ''}`;
+  });
+  return { screens, writes, legs };
 }
 
 describe('the role walks under random faults', { timeout: 300000 }, () => {
@@ -477,6 +598,8 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
       await page.addInitScript(recordAlerts);
       // The sign-in post alone is spared, so every road can start.
       demo.setChaos({ seed, share: SHARE, exclude: ['/api/core/signin'] });
+      // A road may have its main write's first answer lost for sure, not only when the draw says so.
+      for (const path of road.loseFirstAnswer || []) demo.setFault(path, { lost: true, times: 1 });
       demo.clearRequests();
       const before = snapshot(demo.state);
       // From the start, so the start-up reads meet the faults too.
@@ -493,8 +616,12 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
       const changes = stateChanges(before, snapshot(demo.state));
       const replay = `seed ${seed}, share ${SHARE}; injected: ${report.injected.map((f) => `#${f.n} ${f.method} ${f.path} ${f.kind}`).join('; ')}`;
       t.diagnostic(`${road.name}: ${w.steps.filter((s) => s.done).length}/${w.steps.length} steps done; ${report.injected.length} of ${report.requests} requests failed`);
+      const seen = coverage(w, demo.requests, report.injected);
+      t.diagnostic(`  screens reached: ${seen.screens.join(', ') || 'none'}`);
+      t.diagnostic(`  writes sent: ${seen.writes.join(', ') || 'none'}`);
+      for (const line of seen.legs) t.diagnostic(`  main write ${line}`);
       for (const s of w.steps.filter((x) => !x.done)) t.diagnostic(`  not done: ${s.name}: ${s.why}`);
-      if (w.endedBySignOut) t.diagnostic('  the road ended signed out');
+      if (w.signOuts > 0) t.diagnostic(`  signed out ${w.signOuts}x on the way`);
 
       // No uncaught error, nor a console error other than the broken answers' own lines.
       const errors = app.errors.filter((e) => !FAULT_RESOURCE_LINE.test(e));
@@ -505,24 +632,35 @@ describe('the role walks under random faults', { timeout: 300000 }, () => {
       assert.deepEqual(w.violations, [], replay);
 
       // No write reported as done that the service did not take.
-      const unverified = shownAlerts.filter((a) => SAYS_DONE.test(a) && !WRITES.some((k) => k.said.test(a)));
+      const texts = shownAlerts.map((a) => a.text);
+      const unverified = texts.filter((a) => SAYS_DONE.test(a) && !WRITES.some((k) => k.said.test(a)));
       assert.deepEqual(unverified, [], `a success the walk cannot check (${replay})`);
       for (const kind of WRITES) {
-        const said = shownAlerts.filter((a) => kind.said.test(a)).length;
+        const said = texts.filter((a) => kind.said.test(a)).length;
         if (said === 0) continue;
-        assert.ok(said <= taken(demo.requests, report.injected, kind.paths), `"${kind.said.source}" shown ${said}x, the service took fewer (${replay})`);
+        assert.ok(said <= answered(demo.requests, kind.paths), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
         if (kind.state) assert.ok(said <= changes[kind.state], `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
       }
+      // A write done with its answer lost is told neither as done nor as failed.
+      const lostWrites = demo.requests.filter((r) => r.fault === 'lost' && r.method === 'POST' && WRITE_PATHS.includes(r.path));
+      if (lostWrites.length > 0) t.diagnostic(`  writes done with their answer lost: ${lostWrites.map((r) => r.path.replace(/^.*\//, '')).join(', ')}`);
+      assert.deepEqual(claimsAfterLostAnswers(demo.requests, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
+      // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
+      assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
 
       // Signed out only by the app's own rules: the re-login prompt, or the bank list's silent end
       // when its search failed.
-      if (w.signedIn && (await walk.isSignedOut())) {
-        const prompted = shownAlerts.some((a) => a.includes(RELOGIN));
+      const signOuts = w.signOuts + (w.signedIn && !w.endedBySignOut && (await walk.isSignedOut()) ? 1 : 0);
+      if (signOuts > 0) {
+        const prompts = texts.filter((a) => a.includes(RELOGIN)).length;
         const bankListBroke = report.injected.some((f) => f.path === '/admin/api/app/transactionBank/list' && f.kind !== 'delay');
-        assert.ok(prompted || bankListBroke, `signed out without the re-login prompt (${replay}; alerts: ${JSON.stringify(shownAlerts)})`);
+        assert.ok(prompts >= signOuts || bankListBroke, `signed out ${signOuts}x, the re-login prompt shown ${prompts}x (${replay}; alerts: ${JSON.stringify(texts)})`);
       }
-      // The walk proves little if the faults stopped it at the door.
+      // The walk proves little if the faults stopped it at the door, or short of its main writes.
       if (road.name !== 'visitor') assert.ok(w.signedIn, `never got signed in (${replay})`);
+      assert.deepEqual(w.legs.map((l) => l.name), road.main, 'the road walks each of its main writes');
+      const missed = w.legs.filter((l) => l.reached.length === 0).map((l) => l.name);
+      assert.deepEqual(missed, [], `main writes that never reached the service (${replay})`);
     });
   });
 });

@@ -9,3 +9,5 @@ const run = process.env.DEMO_TEST_PORT_BASE
 process.env.DEMO_TEST_PORT_BASE = String(run);
 process.env.DEMO_TEST_PORT = String(run + (worker % 16));
 process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${process.env.DEMO_TEST_PORT}`;
+// Every demo service a Jest file starts opens its /__demo/ control paths.
+process.env.DEMO_TEST_CONTROL = '1';

@@ -1,8 +1,17 @@
 // The demo service in the test's own process, on the worker's service port.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createDemoServer } = require('../../demo/server');
+const { startTestDemo } = require('../../demo/testSupport');
 
-export type DemoRequest = { method: string; path: string; query: string; /** When the service took the request (ms since the epoch). */ time: number };
+/** One request as the test saw it arrive (the service's own log keeps no query values). */
+export type DemoRequest = {
+  method: string;
+  path: string;
+  query: string;
+  /** When the service took the request (ms since the epoch). */
+  time: number;
+  /** The kind of fault the request met, if one. */
+  fault?: string;
+};
 
 export type Demo = {
   url: string;
@@ -19,7 +28,7 @@ export type Demo = {
 export function useDemoService(): () => Demo {
   let demo: Demo | undefined;
   beforeAll(async () => {
-    demo = await createDemoServer({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
+    demo = await startTestDemo({ port: Number(process.env.DEMO_TEST_PORT), host: '127.0.0.1' });
   });
   afterAll(async () => {
     await demo?.close();

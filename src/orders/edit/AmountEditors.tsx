@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RecordId } from '../../app/routes';
-import { pathSegment } from '../../net/query';
+import { idSegment } from '../../net/query';
 import type { Order } from '../../net/types';
 import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
 import { checkBarterPercent, checkShippingPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 type AmountProps = {
   orderId: RecordId;
@@ -30,7 +30,9 @@ function AmountEditor({ orderId, label, text, setText, check, action, param, ref
   const navigation = useReloginNavigation();
 
   const press = () => {
-    if (busy()) return;
+    // Only digits go into the path.
+    const orderSegment = idSegment(orderId);
+    if (busy() || orderSegment === null) return;
     const checked = check(text);
     if (!checked.ok) {
       setMessage(checked.message);
@@ -39,7 +41,7 @@ function AmountEditor({ orderId, label, text, setText, check, action, param, ref
     setMessage(null);
     run(() =>
       sendEdit({
-        path: `/api/product/order/${pathSegment(orderId)}/${action}`,
+        path: `/api/product/order/${orderSegment}/${action}`,
         query: (token) => [
           [param, checked.text],
           ['_csrf', token],

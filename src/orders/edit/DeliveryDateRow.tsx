@@ -10,7 +10,7 @@ import { scale } from '../../ui/scale';
 import { onPickedDay } from './deliveryDate';
 import { EDIT_BLUE, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 type Props = { orderId: RecordId; chosen: Date; setChosen: (date: Date) => void };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { RecordId } from '../../app/routes';
-import { pathSegment } from '../../net/query';
+import { idSegment } from '../../net/query';
 import type { OrderItem } from '../../net/types';
 import { showAlert } from '../../ui/alert/Alert';
 import { money } from '../../ui/format';
@@ -11,7 +11,7 @@ import { scale } from '../../ui/scale';
 import { checkCount, checkPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 type Kind = 'count' | 'price';
 
@@ -51,11 +51,12 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
   const { saving, busy, run } = useSaving();
   const navigation = useReloginNavigation();
   const productId = item?.product?.id;
+  const orderSegment = idSegment(orderId);
 
   const send = (value: string) =>
     run(() =>
       sendEdit({
-        path: `/api/product/order/${pathSegment(orderId)}/${rule.action}`,
+        path: `/api/product/order/${orderSegment}/${rule.action}`,
         query: (token) => [
           ['productId', productId],
           [rule.param, value],
@@ -68,7 +69,8 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
     );
 
   const press = () => {
-    if (busy()) return;
+    // Only digits go into the path.
+    if (busy() || orderSegment === null) return;
     const checked = rule.check(text);
     if (!checked.ok) {
       setMessage(checked.message);

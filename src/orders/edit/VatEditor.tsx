@@ -9,7 +9,7 @@ import { scale } from '../../ui/scale';
 import { VAT_CODES, startText, vatCodeOf, type VatCode } from './editChecks';
 import { EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
-import { useSaving } from './useSaving';
+import { useSaving } from '../../ui/useSaving';
 
 const PLACEHOLDER = { label: 'НӨАТ сонгох...', value: null };
 
@@ -31,7 +31,8 @@ export function VatEditor({ orderId, order }: { orderId: RecordId; order: Order 
           ['_csrf', token],
           ['orderId', orderId],
           ['vatType', code],
-          ['vatRegister', register],
+          // Only a company has a register number; a text kept from an earlier choice stays home.
+          ['vatRegister', code === 'ORGANISATION' ? register : ''],
         ],
         label: 'order changeVat',
         navigation,

@@ -1,7 +1,6 @@
-import { API_ORIGIN } from '../../net/config';
-import { logLine } from '../../net/log';
-import { buildQuery, type QueryValue } from '../../net/query';
-import { postWrite } from '../../net/write';
+import { logLine, serviceLine } from '../../net/log';
+import type { QueryValue } from '../../net/query';
+import { postWrite } from '../../net/request';
 import { heldOrFetchedToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
@@ -34,10 +33,9 @@ export async function sendEdit(save: EditSave): Promise<void> {
     tell('', FAILED);
     return;
   }
-  const address = API_ORIGIN + save.path + buildQuery(save.query(token));
-  const outcome = await postWrite(address, [200, 400]);
+  const outcome = await postWrite(save.path, save.query(token), [200, 400]);
   if (save.diagnostics === 'status') {
-    logLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, address);
+    serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.path);
   }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the sign-in has ended.

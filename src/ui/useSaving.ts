@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../../net/useMounted';
+import { useMounted } from '../net/useMounted';
 
 /**
  * One save at a time for one editor: a press while a request is under way starts

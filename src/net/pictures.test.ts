@@ -1,5 +1,5 @@
-import { API_ORIGIN } from '../net/config';
-import type { Banner, ImageRef } from '../net/types';
+import { API_ORIGIN } from './config';
+import type { Banner, ImageRef } from './types';
 import { NO_IMAGE, bannerAddress, imageAddress, pictureSource } from './pictures';
 
 const R = `${API_ORIGIN}/resource/`;
@@ -8,7 +8,12 @@ describe('imageAddress and pictureSource', () => {
   test.each([
     ['a plain name', { name: 'beton-m200', ext: 'svg' }, `${R}beton-m200.svg`],
     ['a Mongolian name with a space', { name: 'бетон 1', ext: 'png' }, `${R}%D0%B1%D0%B5%D1%82%D0%BE%D0%BD%201.png`],
-    ['a name that tries to leave the folder', { name: '../admin', ext: 'js' }, `${R}..%2Fadmin.js`],
+    ['a name that tries to leave the folder', { name: '../admin', ext: 'js' }, null],
+    ['a name of two dots', { name: '..', ext: 'png' }, null],
+    ['a name of one dot', { name: '.', ext: 'png' }, null],
+    ['a backslash in the name', { name: '..\\admin', ext: 'png' }, null],
+    ['a slash in the extension', { name: 'x', ext: 'png/../../a' }, null],
+    ['dots inside a name are fine', { name: 'a..b', ext: 'png' }, `${R}a..b.png`],
     ['a name and an extension with a query', { name: 'a?x=1#', ext: 'jpg&y' }, `${R}a%3Fx%3D1%23.jpg%26y`],
     ['no picture (null)', null, null],
     ['no picture (absent)', undefined, null],
@@ -32,7 +37,9 @@ describe('bannerAddress', () => {
     ['a file name', banner('banner1.svg'), `${R}banner1.svg`],
     ['a path in folders, each part encoded', banner('2024/хавар 1.jpg'), `${R}2024/%D1%85%D0%B0%D0%B2%D0%B0%D1%80%201.jpg`],
     ['leading and doubled slashes dropped', banner('/a//b.png'), `${R}a/b.png`],
-    ['dot segments kept from walking up', banner('../../etc/x.png'), `${R}%2E%2E/%2E%2E/etc/x.png`],
+    ['dot segments give no address', banner('../../etc/x.png'), null],
+    ['a single dot segment gives none', banner('a/./b.png'), null],
+    ['a backslash gives none', banner('a\\..\\b.png'), null],
     ['a query or fragment in a part', banner('a.png?x=1#y'), `${R}a.png%3Fx%3D1%23y`],
     ['an empty path', banner(''), null],
     ['only slashes', banner('//'), null],

@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { API_ORIGIN } from '../net/config';
-import type { Banner, ImageRef } from '../net/types';
+import { API_ORIGIN } from './config';
+import type { Banner, ImageRef } from './types';
 
-// Picture addresses on the service. Every part from the service is percent-encoded,
-// so a name cannot leave "/resource/" or add a query.
+// Picture addresses on the service. A part that could walk out of "/resource/" (".", "..",
+// a slash or a backslash) gives no address at all: encoding the dots does not stop a
+// browser or a server from resolving them. Every other part is percent-encoded.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const NO_IMAGE: ImageSourcePropType = require('../../assets/no-img.png');
@@ -15,23 +16,27 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** "." and ".." would still walk up after encoding; their dots are encoded by hand. */
-function segment(part: string): string {
-  return part === '.' || part === '..' ? part.replace(/\./g, '%2E') : encodeURIComponent(part);
+/** One part of a picture's path, or null when it could leave the folder it names. */
+function segment(part: string): string | null {
+  if (part === '.' || part === '..' || /[/\\]/.test(part)) return null;
+  return encodeURIComponent(part);
 }
 
 /** The address of a product or customer picture; null without a usable name and extension. */
 export function imageAddress(ref: ImageRef | null | undefined): string | null {
   if (!ref || typeof ref !== 'object' || !filled(ref.name) || !filled(ref.ext)) return null;
-  return `${RESOURCE}${encodeURIComponent(ref.name)}.${encodeURIComponent(ref.ext)}`;
+  const name = segment(ref.name);
+  const ext = segment(ref.ext);
+  return name === null || ext === null ? null : `${RESOURCE}${name}.${ext}`;
 }
 
-/** The address of a banner's picture, its path encoded segment by segment; null without a path. */
+/** The address of a banner's picture, its path encoded segment by segment; null without a safe path. */
 export function bannerAddress(banner: Banner | null | undefined): string | null {
   const path = banner?.file?.path;
   if (!filled(path)) return null;
-  const parts = path.split('/').filter((part) => part !== '');
-  return parts.length === 0 ? null : RESOURCE + parts.map(segment).join('/');
+  const parts = path.split('/').filter((part) => part !== '').map(segment);
+  if (parts.length === 0 || parts.some((part) => part === null)) return null;
+  return RESOURCE + parts.join('/');
 }
 
 /** An image source for a picture reference, the app's no-image picture when there is none. */
