@@ -217,6 +217,28 @@ describe('after a good sign-in', () => {
     );
   });
 
+  test('a sign-in starts without the previous account\'s customer record, also when its own customer read fails', async () => {
+    await renderApp();
+    await signInAs('customer');
+    await waitFor(() => expect(isCustomerRecord(currentCustomerStore.getState().currentCustomer)).toBe(true));
+
+    // The next account's sign-in is held at the service; its customer read will fail.
+    demo().setFault('/api/core/signin', { delayMs: 400, times: 1 });
+    demo().setFault('/rest/customer/currentCustomer', { status: 500 });
+    demo().clearRequests();
+    await openLogin('stack');
+    typeIn('seller', PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(currentCustomerStore.getState().currentCustomer).toBeNull();
+
+    await waitFor(() => expect(currentUserStore.getState().currentUser?.loginname).toBe('seller'));
+    await waitFor(() => expect(count('GET /rest/customer/currentCustomer')).toBe(1));
+    // The failed read's answer has come: the user's token read, sent beside it, is the later marker.
+    await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
+    await waitForTimersRun(demo());
+    expect(currentCustomerStore.getState().currentCustomer).toBeNull();
+  });
+
   test('when the user read fails the app stays signed out: no "logged", no subscription, no routing', async () => {
     demo().setFault('/api/core/signedUser', { status: 500 });
     await renderApp();

@@ -90,6 +90,8 @@ function loadSignedIn(): void {
 
 /** Signs in with the texts as typed; every press sends its own attempt. */
 export async function signIn(loginname: string, password: string, remember: boolean): Promise<void> {
+  // The customer record held is the previous account's; this sign-in's own read may fail.
+  currentCustomerStore.actions.setCurrentCustomer(null);
   const status = await postSignIn(loginname, password);
   if (status === undefined) return;
   if (status !== 200) {

@@ -1,45 +1,48 @@
 import { ORGANISATION_CATEGORY_ID } from '../net/constants';
+import { bannerShape, organisationShape } from '../catalog/catalogShapes';
+import { customerShape } from '../customers/customerShape';
+import { shippingListShape } from '../delivery/shippingShape';
+import { contractShape } from '../finance/contractShape';
 import { apiGet, adminGet, restGet } from '../net/request';
-import type { Banner, Contract, Customer, Organisation, Page, Shipping } from '../net/types';
+import { keepPageShaped, keepShaped } from '../net/shapes';
+import type { Customer } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, setKeyed } from '../state/stores';
-
-function isPage<T>(value: unknown): value is Page<T> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as Page<T>).thisPageElements)
-  );
-}
 
 /**
  * The reads of each start, fired together and never awaited by the frame. Each
  * acts on status 200 alone, and only on an answer of the expected shape, so a
- * JSON null cannot replace a list the screens draw from.
+ * JSON null cannot replace a list the screens draw from; of a list only the
+ * elements of the shape its screens read are kept.
  */
 export function runStartupReads(): void {
-  void apiGet<Banner[]>('banner/banner.json?type=BANNER').then(({ status, payload }) => {
-    if (status === 200 && Array.isArray(payload)) setKeyed('banners', payload);
+  void apiGet<unknown>('banner/banner.json?type=BANNER').then(({ status, payload }) => {
+    const banners = status === 200 ? keepShaped(payload, bannerShape) : null;
+    if (banners) setKeyed('banners', banners);
   });
-  void restGet<Page<Organisation>>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`).then(({ status, payload }) => {
-    if (status === 200 && isPage<Organisation>(payload)) setKeyed('organisations', payload.thisPageElements);
+  void restGet<unknown>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`).then(({ status, payload }) => {
+    const organisations = status === 200 ? keepPageShaped(payload, organisationShape) : null;
+    if (organisations) setKeyed('organisations', organisations);
   });
   device
     .get(DEVICE_KEYS.logged)
     .then((logged) => {
       if (!logged) return;
-      void adminGet<Page<Shipping>>('shipping/list?page=1&size=20').then(({ status, payload }) => {
-        if (status === 200 && (isPage<Shipping>(payload) || Array.isArray(payload))) setKeyed('shippings', payload);
+      void adminGet<unknown>('shipping/list?page=1&size=20').then(({ status, payload }) => {
+        const shippings = status === 200 ? shippingListShape(payload) : null;
+        if (shippings) setKeyed('shippings', shippings);
       });
-      void restGet<Contract[]>('customer/contract/list').then(({ status, payload }) => {
-        if (status === 200 && Array.isArray(payload)) setKeyed('contracts', payload);
+      void restGet<unknown>('customer/contract/list').then(({ status, payload }) => {
+        const contracts = status === 200 ? keepShaped(payload, contractShape) : null;
+        if (contracts) setKeyed('contracts', contracts);
       });
       void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
         // Record, JSON null, or absent (answered without a record): each is a state of its own.
         if (status === 200) currentCustomerStore.actions.setCurrentCustomer(payload);
       });
-      void restGet<Page<Customer>>('customer/list?page=1&size=20').then(({ status, payload }) => {
-        if (status === 200 && isPage<Customer>(payload)) setKeyed('customers', payload.thisPageElements);
+      void restGet<unknown>('customer/list?page=1&size=20').then(({ status, payload }) => {
+        const customers = status === 200 ? keepPageShaped(payload, customerShape) : null;
+        if (customers) setKeyed('customers', customers);
       });
     })
     .catch(() => {

@@ -134,6 +134,17 @@ async function leaveAndReturn() {
   await waitFor(() => expect(current()?.name).toBe('Basket'));
 }
 
+describe('a line answer with broken elements', () => {
+  test('draws its good lines, an odd name as empty text, and no error screen', async () => {
+    demo().setFault('/api/app/basket/list', {
+      body: [null, 3, 'x', [], { count: 1, price: 5 }, { product: null }, { product: { id: '101' } }, seedLine(101, 2), { count: 'two', price: null, product: { id: 102, name: { mn: 'x' } } }],
+    });
+    await openBasket({ login: 'customer', customer: 'record' });
+    await waitFor(() => expect(shownLines()).toEqual([101, 102]));
+    expect(screen.queryByText('Уучлаарай, алдаа гарлаа')).toBeNull();
+  });
+});
+
 describe('paths by the customer record', () => {
   test.each([
     // the staff user acts for a picked customer, so no reset is in the way

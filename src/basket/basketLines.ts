@@ -1,11 +1,12 @@
 import { apiGet, postWrite } from '../net/request';
 import { selCustomerStore } from '../state/selCustomerStore';
+import { keepShaped } from '../net/shapes';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { later } from '../ui/wait';
 import { resetWrite, resetsOnView } from './basketPaths';
+import { basketLineShape } from './basketLineShape';
 import { basketProductsStore } from './basketProductsStore';
-import type { BasketLine } from './types';
 
 export const RESET_CHECK_MS = 800;
 export const RELOAD_MS = 500;
@@ -14,7 +15,7 @@ export const RELOAD_MS = 500;
 export function loadLines(): void {
   void apiGet<unknown>('app/basket/list').then((result) => {
     if (result.status !== 200) return;
-    basketProductsStore.actions.set(Array.isArray(result.payload) ? (result.payload as BasketLine[]) : []);
+    basketProductsStore.actions.set(keepShaped(result.payload, basketLineShape) ?? []);
   });
 }
 

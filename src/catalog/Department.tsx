@@ -13,8 +13,10 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { readCategories } from './catalogRead';
+import { categoryShape } from './catalogShapes';
 import { SiteCategorySection } from './SiteCategorySection';
 import { askVersion, knownVersion, staticVersion, versionAlert, versionStore } from './versionGate';
+import { keepShaped } from '../net/shapes';
 import { useMounted } from '../net/useMounted';
 import { openRoute } from '../app/navigation';
 
@@ -86,7 +88,8 @@ export function Department() {
         showAlert('Fetching categories failed', read.reason);
         return;
       }
-      if (read.records) setCategories(read.records);
+      const records = keepShaped(read.records, categoryShape);
+      if (records) setCategories(records);
       setRefreshing(false);
     });
   }, []);

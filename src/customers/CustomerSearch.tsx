@@ -9,22 +9,23 @@ import type { RootStackParamList } from '../app/routes';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
-import type { Customer, Page } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
+import { keepPageShaped } from '../net/shapes';
 import { setKeyed, useKeyed } from '../state/stores';
 import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
+import { customerShape } from './customerShape';
 import { matchCustomers } from './customerSearch';
 
 const MARKED = '#D1DBE4';
 
 async function readCustomers(): Promise<void> {
-  const { status, payload } = await restGet<Page<Customer>>('customer/list?page=1&size=100');
+  const { status, payload } = await restGet<unknown>('customer/list?page=1&size=100');
   // Anything but a page with a list leaves the list as it was.
-  const list = status === 200 && typeof payload === 'object' && payload !== null ? payload.thisPageElements : undefined;
-  if (Array.isArray(list)) setKeyed('customers', list);
+  const list = status === 200 ? keepPageShaped(payload, customerShape) : null;
+  if (list) setKeyed('customers', list);
 }
 
 const shown = (value: unknown) => String(value ?? '');

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { logLine } from '../net/log';
 import { adminGet } from '../net/request';
 import type { Page, Shipping } from '../net/types';
-import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { SignInGate } from '../ui/SignInGate';
-import { wait } from '../ui/wait';
+import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { ShippingCard } from './ShippingCard';
 import { REFRESH_PAUSE_MS, ShippingTaskList, TODO_PATH, useTodoShippings } from './ShippingTaskList';
 
@@ -32,18 +31,6 @@ const DRIVER_READING = {
   log: (status: number, list: Shipping[] | null) => logLine(`shippings ${status} ${list ? list.length : '-'}`, TODO_PATH),
 };
 
-/** `shown`, then those of `more` it does not hold yet. */
-export function appendShippings(shown: readonly Shipping[], more: readonly Shipping[]): Shipping[] {
-  const ids = new Set(shown.map((s) => s.id));
-  const added: Shipping[] = [];
-  for (const shipping of more) {
-    if (ids.has(shipping.id)) continue;
-    ids.add(shipping.id);
-    added.push(shipping);
-  }
-  return [...shown, ...added];
-}
-
 /**
  * The driver's open shippings with the arrived and unloaded buttons (routes
  * `DriverShippingList` and `ShippingDriverApprove`, each its own instance).
@@ -65,53 +52,40 @@ export function DriverShippingList() {
   );
 }
 
+const readDelivered: PagedRead<null, Shipping> = async (_filters, page) => {
+  const result = await adminGet(`${DONE_PATH}?page=${page}`);
+  const elements = result.status === 200 ? pageShippings(result.payload) : null;
+  logLine(`shippings ${result.status} page ${page} ${elements ? elements.length : '-'}`, DONE_PATH);
+  return elements;
+};
+
+const shippingKey = (shipping: Shipping) => String(shipping.id);
+
 /** The driver's delivered shippings, page by page from 1 (route `DriverShippingListDone`). */
 export function DriverShippingListDone() {
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
 
-  const [shippings, setShippings] = useState<Shipping[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const nextPage = useRef(1);
-  const loadNumber = useRef(0);
-  const mounted = useMounted();
-
-  /** Page 1 in place of the list, or the next page added at its end. */
-  const loadPage = useCallback(async (from: 'first' | 'next') => {
-    const mine = ++loadNumber.current;
-    const page = from === 'first' ? 1 : nextPage.current;
-    if (from === 'first') setRefreshing(true);
-    else setLoadingMore(true);
-    const result = await adminGet(`${DONE_PATH}?page=${page}`);
-    if (!mounted.current || mine !== loadNumber.current) return;
-    const elements = result.status === 200 ? pageShippings(result.payload) : null;
-    logLine(`shippings ${result.status} page ${page} ${elements ? elements.length : '-'}`, DONE_PATH);
-    setRefreshing(false);
-    setLoadingMore(false);
-    if (!elements) return;
-    nextPage.current = page + 1;
-    setShippings((shown) => appendShippings(from === 'first' ? [] : shown, elements));
-  }, []);
-
-  const refresh = useCallback(async () => {
-    const mine = ++loadNumber.current;
-    setRefreshing(true);
-    await wait(REFRESH_PAUSE_MS);
-    if (mounted.current && mine === loadNumber.current) await loadPage('first');
-  }, [loadPage]);
+  // A failed load stops the spinner, so the list can be pulled again.
+  const list = usePagedList<null, Shipping>({
+    read: readDelivered,
+    initialFilters: null,
+    keyOf: shippingKey,
+    refreshPauseMs: REFRESH_PAUSE_MS,
+    readOnFocus: false,
+    enabled: signedInId !== null,
+    failureStopsLoading: true,
+  });
+  const { search, clear } = list;
 
   // When the screen is built and when another user signs in; never on focus.
   useEffect(() => {
     if (signedInId !== null) {
-      void loadPage('first');
+      void search();
       return;
     }
-    loadNumber.current += 1;
-    nextPage.current = 1;
-    setShippings([]);
-    setRefreshing(false);
-  }, [signedInId, loadPage]);
+    clear({ stopLoading: true });
+  }, [signedInId, search, clear]);
 
   if (!currentUser) return <SignInGate />;
 
@@ -119,11 +93,11 @@ export function DriverShippingListDone() {
     <ShippingTaskList
       title="Хүргэсэн захиалгууд"
       testID="driver-shippings-done"
-      shippings={shippings}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      shippings={list.items}
+      refreshing={list.loading}
+      onRefresh={() => void list.refresh()}
       renderCard={(shipping) => <ShippingCard shipping={shipping} />}
-      footer={<LoadMoreFooter onLoadMore={() => loadPage('next')} loading={loadingMore} />}
+      footer={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
     />
   );
 }

@@ -255,13 +255,16 @@ describe('failures and the gate', () => {
     expect(listQueries().slice(1)).toEqual([`?${EMPTY}&page=2`, `?${EMPTY}&page=1`, `?${EMPTY}&page=2`]);
   });
 
-  test('a visitor sees the sign-in gate; a user who then signs in gets the list', async () => {
+  test('a visitor sees the sign-in gate and sends nothing; a user who then signs in gets the list', async () => {
     await openList(null);
     expect(await screen.findByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeTruthy();
-    await waitFor(() => expect(listQueries()).toEqual([`?${EMPTY}&page=1`]));
+    // The sign-in's own record read is the marker: a list read at building would have come before it.
     const user = (await userRecord('operator')) as User;
+    expect(demo().requests.some((r) => r.path === '/api/core/signedUser')).toBe(true);
+    expect(listQueries()).toEqual([]);
     act(() => currentUserStore.actions.setCurrentUser(user));
     await waitFor(() => expect(shownIds()).toEqual(ids(101, 120)));
+    expect(listQueries()).toEqual([`?${EMPTY}&page=1`]);
   });
 
 });

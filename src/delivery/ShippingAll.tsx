@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { adminGet } from '../net/request';
@@ -42,22 +42,16 @@ export function ShippingAll() {
     refreshPauseMs: REFRESH_PAUSE_MS,
     refreshReads: 'panel',
     readOnFocus: false,
+    enabled: signedInId !== null,
   });
-  const { search, clear, setFilter } = list;
+  const { search, setFilter } = list;
   // Every picker opens at the moment the screen was built.
   const { openPicker, picker } = useFilterDatePicker<ShippingDateKey>(setFilter);
 
-  // Once when built (signed in or not), then again for each other user who signs in.
-  const firstLoad = useRef(true);
+  // Once when built, then again for each other user who signs in; nothing while signed out.
   useEffect(() => {
-    if (firstLoad.current || signedInId !== null) {
-      firstLoad.current = false;
-      void search();
-      return;
-    }
-    // Signed out: answers still on their way are for the previous user.
-    clear();
-  }, [signedInId, search, clear]);
+    if (signedInId !== null) void search();
+  }, [signedInId, search]);
 
   if (!currentUser) return <SignInGate />;
 

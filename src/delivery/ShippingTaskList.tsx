@@ -1,11 +1,12 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
@@ -69,29 +70,29 @@ export function useTodoShippings({ listed, log }: TodoReading) {
   const [shippings, setShippings] = useState<Shipping[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const [busy, setBusy] = useState(false);
-  // Each load gets a number; only the newest may change the list.
-  const loadNumber = useRef(0);
+  // Only the newest load may change the list.
+  const loads = useLatest();
   const mounted = useMounted();
 
   const loadShippings = useCallback(async () => {
-    const mine = ++loadNumber.current;
+    const isCurrent = loads.start();
     setRefreshing(true);
     const result = await adminGet(TODO_PATH);
-    if (!mounted.current || mine !== loadNumber.current) return;
+    if (!isCurrent()) return;
     const list = result.status === 200 ? listed(result.payload) : null;
     log(result.status, list);
     // A failed load keeps the list; the spinner stops so the list can be pulled again.
     setRefreshing(false);
     if (list) setShippings(list);
-  }, [listed, log]);
+  }, [listed, log, loads]);
 
   const refresh = useCallback(async () => {
-    const mine = ++loadNumber.current;
+    const isCurrent = loads.start();
     setRefreshing(true);
     await wait(REFRESH_PAUSE_MS);
     // A newer load started meanwhile, or the screen is gone.
-    if (mounted.current && mine === loadNumber.current) await loadShippings();
-  }, [loadShippings]);
+    if (isCurrent()) await loadShippings();
+  }, [loadShippings, loads]);
 
   useEffect(() => {
     if (signedInId !== null) {
@@ -99,10 +100,10 @@ export function useTodoShippings({ listed, log }: TodoReading) {
       return;
     }
     // Signed out: answers still on their way are for the previous user.
-    loadNumber.current += 1;
+    loads.drop();
     setShippings([]);
     setRefreshing(false);
-  }, [isFocused, signedInId, loadShippings]);
+  }, [isFocused, signedInId, loadShippings, loads]);
 
   const onStep = (step: ShippingStep, shippingId: number, orderId: number) => {
     if (busy) return;

@@ -6,7 +6,7 @@ import { serviceLine } from '../net/log';
 import { idSegment } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -57,9 +57,8 @@ export function ShippingView({ kind, shippingId }: Props) {
   const isFocused = useIsFocused();
   const { oneShipping } = useOneShippingStore();
   const [loading, setLoading] = useState(true);
-  const mounted = useMounted();
-  // Each load takes a number; answers of an older one are dropped.
-  const generation = useRef(0);
+  // Answers of an older load are dropped.
+  const loads = useLatest();
   const navigation = useNavigation();
   // A closed screen stays mounted while it slides away; its late answers are not wanted.
   const closed = useRef(false);
@@ -73,9 +72,9 @@ export function ShippingView({ kind, shippingId }: Props) {
 
   const load = useCallback(() => {
     if (id === null) return;
-    const mine = ++generation.current;
+    const isCurrent = loads.start();
     void READ[kind](id).then(({ status, payload }) => {
-      if (!mounted.current || closed.current || mine !== generation.current || status !== 200) return;
+      if (!isCurrent() || closed.current || status !== 200) return;
       const record = recordOf(payload);
       if (record === null) {
         // A 200 without a record empties the store; the band stays until one comes.
@@ -88,13 +87,13 @@ export function ShippingView({ kind, shippingId }: Props) {
       oneShippingStore.actions.setOneShipping(record as Shipping);
       setLoading(false);
     });
-  }, [id, kind, mounted]);
+  }, [id, kind, loads]);
 
   // Another shipping: the last one must not show under it, not even for a moment.
   useEffect(() => {
-    generation.current += 1;
+    loads.drop();
     setLoading(true);
-  }, [id]);
+  }, [id, loads]);
 
   // On opening, on another shipping, and on every gain or loss of focus.
   useEffect(() => {

@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildQuery } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { isCustomerRecord, useCurrentCustomerStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
@@ -26,11 +27,11 @@ export function Contracts() {
   const [contracts, setContracts] = useState<Contract[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
-  // Each load takes a number; only the newest may change the list.
-  const loadNumber = useRef(0);
+  // Only the newest load may change the list.
+  const loads = useLatest();
 
   const load = useCallback(async () => {
-    const mine = ++loadNumber.current;
+    const isCurrent = loads.start();
     // Without a customer record there is no one to ask for.
     if (customerId === null) {
       setRefreshing(false);
@@ -38,10 +39,10 @@ export function Contracts() {
     }
     setRefreshing(true);
     const { status, payload } = await restGet(`customer/contract/list${buildQuery([['customerId', customerId]])}`);
-    if (!mounted.current || mine !== loadNumber.current || status !== 200 || !Array.isArray(payload)) return;
+    if (!isCurrent() || status !== 200 || !Array.isArray(payload)) return;
     setContracts(payload.filter(isContract));
     setRefreshing(false);
-  }, [customerId, mounted]);
+  }, [customerId, loads]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

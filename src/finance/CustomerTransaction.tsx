@@ -7,6 +7,7 @@ import { FilterSelect } from '../ui/filters/FilterRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { CHIP_MAPS } from '../ui/StatusChip';
+import { useCurrentUserStore } from '../state/stores';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
@@ -51,12 +52,14 @@ function WalletTransactionCard({ record }: { record: WalletTransaction }) {
 
 /** The signed-in account's wallet transactions, twenty to a page, under type, description and date filters. */
 export function CustomerTransaction() {
+  const signedIn = useCurrentUserStore().currentUser !== null;
   const list = usePagedList<WalletFilters, WalletTransaction>({
     read: readWallet,
     initialFilters: WALLET_FILTERS,
     searchFilters: searched,
     keyOf,
     refreshPauseMs: REFRESH_PAUSE_MS,
+    enabled: signedIn,
   });
   const { filters, setFilter } = list;
   const [pickerStart] = useState(() => new Date());

@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { idSegment } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -22,19 +22,18 @@ export function OneContract({ route }: Props) {
   const contractId = idSegment(route.params.contractId);
   const isFocused = useIsFocused();
   const { oneContract } = useOneContractStore();
-  const mounted = useMounted();
-  const loadNumber = useRef(0);
+  const loads = useLatest();
 
   // On opening and on every gain or loss of focus.
   useEffect(() => {
     if (contractId === null) return;
-    const mine = ++loadNumber.current;
+    const isCurrent = loads.start();
     void restGet<Contract>(`customer/contract/${contractId}`).then(({ status, payload }) => {
-      if (!mounted.current || mine !== loadNumber.current || status !== 200) return;
+      if (!isCurrent() || status !== 200) return;
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       oneContractStore.actions.setOneContract(payload);
     });
-  }, [isFocused, contractId, mounted]);
+  }, [isFocused, contractId, loads]);
 
   // The store keeps the last contract read; another contract's is not this route's.
   const shown = oneContract !== null && contractId !== null && idSegment(oneContract.id) === contractId ? oneContract : null;

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet, postWrite } from '../net/request';
 import type { Order } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
@@ -41,14 +42,13 @@ export function OrderPaymentChange({ navigation, route }: Props) {
   const [records, requestTexts] = useTextRecords();
   const mounted = useMounted();
   // Only the newest order read, and the type read it started, may land.
-  const generation = useRef(0);
+  const reads = useLatest();
   // Read at the tap itself, so a second tap before the redraw starts nothing.
   const busy = useRef(false);
 
   const loadOrder = useCallback(() => {
     if (orderId === null) return;
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
+    const current = reads.start();
     void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
@@ -61,7 +61,7 @@ export function OrderPaymentChange({ navigation, route }: Props) {
         },
       );
     });
-  }, [orderId, mounted]);
+  }, [orderId, reads]);
 
   // The order, and after it its payment types, on each gain of focus.
   useFocusEffect(

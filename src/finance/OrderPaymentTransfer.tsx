@@ -1,12 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { showAlert } from '../ui/alert/Alert';
@@ -62,20 +63,20 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   const [records, requestTexts] = useTextRecords();
   const [openPanel, setOpenPanel] = useState<PanelKey | null>(null);
   const mounted = useMounted();
-  // Each order read takes a number; answers of an older one are dropped.
-  const generation = useRef(0);
+  // Answers of an older order read are dropped.
+  const reads = useLatest();
 
   // Only this route's order is drawn from: the store may still hold another screen's.
   const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
 
   const loadOrder = useCallback(() => {
     if (orderId === null) return;
-    const mine = ++generation.current;
+    const isCurrent = reads.start();
     void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
-      if (!mounted.current || mine !== generation.current) return;
+      if (!isCurrent()) return;
       if (status === 200 && isOrderOf(payload, orderId)) oneOrderStore.actions.setOneOrder(payload);
     });
-  }, [orderId, mounted]);
+  }, [orderId, reads]);
 
   // At open and at every change of focus, gained or lost.
   useEffect(() => {

@@ -13,6 +13,7 @@ import type { SelectItem } from '../ui/pickers/types';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
 import { CHIP_MAPS } from '../ui/StatusChip';
+import { useCurrentUserStore } from '../state/stores';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
@@ -50,6 +51,7 @@ function BankTransactionCard({ record }: { record: BankTransaction }) {
 
 /** Staff's bank transactions, one bank at a time, twenty to a page; the service decides who may read them. */
 export function Transaction() {
+  const signedIn = useCurrentUserStore().currentUser !== null;
   const navigation = useNavigation();
   const mounted = useMounted();
   const [pickerStart] = useState(() => new Date());
@@ -93,6 +95,7 @@ export function Transaction() {
     initialFilters: BANK_FILTERS,
     keyOf,
     refreshPauseMs: REFRESH_PAUSE_MS,
+    enabled: signedIn,
   });
   const { filters, setFilter, resetFilters } = list;
   resetPanel.current = resetFilters;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
+import { expectNoRequestBefore, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { User } from '../net/types';
@@ -227,19 +227,23 @@ describe('a tap on a mail', () => {
     expect(current()?.name).toBe('Notifications');
   });
 
-  test('with nobody signed in any more, a tap opens the mail itself and the tap marks nothing', async () => {
+  test('at sign-out the mails go and nothing is read while nobody is signed in', async () => {
     await signedInInbox('seller');
-    resetCookies();
+    // The cookie outlives the sign-out on the web: the service would still answer.
     act(() => currentUserStore.actions.setCurrentUser(null));
+    await waitFor(() => expect(shownIds()).toEqual([]));
+    expect(screen.getByText('Мэдэгдэл ирээгүй')).toBeTruthy();
     demo().clearRequests();
 
-    fireEvent.press(screen.getByTestId('mail-15'));
-    await waitFor(() => expect(current()?.name).toBe('OneNotification'));
-    expect((current()?.params as { mail: { id: number } }).mail).toMatchObject({ id: 15, subject: 'Хүргэлт хүлээн авагдлаа' });
-    // The one mark is the shown mail's own, which the service refuses to a visitor.
-    await waitFor(() => expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1));
-    await waitForQuiet(demo());
-    expect(mailRequests().filter((line) => line === '/api/mail/15')).toHaveLength(1);
+    pullToRefresh();
+    fireEvent.press(screen.getByTestId('load-more'));
+    act(() => navigationRef.navigate('Department' as never));
+    act(() => navigationRef.navigate('Notifications'));
+    // Once the pull's pause has run out, a marker: had the inbox been asked, it would be in the log before it.
+    await waitForTimersRun(demo());
+    await expectNoRequestBefore(demo(), (r) => r.path.startsWith('/api/mail/inbox'));
+    expect(inboxPages()).toEqual([]);
+    expect(shownIds()).toEqual([]);
   });
 
   test('ids that are not plain digits open nothing and go into no request', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getOnFocus } from '../net/getOnFocus';
@@ -13,10 +13,9 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { wait } from '../ui/wait';
+import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
-import { useMounted } from '../net/useMounted';
 import { openTarget } from '../app/navigation';
 
 const PAGE_SIZE = 10;
@@ -32,62 +31,43 @@ function pageMails(payload: unknown): Mail[] | null {
   return elements.filter((m): m is Mail => typeof m === 'object' && m !== null);
 }
 
+const readInbox: PagedRead<null, Mail> = async (_filters, page) => {
+  const path = inboxPath(page);
+  if (page === 1) serviceLine('refreshList', `/api/${path}`);
+  const result = await apiGet<Page<Mail>>(path);
+  return result.status === 200 ? pageMails(result.payload) : null;
+};
+
+const mailKey = (mail: Mail) => String(mail.id);
+
 /** The inbox: unread count, mails page by page, and a tap that opens what a mail is about. */
 export function Notifications() {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
+  const signedInId = currentUser ? currentUser.id : null;
   const [unreadCount] = getOnFocus<number>('mail/unreadCount');
 
-  const [mails, setMails] = useState<Mail[]>([]);
-  const [loading, setLoading] = useState(true);
-  // A ref beside the state: a footer press must read the number the last answer left.
-  const nextPage = useRef(1);
-  // Each first-page load starts a new list: answers of older loads are dropped.
-  const generation = useRef(0);
-  const mounted = useMounted();
+  // A mail that arrived meanwhile shifts the pages; its second copy is dropped by key.
+  const list = usePagedList<null, Mail>({
+    read: readInbox,
+    initialFilters: null,
+    keyOf: mailKey,
+    refreshPauseMs: REFRESH_PAUSE_MS,
+    readOnFocus: false,
+    enabled: signedInId !== null,
+  });
+  const { search, clear } = list;
 
-  const refreshList = useCallback(async () => {
-    const mine = ++generation.current;
-    setLoading(true);
-    const path = inboxPath(1);
-    serviceLine('refreshList', `/api/${path}`);
-    const result = await apiGet<Page<Mail>>(path);
-    if (!mounted.current || mine !== generation.current || result.status !== 200) return;
-    const elements = pageMails(result.payload);
-    if (elements === null) return;
-    nextPage.current = 2;
-    setMails(elements);
-    setLoading(false);
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    const mine = generation.current;
-    const page = nextPage.current;
-    setLoading(true);
-    const result = await apiGet<Page<Mail>>(inboxPath(page));
-    if (!mounted.current || mine !== generation.current || result.status !== 200) return;
-    const elements = pageMails(result.payload);
-    if (elements === null) return;
-    nextPage.current = page + 1;
-    // A mail that arrived meanwhile shifts the pages; its second copy would clash by key.
-    setMails((shown) => {
-      const known = new Set(shown.map((m) => m.id));
-      return [...shown, ...elements.filter((m) => !known.has(m.id))];
-    });
-    setLoading(false);
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setLoading(true);
-    await wait(REFRESH_PAUSE_MS);
-    if (mounted.current) await refreshList();
-  }, [refreshList]);
-
-  // On opening, and on every gain or loss of focus: a return from an opened mail shows it read.
+  // On opening, on every gain or loss of focus (a return from an opened mail shows it
+  // read) and on a change of account; nothing while signed out, when the mails were the last account's.
   useEffect(() => {
-    void refreshList();
-  }, [isFocused, refreshList]);
+    if (signedInId !== null) {
+      void search();
+      return;
+    }
+    clear({ stopLoading: true });
+  }, [isFocused, signedInId, search, clear]);
 
   const openMail = (mail: Mail) => {
     logLine(`numResult: ${String(mail.moduleItemId)}`);
@@ -105,11 +85,11 @@ export function Notifications() {
     <FlatList
       testID="inbox"
       style={styles.screen}
-      data={mails}
-      keyExtractor={(mail) => String(mail.id)}
+      data={list.items}
+      keyExtractor={mailKey}
       renderItem={({ item }) => <NotificationItem mail={item} onPress={openMail} />}
-      refreshing={loading}
-      onRefresh={onRefresh}
+      refreshing={list.loading}
+      onRefresh={list.refresh}
       ListHeaderComponent={
         <View>
           <ScreenHeader label="Мэдэгдэл" backButton />
@@ -119,7 +99,7 @@ export function Notifications() {
         </View>
       }
       ListEmptyComponent={<PlainText style={styles.empty}>Мэдэгдэл ирээгүй</PlainText>}
-      ListFooterComponent={<LoadMoreFooter onLoadMore={loadMore} loading={loading} pressFeedback={false} />}
+      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} pressFeedback={false} />}
       ListFooterComponentStyle={styles.footer}
     />
   );

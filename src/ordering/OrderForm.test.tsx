@@ -157,6 +157,19 @@ describe('the rows', () => {
     expect(buttonOn()).toBe(false);
   });
 
+  test('broken district and cone-slump answers draw their good entries and no error screen', async () => {
+    demo().setFault('/api/attribute/conical_settlement', { body: { values: [null, 3, { value: 'no id' }, { id: 'S8', value: 'S8 (10-15 см)' }, { id: 9, value: { a: 1 } }] } });
+    demo().setFault('/api/au/districts', { body: [null, 'x', { name: 'no id' }, { id: 8, name: 'Хан-Уул' }, { id: 9, name: null }] });
+    await openForm('seller', 'OrderCreate');
+    await screen.findByTestId('district-picker');
+    await screen.findByTestId('cone-slump-picker');
+    expect(screen.queryByText('Уучлаарай, алдаа гарлаа')).toBeNull();
+    fireEvent.press(screen.getByTestId('cone-slump-picker'));
+    expect(screen.getByLabelText('S8 (10-15 см)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('district-picker'));
+    expect(screen.getByLabelText('Хан-Уул')).toBeTruthy();
+  });
+
   test('districts: the khoroos follow the district, and a khoroo of the old district is not kept', async () => {
     await openForm('seller', 'OrderCreate', { organisationId: 3 });
     await screen.findByTestId('district-picker');

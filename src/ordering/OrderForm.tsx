@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { OrderFormParams } from '../app/routes';
 import { useMounted } from '../net/useMounted';
 import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';
+import { useLatest } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { heldOrFetchedToken } from '../state/token';
 import { roleCode } from '../state/userClass';
@@ -63,18 +64,6 @@ const VAT_ITEMS: SelectItem<string>[] = [
 const LABEL = '#363636';
 const ICON = '#20A8D8';
 
-/**
- * A counter per kind of read: only the newest read's answer is taken, so a slow
- * answer to an older choice never overwrites the newer one.
- */
-function useNewest() {
-  const latest = useRef(0);
-  return () => {
-    const mine = ++latest.current;
-    return () => mine === latest.current;
-  };
-}
-
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
@@ -119,9 +108,10 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const [buttonOn, setButtonOn] = useState(false);
   const [pickerMode, setPickerMode] = useState<DateTimeMode | null>(null);
 
-  const newestPrice = useNewest();
-  const newestPayment = useNewest();
-  const newestMicro = useNewest();
+  // One per kind of read: a slow answer to an older choice never overwrites the newer one.
+  const newestPrice = useLatest().start;
+  const newestPayment = useLatest().start;
+  const newestMicro = useLatest().start;
 
   function readPrice(vatType: string) {
     const isNewest = newestPrice();

@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import type { Shipping } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -32,19 +32,18 @@ const EMPTY_TEXT = 'Харилцагчид хүргэлтийн лог үүсэ�
 export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedShippingListProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const isFocused = useIsFocused();
-  const mounted = useMounted();
   const [list, setList] = useState<Shipping[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
   // Only the newest read may change the list.
-  const generation = useRef(0);
+  const reads = useLatest();
 
   useEffect(() => {
     if (read === null) return;
-    const mine = ++generation.current;
+    const isCurrent = reads.start();
     void read().then((next) => {
-      if (mounted.current && mine === generation.current && next !== null) setList(next);
+      if (isCurrent() && next !== null) setList(next);
     });
-  }, [isFocused, read, mounted]);
+  }, [isFocused, read, reads]);
 
   const cards = useMemo(() => shownShippings(list), [list]);
 

@@ -2,6 +2,7 @@ import { CITY_ID, SHIPPING_TYPE_ID } from '../net/constants';
 import { warnLine } from '../net/log';
 import { buildQuery } from '../net/query';
 import { adminGet, adminPost, apiGet } from '../net/request';
+import { isRecord, keepShaped, textOf, withNumberId } from '../net/shapes';
 import type { RequestResult } from '../net/types';
 import type { OrderVariant } from './orderForm';
 
@@ -13,8 +14,25 @@ export type AttributeDefinition = { values?: AttributeOption[] | null };
 
 export type District = { id: number; name: string };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A district or micro-district entry: a number id (the choice sent) and its name as text. */
+export function districtShape(value: unknown): District | null {
+  const record = withNumberId(value);
+  return record && { ...record, name: textOf(record.name) };
+}
+
+/** A cone-slump choice: an id of text or number (the value sent) and its label as text. */
+function coneOptionShape(value: unknown): AttributeOption | null {
+  if (!isRecord(value)) return null;
+  const { id } = value;
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
+  return { ...value, id, value: textOf(value.value) };
+}
+
+/** The cone-slump definition with only its readable choices (none when its list is missing). */
+export function coneSlumpShape(value: unknown): AttributeDefinition | null {
+  if (!isRecord(value)) return null;
+  return { ...value, values: keepShaped(value.values, coneOptionShape) ?? [] };
+}
 
 /** A 200 answer with a readable body of the wanted shape; anything else is a failed read. */
 function answered<T>(result: RequestResult, fits: (value: unknown) => boolean): T | undefined {
@@ -51,22 +69,22 @@ export async function loadPaymentTypes(
 }
 
 export async function readConeSlump(): Promise<AttributeDefinition | undefined> {
-  const definition = answered<AttributeDefinition>(await apiGet('attribute/conical_settlement'), isRecord);
+  const result = await apiGet('attribute/conical_settlement');
+  const definition = (result.status === 200 && coneSlumpShape(result.payload)) || undefined;
   if (!definition) warnLine('Error occured when requesting order attributes from server');
   return definition;
 }
 
 export async function readDistricts(): Promise<District[] | undefined> {
-  const list = answered<District[]>(await apiGet('au/districts' + buildQuery([['cityId', CITY_ID]])), Array.isArray);
+  const result = await apiGet('au/districts' + buildQuery([['cityId', CITY_ID]]));
+  const list = (result.status === 200 && keepShaped(result.payload, districtShape)) || undefined;
   if (!list) warnLine('Error occured when requesting districts from server');
   return list;
 }
 
 export async function readMicroDistricts(districtId: number): Promise<District[] | undefined> {
-  const list = answered<District[]>(
-    await apiGet('au/microDistricts' + buildQuery([['districtId', districtId]])),
-    Array.isArray,
-  );
+  const result = await apiGet('au/microDistricts' + buildQuery([['districtId', districtId]]));
+  const list = (result.status === 200 && keepShaped(result.payload, districtShape)) || undefined;
   if (!list) warnLine('Error occured when requesting micro districts from server');
   return list;
 }

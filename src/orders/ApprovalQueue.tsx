@@ -5,6 +5,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
@@ -87,20 +88,20 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
   // The parameters may change while the screen is open; each load reads them as they are then.
   const params = useRef<unknown>(route.params);
   params.current = route.params;
-  // Each load takes a number; only the newest may change the list.
-  const loadNumber = useRef(0);
+  // Only the newest load may change the list.
+  const loads = useLatest();
   const mounted = useMounted();
 
   const loadOrderQueue = useCallback(async () => {
-    const mine = ++loadNumber.current;
+    const isCurrent = loads.start();
     setLoading(true);
     const result = await adminGet(queuePath(queue, approvedByMeOf(params.current)));
-    if (!mounted.current || mine !== loadNumber.current || result.status !== 200) return;
+    if (!isCurrent() || result.status !== 200) return;
     const listed = queueOrders(result.payload);
     if (listed === null) return;
     setOrders(listed);
     setLoading(false);
-  }, [queue, mounted]);
+  }, [queue, loads]);
 
   const reload = useCallback(async () => {
     setLoading(true);
@@ -118,9 +119,9 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
       return;
     }
     // Signed out: the queue was the previous user's, and answers on their way are too.
-    loadNumber.current += 1;
+    loads.drop();
     setOrders([]);
-  }, [isFocused, signedInId, loadOrderQueue]);
+  }, [isFocused, signedInId, loadOrderQueue, loads]);
 
   const windowSize = Dimensions.get('window');
 

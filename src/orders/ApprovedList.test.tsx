@@ -26,13 +26,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Each list, who reads it, and what it asks before the page number. */
-const LISTS: { list: DoneList; login: string; title: string; prefix: string; footer: boolean }[] = [
-  { list: 'OrderAccountantApproved', login: 'finance', title: 'Зөвшөөрсөн захиалга', prefix: '?', footer: false },
-  { list: 'OrderBorluulagchApproved', login: 'seller', title: 'Зөвшөөрсөн захиалгууд', prefix: '?', footer: true },
-  { list: 'SpecOrderDone', login: 'operator', title: 'Захиалгууд', prefix: '?', footer: true },
-  { list: 'OrderProFactoryApproved', login: 'factory', title: 'Зөвшөөрөх захиалга', prefix: '?size=10&', footer: true },
+const LISTS: { list: DoneList; login: string; title: string; prefix: string }[] = [
+  { list: 'OrderAccountantApproved', login: 'finance', title: 'Зөвшөөрсөн захиалга', prefix: '?' },
+  { list: 'OrderBorluulagchApproved', login: 'seller', title: 'Зөвшөөрсөн захиалгууд', prefix: '?' },
+  { list: 'SpecOrderDone', login: 'operator', title: 'Захиалгууд', prefix: '?' },
+  { list: 'OrderProFactoryApproved', login: 'factory', title: 'Зөвшөөрөх захиалга', prefix: '?size=10&' },
 ];
-const FOOTER_LISTS = LISTS.filter((l) => l.footer);
 const SELLER = LISTS[1];
 
 const doneQueries = () => demo().requests.filter((r) => r.path === DONE).map((r) => r.query);
@@ -72,22 +71,25 @@ async function openList(list: DoneList, login: string) {
   return user;
 }
 
-describe.each(FOOTER_LISTS)('$list', ({ list, login, title, prefix }) => {
-  test('opens on page 1; the footer appends the next pages, one by one; past the last the footer stays', async () => {
+describe.each(LISTS)('$list', ({ list, login, title, prefix }) => {
+  test('opens on page 1; the footer appends the next pages, one by one, to the last; past the last the footer stays', async () => {
     const user = await openList(list, login);
     const all = expectedIds(user);
+    // More than a page, and at most two: the second press reaches the last order.
+    expect(all.length).toBeGreaterThan(10);
+    expect(all.length).toBeLessThanOrEqual(20);
     expect(screen.getByText(title)).toBeTruthy();
     expect(await shownIds()).toEqual(all.slice(0, 10));
     expect(doneQueries()).toEqual([`${prefix}page=1`]);
 
     pressFooter();
-    await waitFor(async () => expect(await shownIds()).toEqual(all.slice(0, 20)));
+    await waitFor(async () => expect(await shownIds()).toEqual(all));
     await waitFor(() => expect(spinning()).toBe(false));
     pressFooter();
     await waitFor(() => expect(doneQueries()).toHaveLength(3));
     await waitFor(() => expect(spinning()).toBe(false));
     expect(doneQueries()).toEqual([1, 2, 3].map((page) => `${prefix}page=${page}`));
-    expect(await shownIds()).toEqual(all.slice(0, 20));
+    expect(await shownIds()).toEqual(all);
     expect(screen.getByTestId('load-more')).toBeTruthy();
   });
 
@@ -108,21 +110,6 @@ describe.each(FOOTER_LISTS)('$list', ({ list, login, title, prefix }) => {
 
     pressFooter();
     await waitFor(() => expect(doneQueries()).toEqual([`${prefix}page=1`, `${prefix}page=2`]));
-  });
-});
-
-describe('OrderAccountantApproved', () => {
-  test('has no footer; opening, each change of focus and pull-to-refresh show page 1 alone', async () => {
-    const user = await openList('OrderAccountantApproved', 'finance');
-    expect(screen.getByText('Зөвшөөрсөн захиалга')).toBeTruthy();
-    expect(screen.queryByTestId('load-more')).toBeNull();
-    const firstPage = expectedIds(user).slice(0, 10);
-    expect(await shownIds()).toEqual(firstPage);
-
-    pull();
-    await waitFor(() => expect(doneQueries()).toEqual(['?page=1', '?page=1']));
-    await waitFor(() => expect(spinning()).toBe(false));
-    expect(await shownIds()).toEqual(firstPage);
   });
 });
 

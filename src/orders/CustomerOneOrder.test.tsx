@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
+import { expectNoRequestBefore, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, Shipping, User } from '../net/types';
@@ -214,9 +214,12 @@ describe('loads and failures', () => {
     expect(screen.getByTestId('order-shipping-1')).toBeTruthy();
   });
 
-  test('a visitor stays on the loading band', async () => {
+  test('a visitor stays on the loading band and reads nothing', async () => {
     await openOrder(null, UNPAID);
-    await waitForAnswer(demo(), viewPath(UNPAID));
+    // A marker read: the view's read at opening would have come before it.
+    await waitForTimersRun(demo());
+    await expectNoRequestBefore(demo(), viewPath(UNPAID));
+    expect(reads()).not.toContain(viewPath(UNPAID));
     expect(loadingBand()).toBeTruthy();
     expect(screen.queryByText('Төлбөр төлөх')).toBeNull();
   });

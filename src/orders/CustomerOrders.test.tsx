@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
+import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Order, User } from '../net/types';
@@ -220,25 +220,45 @@ describe('failures and sign-in', () => {
     await waitFor(() => expect(spinning()).toBe(false));
   });
 
-  test('a visitor gets the list with no sign-in gate: the request goes out and the spinner keeps turning', async () => {
+  // Every way the list could read: its search button, a pull, the footer and a change of focus.
+  async function tryEveryRead() {
+    search();
+    pullToRefresh();
+    fireEvent.press(screen.getByTestId('load-more'));
+    act(() => navigationRef.navigate('Department' as never));
+    act(() => navigationRef.navigate('CustomerOrders' as never));
+    await screen.findByTestId('customer-orders-list');
+    // Past the pull's pause, then a marker request: a read of the list would have come before it.
+    await waitForTimersRun(demo());
+    await expectNoRequestBefore(demo(), LIST_PATH);
+  }
+
+  test('a visitor gets the list with no sign-in gate and sends nothing; the spinner stops', async () => {
     await openList(null);
-    await waitFor(() => expect(listQueries()).toEqual([query()]));
-    await waitForAnswer(demo(), LIST_PATH);
+    await tryEveryRead();
+    expect(listQueries()).toEqual([]);
     expect(screen.getByText('Одоогоор захиалга байхгүй')).toBeTruthy();
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     expect(screen.queryByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeNull();
   });
 
-  test('signing out while the list shows takes the orders off screen', async () => {
+  test('signing out while the list shows takes the orders off screen, and no read brings them back', async () => {
     await customerList();
     // The stack's route stays when the tab bar drops its tab for a visitor.
     act(() => navigationRef.dispatch(StackActions.push('CustomerOrders')));
     await waitFor(() => expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('CustomerOrders'));
     await waitFor(() => expect(shownIds()).toEqual(ownIds().slice(0, 10)));
     await waitFor(() => expect(spinning()).toBe(false));
+    // The cookie stays in the jar, as on the web: the service would still answer with the orders.
     act(() => currentUserStore.actions.setCurrentUser(null));
     await waitFor(() => expect(shownIds()).toEqual([]));
     expect(screen.getByText('Одоогоор захиалга байхгүй')).toBeTruthy();
+    demo().clearRequests();
+
+    await tryEveryRead();
+    expect(listQueries()).toEqual([]);
+    expect(shownIds()).toEqual([]);
+    for (const id of ownIds()) expect(screen.queryByText(` #${id}`)).toBeNull();
   });
 });
 

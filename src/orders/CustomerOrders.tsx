@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { serviceLine } from '../net/log';
@@ -38,7 +38,8 @@ export function CustomerOrders() {
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
 
-  // Every page 1, a pull's too, searches with what the panel holds.
+  // Every page 1, a pull's too, searches with what the panel holds. Nothing is read while
+  // nobody is signed in: on the web the sign-in cookie outlives the sign-out.
   const list = usePagedList<OrderFilters, Order>({
     read: readCustomerOrders,
     initialFilters: EMPTY_FILTERS,
@@ -46,22 +47,20 @@ export function CustomerOrders() {
     refreshPauseMs: REFRESH_PAUSE_MS,
     refreshReads: 'panel',
     readOnFocus: false,
+    enabled: signedInId !== null,
   });
   const { search, clear, setFilter } = list;
   const { openPicker, picker } = useFilterDatePicker<DateFilterKey>(setFilter);
 
-  // Another account (or none): the orders shown were the last one's.
-  const shownFor = useRef(signedInId);
+  // On opening, on every gain or loss of focus, and on a change of account; at sign-out
+  // the orders shown were the last account's.
   useEffect(() => {
-    if (shownFor.current === signedInId) return;
-    shownFor.current = signedInId;
-    clear();
-  }, [signedInId, clear]);
-
-  // On opening, on every gain or loss of focus, and on a change of account; signed in or not.
-  useEffect(() => {
-    void search();
-  }, [isFocused, signedInId, search]);
+    if (signedInId !== null) {
+      void search();
+      return;
+    }
+    clear({ stopLoading: true });
+  }, [isFocused, signedInId, search, clear]);
 
   return (
     <View style={styles.screen}>

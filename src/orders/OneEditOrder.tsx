@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../app/routes';
 import { idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
-import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -28,17 +28,16 @@ const sameId = (a: unknown, segment: string | null) => segment !== null && idSeg
 
 /** Loads the order when the screen opens and at every change of focus; only the newest answer for this order lands. */
 function useOrderLoads(orderId: string | null, focused: boolean) {
-  const latest = useRef(0);
-  const mounted = useMounted();
+  const loads = useLatest();
   useEffect(() => {
     if (orderId === null) return;
-    const mine = ++latest.current;
+    const isCurrent = loads.start();
     void adminGet<Order>(`product/order/view/${orderId}`).then(({ status, payload }) => {
-      if (!mounted.current || mine !== latest.current) return;
+      if (!isCurrent()) return;
       if (status !== 200 || !isOrderRecord(payload) || !sameId(payload.id, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
     });
-  }, [orderId, focused, mounted]);
+  }, [orderId, focused, loads]);
 }
 
 /** The staff's changes to one order before anybody approved it; each value has its own save. */

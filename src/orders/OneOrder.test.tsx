@@ -215,6 +215,24 @@ describe('loading', () => {
     expect(oneOrderStore.getState().oneOrder?.id).toBe(25);
   });
 
+  test('at sign-out the order goes from the view, and nothing is read while nobody is signed in', async () => {
+    await openOrder('seller', 25);
+    await screen.findAllByText('Захиалга: 25');
+    // The cookie stays in the jar, as on the web: the service would still answer.
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    await waitFor(() => expect(screen.queryByText('Захиалга: 25')).toBeNull());
+    expect(oneOrderStore.getState().oneOrder).toBeNull();
+    demo().clearRequests();
+
+    act(() => navigationRef.navigate('Notifications'));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(current()?.name).toBe('OneOrder'));
+    expect(screen.getByText(EMPTY_BAND)).toBeTruthy();
+    // A marker read: a view read on the focus changes would have come before it.
+    await expectNoRequestBefore(demo(), viewPath(25));
+    expect(screen.queryByText('Захиалга: 25')).toBeNull();
+  });
+
   test('an answer about another order is dropped: the band stays', async () => {
     await renderApp();
     await signInAs('seller');

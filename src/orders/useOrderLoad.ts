@@ -4,9 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
+import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
+import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
 
 const RELOAD_PAUSE_MS = 500;
@@ -35,17 +37,18 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const isFocused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const { shippings } = useShippingsStore();
+  const signedIn = useCurrentUserStore().currentUser !== null;
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
-  const generation = useRef(0);
+  const loads = useLatest();
 
   // Only digits go into the paths; any other id asks nothing and the view stays empty.
   const segment = idSegment(orderId);
 
   const load = useCallback(() => {
-    if (segment === null) return;
-    const mine = ++generation.current;
-    const current = () => mounted.current && mine === generation.current;
+    // Nobody signed in: an order is an account's, and the web's cookie would still be sent.
+    if (segment === null || !signedIn) return;
+    const current = loads.start();
 
     void readOrder(segment).then(({ status, payload }) => {
       if (!current() || status !== 200) return;
@@ -63,13 +66,21 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
       if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
       shippingsStore.actions.setShipping(payload);
     });
-  }, [segment, mounted, readOrder]);
+  }, [segment, loads, readOrder, signedIn]);
 
   // Another order: the last one's shippings must not show under it, not even for a moment.
   useEffect(() => {
     shippingsStore.actions.setShipping([]);
     setLoading(true);
   }, [orderId]);
+
+  // Signed out: what is held, or on its way, was the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    loads.drop();
+    oneOrderStore.actions.setOneOrder(null);
+    shippingsStore.actions.setShipping([]);
+  }, [signedIn, loads]);
 
   useEffect(() => {
     if (loadOn === 'change') load();
@@ -87,12 +98,12 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   /** After an action: drops what is on its way, shows the wait and loads again after a pause. */
   const reloadAfterAction = useCallback(() => {
     // Answers still on their way predate the change.
-    generation.current += 1;
+    loads.drop();
     setLoading(true);
     void wait(RELOAD_PAUSE_MS).then(() => {
       if (mounted.current) loadRef.current();
     });
-  }, [mounted]);
+  }, [mounted, loads]);
 
   const order = oneOrder !== null && segment !== null && idSegment(oneOrder.id) === segment ? oneOrder : null;
   return { order, shippings, loading, isFocused, reloadAfterAction };

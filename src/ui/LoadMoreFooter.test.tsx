@@ -56,20 +56,22 @@ describe('LoadMoreFooter', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test('while loading the spinner shows and presses are ignored; the button stays enabled', () => {
-    const load = jest.fn();
+  test('the spinner follows the loading flag, which does not hold the button: after a failed load the flag may stay on', async () => {
+    const { load, fail } = deferredLoad();
     const { rerender } = render(<LoadMoreFooter onLoadMore={load} loading={false} />);
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
 
+    fireEvent.press(screen.getByTestId('load-more'));
     rerender(<LoadMoreFooter onLoadMore={load} loading />);
     expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
     expect(screen.getByTestId('load-more')).not.toBeDisabled();
+    // The list keeps its flag on after the failure; the next press asks again.
+    await fail();
     fireEvent.press(screen.getByTestId('load-more'));
-    expect(load).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
 
     rerender(<LoadMoreFooter onLoadMore={load} loading={false} />);
     expect(screen.queryByTestId('load-more-spinner')).toBeNull();
-    fireEvent.press(screen.getByTestId('load-more'));
-    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,9 +23,11 @@ export function LoadMoreFooter({ onLoadMore, loading, pressFeedback = true }: Lo
   // A ref, not state: a second press in the same frame must already see the first.
   const inFlight = useRef(false);
 
+  // Held from a press until its load ends, success or failure; the loading flag may stay
+  // on after a failure, so it must not hold the button.
   const press = () => {
     // A double press would otherwise append the same page twice.
-    if (inFlight.current || loading) return;
+    if (inFlight.current) return;
     const result = onLoadMore();
     if (!isThenable(result)) return;
     inFlight.current = true;

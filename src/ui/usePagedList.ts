@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../net/useMounted';
+import { useLatest } from '../net/useLatest';
 import { appendNew } from './listPages';
 import { wait } from './wait';
 
@@ -36,6 +36,10 @@ export type PagedListOptions<F, T> = {
   refreshReads?: 'listed' | 'panel';
   /** Page 1 of the list on screen again on each return to the screen (default on); off, the screen says when. */
   readOnFocus?: boolean;
+  /** Off while nobody is signed in: no read is sent at all and the list empties (default on). */
+  enabled?: boolean;
+  /** A failed read stops the spinner too (default off: it turns until a read succeeds). */
+  failureStopsLoading?: boolean;
 };
 
 export type PagedList<F, T> = {
@@ -65,9 +69,8 @@ export type PagedList<F, T> = {
  */
 export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F, T> {
   const isFocused = useIsFocused();
-  const mounted = useMounted();
-  const latest = useRef(options);
-  latest.current = options;
+  const opts = useRef(options);
+  opts.current = options;
 
   const [items, setItems] = useState<T[]>([]);
   const [loading, setLoading] = useState(true);
@@ -77,11 +80,23 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   const panel = useRef<F>(options.initialFilters);
   const listed = useRef<F>(options.initialFilters);
   const nextPage = useRef(1);
-  // The number of the newest page-1 read; older ones are dropped.
-  const firstRead = useRef(0);
-  // Changes whenever the list on screen is about to be replaced: a next page asked for
+  // Page-1 reads: only the newest may replace the list.
+  const firstReads = useLatest();
+  // Moves on whenever the list on screen is about to be replaced: a next page asked for
   // the old list must not land on the new one.
-  const listEpoch = useRef(0);
+  const shownList = useLatest();
+  // Reads of this list under way, pull pauses included: a next page waits for none of
+  // them but starts only while none runs, so it cannot be asked twice or for a list
+  // about to go. Each read counts off when it ends, success or failure.
+  const running = useRef(0);
+  const track = useCallback(async <R>(work: Promise<R>): Promise<R> => {
+    running.current += 1;
+    try {
+      return await work;
+    } finally {
+      running.current -= 1;
+    }
+  }, []);
 
   const setFilter = useCallback(<K extends keyof F>(key: K, value: F[K]) => {
     panel.current = { ...panel.current, [key]: value };
@@ -89,65 +104,97 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   }, []);
 
   const resetFilters = useCallback(() => {
-    panel.current = latest.current.initialFilters;
+    panel.current = opts.current.initialFilters;
     setFilters(panel.current);
   }, []);
 
   const readFirst = useCallback(
     async (asked: F, kind: PagedReadKind) => {
-      const mine = ++firstRead.current;
-      listEpoch.current += 1;
+      if (opts.current.enabled === false) {
+        setLoading(false);
+        return;
+      }
+      const isCurrent = firstReads.start();
+      shownList.drop();
       setLoading(true);
-      const isCurrent = () => mounted.current && mine === firstRead.current;
-      const elements = await latest.current.read(asked, 1, kind, isCurrent);
-      if (!isCurrent() || elements === null) return;
-      listEpoch.current += 1;
+      const elements = await track(opts.current.read(asked, 1, kind, isCurrent));
+      if (!isCurrent()) return;
+      if (elements === null) {
+        if (opts.current.failureStopsLoading) setLoading(false);
+        return;
+      }
+      shownList.drop();
       listed.current = asked;
       nextPage.current = 2;
-      setItems(appendNew([], elements, latest.current.keyOf));
+      setItems(appendNew([], elements, opts.current.keyOf));
       setLoading(false);
     },
-    [mounted],
+    [firstReads, shownList, track],
   );
 
   const search = useCallback(() => {
-    const { searchFilters } = latest.current;
+    const { searchFilters } = opts.current;
     return readFirst(searchFilters ? searchFilters(panel.current) : panel.current, 'search');
   }, [readFirst]);
 
   const reload = useCallback(() => readFirst(listed.current, 'more'), [readFirst]);
 
   const loadMore = useCallback(async () => {
-    const epoch = listEpoch.current;
+    if (opts.current.enabled === false) {
+      setLoading(false);
+      return;
+    }
+    if (running.current > 0) return;
+    const sameList = shownList.peek();
     const page = nextPage.current;
     setLoading(true);
-    // Another page 1 came or is coming, or an overlapping read already added this page.
-    const isCurrent = () => mounted.current && epoch === listEpoch.current && page === nextPage.current;
-    const elements = await latest.current.read(listed.current, page, 'more', isCurrent);
-    if (!isCurrent() || elements === null) return;
+    // Another page 1 came or is coming meanwhile.
+    const isCurrent = () => sameList() && page === nextPage.current;
+    const elements = await track(opts.current.read(listed.current, page, 'more', isCurrent));
+    if (!isCurrent()) return;
+    if (elements === null) {
+      if (opts.current.failureStopsLoading) setLoading(false);
+      return;
+    }
     nextPage.current = page + 1;
-    setItems((shown) => appendNew(shown, elements, latest.current.keyOf));
+    setItems((shown) => appendNew(shown, elements, opts.current.keyOf));
     setLoading(false);
-  }, [mounted]);
+  }, [shownList, track]);
 
   const refresh = useCallback(async () => {
+    if (opts.current.enabled === false) {
+      setLoading(false);
+      return;
+    }
+    // What is on its way predates the pull (or the change the pull is for).
+    const isCurrent = firstReads.start();
+    shownList.drop();
     setLoading(true);
-    await wait(latest.current.refreshPauseMs);
-    if (!mounted.current) return;
-    await (latest.current.refreshReads === 'panel' ? search() : reload());
-  }, [mounted, reload, search]);
+    await track(wait(opts.current.refreshPauseMs));
+    if (!isCurrent()) return;
+    await (opts.current.refreshReads === 'panel' ? search() : reload());
+  }, [firstReads, shownList, track, reload, search]);
 
-  const clear = useCallback((options?: { stopLoading?: boolean }) => {
-    firstRead.current += 1;
-    listEpoch.current += 1;
-    nextPage.current = 1;
-    setItems([]);
-    if (options?.stopLoading) setLoading(false);
-  }, []);
+  const clear = useCallback(
+    (options?: { stopLoading?: boolean }) => {
+      firstReads.drop();
+      shownList.drop();
+      nextPage.current = 1;
+      setItems([]);
+      if (options?.stopLoading) setLoading(false);
+    },
+    [firstReads, shownList],
+  );
+
+  // Signed out: what is shown, or on its way, was the last account's.
+  const enabled = options.enabled !== false;
+  useEffect(() => {
+    if (!enabled) clear({ stopLoading: true });
+  }, [enabled, clear]);
 
   // On opening and on each return to the screen; leaving it reads nothing.
   useEffect(() => {
-    if (isFocused && latest.current.readOnFocus !== false) void reload();
+    if (isFocused && opts.current.readOnFocus !== false) void reload();
   }, [isFocused, reload]);
 
   return { items, loading, filters, setFilter, resetFilters, search, loadMore, refresh, clear };
