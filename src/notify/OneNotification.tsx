@@ -19,10 +19,9 @@ import { openTarget } from '../app/navigation';
 export function OneNotification() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'OneNotification'>>();
+  const mail = route.params?.mail;
   const isFocused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
-  // The mail is an account's: nobody signed out is shown it, and its read mark is not sent.
-  const mail = currentUser !== null ? route.params?.mail : undefined;
   const { currentCustomer } = useCurrentCustomerStore();
 
   useEffect(() => {
