@@ -1,6 +1,5 @@
 'use strict';
-const { execSync } = require('node:child_process');
-const { root } = require('./ensure-install');
+const { expoExport } = require('./expo-export');
 
 /**
  * Exports the Android and iOS bundles offline into .tmp/phone-bundles/, which nothing
@@ -9,11 +8,7 @@ const { root } = require('./ensure-install');
  */
 function buildPhone() {
   console.log('Building the Android and iOS bundles…');
-  execSync('npx expo export --platform android --platform ios --output-dir .tmp/phone-bundles', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1' },
-  });
+  expoExport(['android', 'ios'], '.tmp/phone-bundles');
 }
 
 module.exports = { buildPhone };

@@ -1,6 +1,5 @@
 'use strict';
-const { execSync } = require('node:child_process');
-const { root } = require('./ensure-install');
+const { expoExport } = require('./expo-export');
 
 /**
  * Exports the web app into dist/, offline. The cache is cleared each time: Metro's
@@ -9,11 +8,7 @@ const { root } = require('./ensure-install');
  */
 function buildWeb() {
   console.log('Building the web app into dist/…');
-  execSync('npx expo export --platform web --output-dir dist --clear', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI || '1' },
-  });
+  expoExport(['web'], 'dist', ['--clear']);
 }
 
 module.exports = { buildWeb };

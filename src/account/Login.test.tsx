@@ -221,6 +221,9 @@ describe('after a good sign-in', () => {
     await renderApp();
     await signInAs('customer');
     await waitFor(() => expect(isCustomerRecord(currentCustomerStore.getState().currentCustomer)).toBe(true));
+    // The customer's routing has run; then, as after a start with "logged" set: a customer record, nobody signed in.
+    await waitForTimersRun(demo());
+    act(() => currentUserStore.actions.setCurrentUser(null));
 
     // The next account's sign-in is held at the service; its customer read will fail.
     demo().setFault('/api/core/signin', { delayMs: 400, times: 1 });
