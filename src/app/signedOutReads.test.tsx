@@ -7,7 +7,6 @@ import { currentCustomerStore, currentUserStore } from '../state/stores';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { navigationRef } from './navigation';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 
 const demo = startDemoForSuite();
