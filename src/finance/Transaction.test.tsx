@@ -219,7 +219,7 @@ describe('refusals', () => {
 
   test('an answer that arrives after the screen has closed is dropped: no alert, no sign-out', async () => {
     await openedList();
-    demo().setFault(LIST, { delayMs: 600, times: 1, body: { type: 'STANDARD', text: 'late' } });
+    demo().setFault(LIST, { delayMs: 2000, times: 1, body: { type: 'STANDARD', text: 'late' } });
     fireEvent.press(screen.getByTestId('transaction-search'));
     await waitFor(() => expect(queries()).toHaveLength(2));
     act(() => navigationRef.goBack());
