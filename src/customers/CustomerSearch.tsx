@@ -11,7 +11,7 @@ import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { keepPageShaped } from '../net/shapes';
-import { setKeyed, useKeyed } from '../state/stores';
+import { setKeyed, useCurrentUserStore, useKeyed } from '../state/stores';
 import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -37,15 +37,19 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
   const [marked, setMarked] = useState<number | null>(null);
   const { top } = useSafeAreaInsets();
 
-  // Once per screen: coming back from the product list reads nothing.
+  const signedIn = useCurrentUserStore().currentUser !== null;
+
+  // Once per screen: coming back from the product list reads nothing. Nobody signed in: the
+  // list is staff's, and the web's cookie would still be sent.
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !signedIn) return;
     started.current = true;
     void readCustomers();
-  }, []);
+  }, [signedIn]);
 
-  const matches = useMemo(() => matchCustomers(customers, search), [customers, search]);
+  // The keyed list outlives a sign-out; nobody signed out is shown it.
+  const matches = useMemo(() => (signedIn ? matchCustomers(customers, search) : []), [customers, search, signedIn]);
   const markedCustomer = marked !== null ? matches[marked] : undefined;
 
   function changeSearch(text: string) {

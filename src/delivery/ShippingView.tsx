@@ -7,6 +7,7 @@ import { idSegment } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
 import { useLatest } from '../net/useLatest';
+import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -60,6 +61,7 @@ export function ShippingView({ kind, shippingId }: Props) {
   // Answers of an older load are dropped.
   const loads = useLatest();
   const navigation = useNavigation();
+  const signedIn = useCurrentUserStore().currentUser !== null;
   // A closed screen stays mounted while it slides away; its late answers are not wanted.
   const closed = useRef(false);
   useEffect(
@@ -71,7 +73,8 @@ export function ShippingView({ kind, shippingId }: Props) {
   );
 
   const load = useCallback(() => {
-    if (id === null) return;
+    // Nobody signed in: a shipping is an account's, and the web's cookie would still be sent.
+    if (id === null || !signedIn) return;
     const isCurrent = loads.start();
     void READ[kind](id).then(({ status, payload }) => {
       if (!isCurrent() || closed.current || status !== 200) return;
@@ -87,13 +90,21 @@ export function ShippingView({ kind, shippingId }: Props) {
       oneShippingStore.actions.setOneShipping(record as Shipping);
       setLoading(false);
     });
-  }, [id, kind, loads]);
+  }, [id, kind, loads, signedIn]);
 
   // Another shipping: the last one must not show under it, not even for a moment.
   useEffect(() => {
     loads.drop();
     setLoading(true);
   }, [id, loads]);
+
+  // Signed out: the held shipping, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    loads.drop();
+    oneShippingStore.actions.setOneShipping(null);
+    setLoading(true);
+  }, [signedIn, loads]);
 
   // On opening, on another shipping, and on every gain or loss of focus.
   useEffect(() => {

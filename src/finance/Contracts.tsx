@@ -7,7 +7,7 @@ import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
-import { isCustomerRecord, useCurrentCustomerStore } from '../state/stores';
+import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -29,11 +29,19 @@ export function Contracts() {
   const mounted = useMounted();
   // Only the newest load may change the list.
   const loads = useLatest();
+  const signedIn = useCurrentUserStore().currentUser !== null;
+
+  // Signed out or no customer: the contracts shown, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn && customerId !== null) return;
+    loads.drop();
+    setContracts([]);
+  }, [signedIn, customerId, loads]);
 
   const load = useCallback(async () => {
     const isCurrent = loads.start();
-    // Without a customer record there is no one to ask for.
-    if (customerId === null) {
+    // Without a customer record, or with nobody signed in, there is no one to ask for.
+    if (customerId === null || !signedIn) {
       setRefreshing(false);
       return;
     }
@@ -42,7 +50,7 @@ export function Contracts() {
     if (!isCurrent() || status !== 200 || !Array.isArray(payload)) return;
     setContracts(payload.filter(isContract));
     setRefreshing(false);
-  }, [customerId, loads]);
+  }, [customerId, loads, signedIn]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -8,6 +8,7 @@ import { idSegment } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
 import { useLatest } from '../net/useLatest';
+import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -23,17 +24,25 @@ export function OneContract({ route }: Props) {
   const isFocused = useIsFocused();
   const { oneContract } = useOneContractStore();
   const loads = useLatest();
+  const signedIn = useCurrentUserStore().currentUser !== null;
 
-  // On opening and on every gain or loss of focus.
+  // Signed out: the held contract, and any answer on its way, were the last account's.
   useEffect(() => {
-    if (contractId === null) return;
+    if (signedIn) return;
+    loads.drop();
+    oneContractStore.actions.setOneContract(null);
+  }, [signedIn, loads]);
+
+  // On opening and on every gain or loss of focus; nothing while nobody is signed in.
+  useEffect(() => {
+    if (contractId === null || !signedIn) return;
     const isCurrent = loads.start();
     void restGet<Contract>(`customer/contract/${contractId}`).then(({ status, payload }) => {
       if (!isCurrent() || status !== 200) return;
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       oneContractStore.actions.setOneContract(payload);
     });
-  }, [isFocused, contractId, loads]);
+  }, [isFocused, contractId, loads, signedIn]);
 
   // The store keeps the last contract read; another contract's is not this route's.
   const shown = oneContract !== null && contractId !== null && idSegment(oneContract.id) === contractId ? oneContract : null;

@@ -10,6 +10,7 @@ import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
@@ -46,8 +47,19 @@ export function OrderPaymentChange({ navigation, route }: Props) {
   // Read at the tap itself, so a second tap before the redraw starts nothing.
   const busy = useRef(false);
 
+  const signedIn = useCurrentUserStore().currentUser !== null;
+
+  // Signed out: the held order, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    reads.drop();
+    oneOrderStore.actions.setOneOrder(null);
+    setOptions([]);
+  }, [signedIn, reads]);
+
   const loadOrder = useCallback(() => {
-    if (orderId === null) return;
+    // Nobody signed in: the order is an account's, and the web's cookie would still be sent.
+    if (orderId === null || !signedIn) return;
     const current = reads.start();
     void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
@@ -61,7 +73,7 @@ export function OrderPaymentChange({ navigation, route }: Props) {
         },
       );
     });
-  }, [orderId, reads]);
+  }, [orderId, reads, signedIn]);
 
   // The order, and after it its payment types, on each gain of focus.
   useFocusEffect(

@@ -10,6 +10,7 @@ import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { useCurrentUserStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
@@ -69,14 +70,24 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   // Only this route's order is drawn from: the store may still hold another screen's.
   const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
 
+  const signedIn = useCurrentUserStore().currentUser !== null;
+
+  // Signed out: the held order, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    reads.drop();
+    oneOrderStore.actions.setOneOrder(null);
+  }, [signedIn, reads]);
+
   const loadOrder = useCallback(() => {
-    if (orderId === null) return;
+    // Nobody signed in: the order is an account's, and the web's cookie would still be sent.
+    if (orderId === null || !signedIn) return;
     const isCurrent = reads.start();
     void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!isCurrent()) return;
       if (status === 200 && isOrderOf(payload, orderId)) oneOrderStore.actions.setOneOrder(payload);
     });
-  }, [orderId, reads]);
+  }, [orderId, reads, signedIn]);
 
   // At open and at every change of focus, gained or lost.
   useEffect(() => {

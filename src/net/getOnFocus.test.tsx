@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { currentUserStore } from '../state/stores';
 import { getOnFocus } from './getOnFocus';
+import type { User } from './types';
 
 type Params = { Counted: undefined; Elsewhere: undefined };
 const Stack = createStackNavigator<Params>();
@@ -32,6 +34,9 @@ describe('getOnFocus', () => {
     server = await startFixtureServer(() => answer);
   });
   afterAll(() => server.close());
+  // A count is an account's: it is asked only while somebody is signed in.
+  beforeEach(() => currentUserStore.actions.setCurrentUser({ id: 5, loginname: 'seller' } as User));
+  afterEach(() => currentUserStore.actions.setCurrentUser(null));
 
   function renderFrame() {
     render(
@@ -76,5 +81,26 @@ describe('getOnFocus', () => {
     renderFrame();
     expect(screen.getByTestId('count')).toHaveTextContent('-1');
     await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('undefined'));
+  });
+
+  test('signed out: the value goes back to the initial one and nothing is asked, on focus or reload, until a sign-in', async () => {
+    answer = { status: 200, body: '4' };
+    renderFrame();
+    await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('4'));
+    const before = asked();
+
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('-1'));
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('elsewhere');
+    act(() => navigation.goBack());
+    await screen.findByTestId('count');
+    fireEvent.press(screen.getByTestId('count'));
+
+    // The next sign-in asks at once; every ask before it would have reached the server first.
+    answer = { status: 200, body: '6' };
+    act(() => currentUserStore.actions.setCurrentUser({ id: 11, loginname: 'customer' } as User));
+    await waitFor(() => expect(screen.getByTestId('count')).toHaveTextContent('6'));
+    expect(asked()).toBe(before + 1);
   });
 });

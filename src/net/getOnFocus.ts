@@ -1,24 +1,39 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useCurrentUserStore } from '../state/stores';
 import { apiGet } from './request';
-import { useMounted } from './useMounted';
+import { useLatest } from './useLatest';
 
 /**
- * A screen's loader of one "/api/" path: loads each time the screen gains focus
- * (and when the path changes while it has focus) and gives the last value with
- * a reload.
+ * A screen's loader of one "/api/" path of the signed-in account: loads each time
+ * the screen gains focus (and when the path changes while it has focus) and gives
+ * the last value with a reload. While nobody is signed in it asks nothing and
+ * gives the initial value again.
  */
 export function useGetOnFocus<T>(path: string, initial: T | null = null): [T | null | undefined, () => void] {
   const [value, setValue] = useState<T | null | undefined>(initial);
-  const mounted = useMounted();
+  const signedIn = useCurrentUserStore().currentUser !== null;
+  const reads = useLatest();
+  const first = useState(initial)[0];
+
+  // Signed out: the value, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    reads.drop();
+    setValue(first);
+  }, [signedIn, reads, first]);
 
   const reload = useCallback(() => {
+    // Nobody signed in: the web's cookie would still be sent.
+    if (!signedIn) return;
+    // Not a new read of its own: the answer that arrives last wins.
+    const isCurrent = reads.peek();
     void apiGet<T>(path).then((result) => {
-      // The answer that arrives last wins; one that arrives after the screen is gone is dropped.
-      if (mounted.current && result.status === 200) setValue(result.payload);
+      // One that arrives after the screen is gone, or after sign-out, is dropped.
+      if (isCurrent() && result.status === 200) setValue(result.payload);
     });
-  }, [path]);
+  }, [path, signedIn, reads]);
 
   useFocusEffect(
     useCallback(() => {

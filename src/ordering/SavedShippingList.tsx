@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../app/routes';
 import type { Shipping } from '../net/types';
 import { useLatest } from '../net/useLatest';
+import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -18,7 +19,7 @@ export type SavedShippingListProps = {
   /**
    * One read of the list: the new records, or null to keep what is shown. Read
    * again on opening, on every gain or loss of focus, and whenever it changes;
-   * null sends nothing.
+   * null sends nothing, nor does a read while nobody is signed in.
    */
   read: (() => Promise<Shipping[] | null>) | null;
   labelOf: (shipping: Shipping) => string | null;
@@ -36,14 +37,24 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   const [chosen, setChosen] = useState<number | null>(null);
   // Only the newest read may change the list.
   const reads = useLatest();
+  const signedIn = useCurrentUserStore().currentUser !== null;
+
+  // Signed out: the addresses shown, and any answer on its way, were the last account's.
+  useEffect(() => {
+    if (signedIn) return;
+    reads.drop();
+    setList([]);
+    setChosen(null);
+  }, [signedIn, reads]);
 
   useEffect(() => {
-    if (read === null) return;
+    // Nobody signed in: the web's cookie would still be sent.
+    if (read === null || !signedIn) return;
     const isCurrent = reads.start();
     void read().then((next) => {
       if (isCurrent() && next !== null) setList(next);
     });
-  }, [isFocused, read, reads]);
+  }, [isFocused, read, reads, signedIn]);
 
   const cards = useMemo(() => shownShippings(list), [list]);
 

@@ -19,6 +19,7 @@ import { Caption, Line } from './edit/EditPieces';
 import { ItemCountEditor, ItemPriceEditor } from './edit/ItemEditors';
 import { VatEditor } from './edit/VatEditor';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
+import { useCurrentUserStore } from '../state/stores';
 
 function isOrderRecord(value: unknown): value is Order {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
@@ -29,15 +30,23 @@ const sameId = (a: unknown, segment: string | null) => segment !== null && idSeg
 /** Loads the order when the screen opens and at every change of focus; only the newest answer for this order lands. */
 function useOrderLoads(orderId: string | null, focused: boolean) {
   const loads = useLatest();
+  const signedIn = useCurrentUserStore().currentUser !== null;
+  // Signed out: the held order, and any answer on its way, were the last account's.
   useEffect(() => {
-    if (orderId === null) return;
+    if (signedIn) return;
+    loads.drop();
+    oneOrderStore.actions.setOneOrder(null);
+  }, [signedIn, loads]);
+  useEffect(() => {
+    // Nobody signed in: the web's cookie would still be sent.
+    if (orderId === null || !signedIn) return;
     const isCurrent = loads.start();
     void adminGet<Order>(`product/order/view/${orderId}`).then(({ status, payload }) => {
       if (!isCurrent()) return;
       if (status !== 200 || !isOrderRecord(payload) || !sameId(payload.id, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
     });
-  }, [orderId, focused, loads]);
+  }, [orderId, focused, loads, signedIn]);
 }
 
 /** The staff's changes to one order before anybody approved it; each value has its own save. */

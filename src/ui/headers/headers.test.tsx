@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 
 import { takeInAnswers } from '../../../test/support/demo';
 import { startFixtureServer, type FixtureAnswer } from '../../../test/support/fixtureServer';
+import type { User } from '../../net/types';
+import { currentUserStore } from '../../state/stores';
 import { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 import { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 
@@ -52,7 +54,10 @@ describe('header bars over a live count', () => {
   beforeEach(() => {
     server.seen.length = 0;
     answer = { status: 200, body: '0' };
+    // The count is asked only while somebody is signed in.
+    currentUserStore.actions.setCurrentUser({ id: 5, loginname: 'seller' } as User);
   });
+  afterEach(() => currentUserStore.actions.setCurrentUser(null));
 
   describe('ScreenHeader left and right slots', () => {
     test.each<[string, ScreenHeaderProps, string, string]>([
