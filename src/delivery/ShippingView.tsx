@@ -16,6 +16,7 @@ import { isSet, recordOf, textOf, type AnyRecord } from './shippingFields';
 import { ShippingHistory, type HistoryKind } from './ShippingHistory';
 import { ShippingProgress } from './ShippingProgress';
 import { ShippingTrackView } from './ShippingTrackView';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 export type ShippingViewKind = HistoryKind;
 
@@ -99,12 +100,10 @@ export function ShippingView({ kind, shippingId }: Props) {
   }, [id, loads]);
 
   // Signed out: the held shipping, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    loads.drop();
+  useForgetAtSignOut(loads, () => {
     oneShippingStore.actions.setOneShipping(null);
     setLoading(true);
-  }, [signedIn, loads]);
+  });
 
   // On opening, on another shipping, and on every gain or loss of focus.
   useEffect(() => {

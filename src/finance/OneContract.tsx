@@ -14,6 +14,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { contractStatusText } from './contractText';
 import { oneContractStore, useOneContractStore } from './oneContractStore';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 type Props = StackScreenProps<RootStackParamList, 'OneContract'>;
 
@@ -27,11 +28,7 @@ export function OneContract({ route }: Props) {
   const signedIn = useCurrentUserStore().currentUser !== null;
 
   // Signed out: the held contract, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    loads.drop();
-    oneContractStore.actions.setOneContract(null);
-  }, [signedIn, loads]);
+  useForgetAtSignOut(loads, () => oneContractStore.actions.setOneContract(null));
 
   // On opening and on every gain or loss of focus; nothing while nobody is signed in.
   useEffect(() => {

@@ -20,6 +20,7 @@ import { HtmlBlock } from './HtmlBlock';
 import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
 import { openRoute } from '../app/navigation';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentChange'>;
 
@@ -50,12 +51,10 @@ export function OrderPaymentChange({ navigation, route }: Props) {
   const signedIn = useCurrentUserStore().currentUser !== null;
 
   // Signed out: the held order, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    reads.drop();
+  useForgetAtSignOut(reads, () => {
     oneOrderStore.actions.setOneOrder(null);
     setOptions([]);
-  }, [signedIn, reads]);
+  });
 
   const loadOrder = useCallback(() => {
     // Nobody signed in: the order is an account's, and the web's cookie would still be sent.

@@ -23,6 +23,7 @@ import { checkPayment } from './paymentCheck';
 import { isSet, useTextRecords, type TextRecord } from './textRecords';
 import { transferAmount, transferReference } from './transferReference';
 import { openRoute } from '../app/navigation';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentTransfer'>;
 
@@ -73,11 +74,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   const signedIn = useCurrentUserStore().currentUser !== null;
 
   // Signed out: the held order, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    reads.drop();
-    oneOrderStore.actions.setOneOrder(null);
-  }, [signedIn, reads]);
+  useForgetAtSignOut(reads, () => oneOrderStore.actions.setOneOrder(null));
 
   const loadOrder = useCallback(() => {
     // Nobody signed in: the order is an account's, and the web's cookie would still be sent.

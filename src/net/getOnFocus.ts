@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useCurrentUserStore } from '../state/stores';
 import { apiGet } from './request';
 import { useLatest } from './useLatest';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 /**
  * A screen's loader of one "/api/" path of the signed-in account: loads each time
@@ -18,11 +19,7 @@ export function useGetOnFocus<T>(path: string, initial: T | null = null): [T | n
   const first = useState(initial)[0];
 
   // Signed out: the value, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    reads.drop();
-    setValue(first);
-  }, [signedIn, reads, first]);
+  useForgetAtSignOut(reads, () => setValue(first));
 
   const reload = useCallback(() => {
     // Nobody signed in: the web's cookie would still be sent.

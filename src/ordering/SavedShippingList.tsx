@@ -12,6 +12,7 @@ import { scale } from '../ui/scale';
 import { SavedShippingCard } from './SavedShippingCard';
 import { shownShippings } from './savedShippings';
 import { returnTo } from '../app/navigation';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 export type SavedShippingListProps = {
   /** The form this list returns to; it lies below in the stack. */
@@ -40,12 +41,10 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   const signedIn = useCurrentUserStore().currentUser !== null;
 
   // Signed out: the addresses shown, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    reads.drop();
+  useForgetAtSignOut(reads, () => {
     setList([]);
     setChosen(null);
-  }, [signedIn, reads]);
+  });
 
   useEffect(() => {
     // Nobody signed in: the web's cookie would still be sent.

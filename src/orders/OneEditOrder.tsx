@@ -20,6 +20,7 @@ import { ItemCountEditor, ItemPriceEditor } from './edit/ItemEditors';
 import { VatEditor } from './edit/VatEditor';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { useCurrentUserStore } from '../state/stores';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 function isOrderRecord(value: unknown): value is Order {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
@@ -32,11 +33,7 @@ function useOrderLoads(orderId: string | null, focused: boolean) {
   const loads = useLatest();
   const signedIn = useCurrentUserStore().currentUser !== null;
   // Signed out: the held order, and any answer on its way, were the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    loads.drop();
-    oneOrderStore.actions.setOneOrder(null);
-  }, [signedIn, loads]);
+  useForgetAtSignOut(loads, () => oneOrderStore.actions.setOneOrder(null));
   useEffect(() => {
     // Nobody signed in: the web's cookie would still be sent.
     if (orderId === null || !signedIn) return;

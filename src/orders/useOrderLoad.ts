@@ -10,6 +10,7 @@ import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
 import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
+import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 const RELOAD_PAUSE_MS = 500;
 
@@ -75,12 +76,10 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   }, [orderId]);
 
   // Signed out: what is held, or on its way, was the last account's.
-  useEffect(() => {
-    if (signedIn) return;
-    loads.drop();
+  useForgetAtSignOut(loads, () => {
     oneOrderStore.actions.setOneOrder(null);
     shippingsStore.actions.setShipping([]);
-  }, [signedIn, loads]);
+  });
 
   useEffect(() => {
     if (loadOn === 'change') load();
