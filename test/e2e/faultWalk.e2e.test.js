@@ -271,7 +271,14 @@ function walker(app, road) {
       entry.clean = attempt === LEG_TRIES;
       if (entry.clean) demo.pauseChaos();
       try {
-        if (attempt > 1 || w.endedBySignOut) {
+        if (entry.clean && attempt > 1) {
+          // The last try starts the app afresh, as a user would restart it: what the faults left
+          // on screen (a list stuck on its spinner) goes with it. A start is signed out.
+          await pressThroughAlerts();
+          w.signedIn = false;
+          await page.goto(new URL(page.url()).origin + '/');
+          if (w.login) await signIn(w.login.login, w.login.landing);
+        } else if (attempt > 1 || w.endedBySignOut) {
           await pressThroughAlerts();
           if (w.login && (w.endedBySignOut || (await isSignedOut()))) await signIn(w.login.login, w.login.landing);
         }
