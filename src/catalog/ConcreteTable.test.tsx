@@ -63,6 +63,18 @@ async function open(login: string, route: 'OrgCatConcrete' | 'CustomerOrgCatConc
   await screen.findByTestId('concrete-header');
 }
 
+/** A line of plant 1 in the basket, then a row of plant 2 pressed: the dialog that offers to empty it. */
+async function toOtherPlantDialog() {
+    await open('seller', 'OrgCatConcrete');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.press(basketButtons()[0]);
+    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
+    fireEvent.press(screen.getByTestId('organisation-tab-2'));
+    await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['M300', 'M350']));
+    fireEvent.press(basketButtons()[1]);
+    await waitFor(() => expect(lastAlert().title).toBe('Сагсанд өөр салбарын бараа орж болохгүй'));
+}
+
 describe('the staff table', () => {
   test('lists the picked customer\'s contract prices first, then the others, in the concrete money form', async () => {
     await open('seller', 'OrgCatConcrete');
@@ -137,14 +149,7 @@ describe('the staff table', () => {
   });
 
   test('a basket of the other plant offers to empty it; "Тийм" does and adds', async () => {
-    await open('seller', 'OrgCatConcrete');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.press(basketButtons()[0]);
-    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
-    fireEvent.press(screen.getByTestId('organisation-tab-2'));
-    await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['M300', 'M350']));
-    fireEvent.press(basketButtons()[1]);
-    await waitFor(() => expect(lastAlert().title).toBe('Сагсанд өөр салбарын бараа орж болохгүй'));
+    await toOtherPlantDialog();
     lastAlert().press('Тийм');
     await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
     const adds = demo().requests.filter((r) => r.path === '/admin/api/app/marovelka/basket/add').map((r) => r.query.replace(/_csrf=[0-9a-f]+/, '_csrf=T'));
@@ -163,14 +168,7 @@ describe('the staff table', () => {
     ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү'],
     ['an ERROR', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй'],
   ])('after "Тийм", %s gives the basket button back', async (_name, fault, message) => {
-    await open('seller', 'OrgCatConcrete');
-    await waitFor(() => expect(rows()).toHaveLength(2));
-    fireEvent.press(basketButtons()[0]);
-    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
-    fireEvent.press(screen.getByTestId('organisation-tab-2'));
-    await waitFor(() => expect(rows().map((r) => r[1])).toEqual(['M300', 'M350']));
-    fireEvent.press(basketButtons()[1]);
-    await waitFor(() => expect(lastAlert().title).toBe('Сагсанд өөр салбарын бараа орж болохгүй'));
+    await toOtherPlantDialog();
     expect(buttonColor(1)).toBe('#999');
     demo().setFault('/admin/api/app/marovelka/basket/add', fault);
     lastAlert().press('Тийм');

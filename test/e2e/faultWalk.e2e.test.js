@@ -303,6 +303,21 @@ function walker(app, road) {
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const SHIPPING_STEP = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 
+/** The queue's main write: its first order opened and approved, the queue opened again on a retry. */
+async function approveFirstInQueue({ step, shown, click, see, openMine, confirm, leg }, path) {
+  await leg('approval', [path], async (attempt) => {
+    if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
+    await step('queue order', async () => {
+      await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+      await see(shown('one-order'));
+    });
+    await step('approve', async () => {
+      await click(shown('order-action-Зөвшөөрөх'));
+      await confirm();
+    });
+  });
+}
+
 const ROADS = [
   {
     name: 'visitor',
@@ -388,19 +403,10 @@ const ROADS = [
     name: 'finance',
     main: ['approval'],
     loseFirstAnswer: [`${APPROVALS}setAcceptAccauntant`],
-    async walk({ page, step, signIn, shown, click, see, openMine, confirm, back, leg }) {
+    async walk(ctx) {
+      const { page, step, signIn, openMine, see, back } = ctx;
       await signIn('finance', 'queue-list');
-      await leg('approval', [`${APPROVALS}setAcceptAccauntant`], async (attempt) => {
-        if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
-        await step('queue order', async () => {
-          await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
-          await see(shown('one-order'));
-        });
-        await step('approve', async () => {
-          await click(shown('order-action-Зөвшөөрөх'));
-          await confirm();
-        });
-      });
+      await approveFirstInQueue(ctx, `${APPROVALS}setAcceptAccauntant`);
       await step('back to the queue', back);
       await step('approved list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
       await step('bank transactions', () => openMine('Гүйлгээ', 'bank-transactions'));
@@ -413,19 +419,10 @@ const ROADS = [
   {
     name: 'factory',
     main: ['approval'],
-    async walk({ step, signIn, shown, click, see, openMine, confirm, back, leg }) {
+    async walk(ctx) {
+      const { step, signIn, openMine, back } = ctx;
       await signIn('factory', 'queue-list');
-      await leg('approval', [`${APPROVALS}setAcceptProductManufactor`], async (attempt) => {
-        if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
-        await step('queue order', async () => {
-          await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
-          await see(shown('one-order'));
-        });
-        await step('approve', async () => {
-          await click(shown('order-action-Зөвшөөрөх'));
-          await confirm();
-        });
-      });
+      await approveFirstInQueue(ctx, `${APPROVALS}setAcceptProductManufactor`);
       await step('back to the queue', back);
       await step('done list', () => openMine('Зөвшөөрсөн захиалга', 'approved-list'));
       await step('vehicles', () => openMine('Бүх машинууд', 'vehicle-track-page'));
