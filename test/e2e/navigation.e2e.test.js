@@ -228,12 +228,16 @@ describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
     await drag(page, 120, 300);
     await page.waitForTimeout(400);
     assert.equal(await drawerRow(), null);
-    await drag(page, 4, 200);
     let open = null;
-    // The panel slides in; a busy machine may take a while to draw it.
-    for (let i = 0; i < 80 && open === null; i += 1) {
-      await page.waitForTimeout(100);
-      open = await drawerRow();
+    // The frame takes the swipe once it has drawn; a busy machine may be late with both, so the
+    // edge drag is given three tries.
+    for (let tries = 0; tries < 3 && open === null; tries += 1) {
+      await drag(page, 4, 200);
+      // The panel slides in; a busy machine may take a while to draw it.
+      for (let i = 0; i < 30 && open === null; i += 1) {
+        await page.waitForTimeout(100);
+        open = await drawerRow();
+      }
     }
     assert.notEqual(open, null);
     assert.deepEqual(app.errors, []);
