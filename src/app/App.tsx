@@ -54,7 +54,9 @@ function DrawerFrame() {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+    // A card as tall as the window, not as its content: otherwise on the web a screen's own
+    // list or scroll view is never bounded, so it neither scrolls nor virtualises.
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Stack.Screen name="Drawer" component={DrawerFrame} />
       {STACK_ORDER.map((name) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name]} />
