@@ -9,5 +9,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/jest/setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/demo/**/*.test.js', '<rootDir>/test/unit/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
+  // The same alias as metro.config.js.
+  moduleNameMapper: { '^htmlparser2-parser$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js' },
   testTimeout: 20000,
 };

@@ -1,10 +1,10 @@
-import 'react-native-gesture-handler';
+// First: on phones the gesture library loads before the navigators that use it.
+import { GestureRoot } from './GestureRoot';
 
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
@@ -84,7 +84,7 @@ export default function App() {
   return (
     // Outside everything else, so that nothing that throws leaves a blank page.
     <ErrorBoundary>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           {/* A route name is looked up in the asking navigator, then its parents and
               their mounted children: a stack screen reaches the tabs by name alone. */}
@@ -94,7 +94,7 @@ export default function App() {
           {/* The web's alert dialogs; nothing on phones. */}
           <AlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

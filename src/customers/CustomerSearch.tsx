@@ -18,6 +18,7 @@ import { scale } from '../ui/scale';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { customerShape } from './customerShape';
 import { matchCustomers } from './customerSearch';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const MARKED = '#D1DBE4';
 
@@ -111,6 +112,7 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
         </View>
       ) : (
         <FlatList
+          {...LIST_WINDOW}
           style={styles.list}
           data={matches}
           keyboardShouldPersistTaps="handled"

@@ -21,6 +21,7 @@ import {
   type ShippingDateKey,
   type ShippingFilters,
 } from './shippingAllQuery';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -59,6 +60,7 @@ export function ShippingAll() {
     <View style={styles.screen}>
       <FlatList
         testID="shipping-all-list"
+        {...LIST_WINDOW}
         style={styles.list}
         data={list.items}
         keyExtractor={shippingKey}

@@ -14,6 +14,7 @@ import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { shippingStepAction, type ShippingStep } from './shippingStatus';
 import { openRoute } from '../app/navigation';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 export const REFRESH_PAUSE_MS = 500;
 export const TODO_PATH = 'marovelka/shipping/myTodo';
@@ -34,6 +35,7 @@ export function ShippingTaskList({ title, testID, shippings, refreshing, onRefre
     <View style={styles.screen}>
       <FlatList
         testID={testID}
+        {...LIST_WINDOW}
         style={styles.list}
         data={shippings}
         keyExtractor={(shipping) => String(shipping.id)}

@@ -13,6 +13,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { ContractCard } from './ContractCard';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 1000;
 
@@ -68,6 +69,7 @@ export function Contracts() {
   return (
     <FlatList
       testID="contracts"
+      {...LIST_WINDOW}
       style={styles.screen}
       data={contracts}
       keyExtractor={(contract) => String(contract.id)}

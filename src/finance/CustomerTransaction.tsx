@@ -20,6 +20,7 @@ import {
   type WalletFilters,
   type WalletTransaction,
 } from './transactionQuery';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 1000;
 const DATE_KEYS: readonly [WalletDateKey, WalletDateKey] = ['startDate', 'endDate'];
@@ -68,6 +69,7 @@ export function CustomerTransaction() {
   return (
     <FlatList
       testID="wallet-transactions"
+      {...LIST_WINDOW}
       style={filterStyles.screen}
       data={list.items}
       keyExtractor={keyOf}

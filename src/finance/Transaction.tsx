@@ -26,6 +26,7 @@ import {
   type BankTransaction,
 } from './transactionQuery';
 import { openRoute } from '../app/navigation';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 1000;
 const DATE_KEYS: readonly [BankDateKey, BankDateKey] = ['day', 'dayTo'];
@@ -113,6 +114,7 @@ export function Transaction() {
   return (
     <FlatList
       testID="bank-transactions"
+      {...LIST_WINDOW}
       style={filterStyles.screen}
       data={list.items}
       keyExtractor={keyOf}

@@ -17,6 +17,7 @@ import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
 import { openTarget } from '../app/navigation';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
@@ -84,6 +85,7 @@ export function Notifications() {
   return (
     <FlatList
       testID="inbox"
+      {...LIST_WINDOW}
       style={styles.screen}
       data={list.items}
       keyExtractor={mailKey}

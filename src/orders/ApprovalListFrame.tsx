@@ -5,6 +5,7 @@ import type { Order } from '../net/types';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 type Props = {
   testID: string;
@@ -21,6 +22,7 @@ export function ApprovalListFrame({ testID, title, orders, renderCard, refreshin
   return (
     <FlatList
       testID={testID}
+      {...LIST_WINDOW}
       style={styles.list}
       data={orders}
       keyExtractor={(order) => String(order.id)}

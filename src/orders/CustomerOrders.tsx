@@ -16,6 +16,7 @@ import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from '.
 import { OrderCard, type OrderCardVariant } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -66,6 +67,7 @@ export function CustomerOrders() {
     <View style={styles.screen}>
       <FlatList
         testID="customer-orders-list"
+        {...LIST_WINDOW}
         style={styles.list}
         data={list.items}
         keyExtractor={orderKey}

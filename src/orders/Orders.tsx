@@ -15,6 +15,7 @@ import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { EMPTY_FILTERS, orderKey, orderListPath, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
+import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -57,13 +58,11 @@ export function Orders() {
     <View style={styles.screen}>
       <FlatList
         testID="orders-list"
+        {...LIST_WINDOW}
         style={styles.list}
         data={list.items}
         keyExtractor={orderKey}
         renderItem={({ item }) => <OrderCard order={item} variant={STAFF_CARD} />}
-        // Paged out to hundreds of orders the list keeps about five screens of cards
-        // mounted (the default keeps twenty-one).
-        windowSize={5}
         refreshing={list.loading}
         onRefresh={list.refresh}
         keyboardShouldPersistTaps="handled"

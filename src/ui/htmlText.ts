@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2-parser';
 
 // HTML from the service drawn as native text: no markup, script, picture or
 // remote resource survives, only the words with their paragraph and line breaks.

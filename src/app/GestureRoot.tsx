@@ -1,0 +1,9 @@
+// Phones: the gesture library must load before any navigator that uses it.
+import 'react-native-gesture-handler';
+
+import type { ReactNode } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+}
