@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { alertSpy } from '../../test/support/alerts';
-import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
+import { expectNoRequestBefore, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
 import App from '../app/App';
 import { navigationRef } from '../app/navigation';
 import type { Customer, User } from '../net/types';
@@ -36,6 +37,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// React commits of the whole app, counted from the last reset.
+let commits = 0;
 const routeName = () => navigationRef.getCurrentRoute()?.name;
 const queries = (path: string) => demo().requests.filter((r) => r.path === path).map((r) => r.query);
 const creates = () => queries(CREATE).length;
@@ -55,7 +58,11 @@ async function openForm(login: string, route: Route, { organisationId = 1, custo
   basket.organisationId = organisationId;
   basket.lines = [{ count, price: 189000, product: { id: 102, name: 'Бетон зуурмаг M250', image: null, unit: { name: 'MKUB' } } }];
   if (customer) selCustomerStore.actions.setSelCustomer(customer);
-  render(<App />);
+  render(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <App />
+    </Profiler>,
+  );
   await screen.findByTestId('tab-Department');
   act(() => currentUserStore.actions.setCurrentUser(user));
   await waitFor(() => expect(userTokenStore.getState().userToken?.token).toEqual(expect.any(String)));
@@ -118,6 +125,19 @@ async function signInState() {
 }
 
 describe('the rows', () => {
+  test('a key that completes the receiver rows is one commit, and it switches the button on', async () => {
+    await openForm('seller', 'OrderCreate', { organisationId: 3 });
+    type('авах хүний нэр...', 'Бат');
+    type('авах хүний утас...', '99112233');
+    await waitForQuiet(demo());
+    expect(buttonOn()).toBe(false);
+    commits = 0;
+    type('хаяг...', 'Х');
+    expect(buttonOn()).toBe(true);
+    await sendMarker(demo());
+    expect(commits).toBe(1);
+  });
+
   test.each<[string, string, Route, number, boolean, boolean]>([
     ['the concrete seller, plant 1', 'seller', 'OrderCreate', 1, true, true],
     ['another seller, plant 2', 'seller2', 'OrderCreate', 2, true, false],
@@ -331,6 +351,21 @@ describe('price and payment types, customer form', () => {
 });
 
 describe('submission, staff form', () => {
+  test('a key typed while the order is on its way leaves the button off, so a second press sends nothing', async () => {
+    await openForm('seller', 'OrderCreate', { organisationId: 3 });
+    fillReceiver();
+    await payWith('Дансны шилжүүлгээр');
+    demo().setFault(CREATE, { delayMs: 400 });
+    fireEvent.press(createButton());
+    await waitForRequest(demo(), CREATE);
+    type('хаяг...', 'Хан-Уул, 4-р хороо');
+    expect(buttonOn()).toBe(false);
+    fireEvent.press(createButton());
+    await waitForAnswer(demo(), CREATE);
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Захиалга амжилттай' }));
+    expect(creates()).toBe(1);
+  });
+
   test('a success: the demo holds the order, the basket is empty, and "Үргэлжлүүлэх" opens the Orders tab', async () => {
     const { user } = await openForm('seller', 'OrderCreate');
     await fillConcrete();

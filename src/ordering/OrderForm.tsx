@@ -105,7 +105,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const [price, setPrice] = useState<OrderPrice | undefined>(undefined);
   const [options, setOptions] = useState<PaymentOption[]>([]);
   const [choice, setChoice] = useState<PaymentChoice>(NO_PAYMENT);
-  const [buttonOn, setButtonOn] = useState(false);
+  // While an order is on its way the button stays off, whatever is typed meanwhile.
+  const [sending, setSending] = useState(false);
   const [pickerMode, setPickerMode] = useState<DateTimeMode | null>(null);
 
   // One per kind of read: a slow answer to an older choice never overwrites the newer one.
@@ -153,9 +154,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
 
   const { receiverName, receiverPhone, address, vatType, note, purpose } = fields;
   const cone = fields.coneSlump;
-  useEffect(() => {
-    setButtonOn(isComplete(concrete, { receiverName, receiverPhone, address, coneSlump: cone, note, purpose }));
-  }, [concrete, receiverName, receiverPhone, address, vatType, cone, note, purpose]);
+  // Derived in the same render as the key that changed it: one commit per key.
+  const buttonOn = !sending && isComplete(concrete, { receiverName, receiverPhone, address, coneSlump: cone, note, purpose });
 
   const customShippingIndex = route.params?.customShippingIndex;
   const customShipping = route.params?.customShipping;
@@ -196,7 +196,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   }
 
   const settable = (on: boolean) => {
-    if (mounted.current) setButtonOn(on);
+    if (mounted.current) setSending(!on);
   };
 
   function create() {
