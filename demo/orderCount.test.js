@@ -68,3 +68,18 @@ describe('buildState order counts', () => {
     expect(() => buildState()).toThrow(/whole number/);
   });
 });
+
+describe('buildState bank transaction counts', () => {
+  const SEED_TRANSACTIONS = require('./seed/bankTransactions.json');
+
+  test.each([
+    ['no option: the seed alone', undefined, SEED_TRANSACTIONS.length],
+    ['5000: copies of the seed under new ids', 5000, 5000],
+  ])('%s', (_name, option, length) => {
+    const { bankTransactions, orders } = buildState({ bankTransactionCount: option });
+    expect(bankTransactions).toHaveLength(length);
+    expect(new Set(bankTransactions.map((t) => t.id)).size).toBe(length);
+    // The orders keep their own count.
+    expect(orders).toHaveLength(SEED_ORDERS.length);
+  });
+});

@@ -43,7 +43,12 @@ async function createDemoServer(options = {}) {
   // The /__demo/ control paths steer and read the service; only a test run opens them.
   const testControl = options.testControl === undefined ? process.env.DEMO_TEST_CONTROL === '1' : Boolean(options.testControl);
   const onRequest = typeof options.onRequest === 'function' ? options.onRequest : null;
-  const stateOptions = { seedDir: options.seedDir, password: options.password, orderCount: options.orderCount };
+  const stateOptions = {
+    seedDir: options.seedDir,
+    password: options.password,
+    orderCount: options.orderCount,
+    bankTransactionCount: options.bankTransactionCount,
+  };
 
   const state = stateLib.buildState(stateOptions);
   const requests = [];

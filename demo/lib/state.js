@@ -63,18 +63,18 @@ function loadSeeds(seedDir) {
   return state;
 }
 
-/** How many orders to hold at least: the option, else DEMO_ORDERS, else the seed's own. */
-function orderCount(override) {
-  const value = override !== undefined ? override : process.env.DEMO_ORDERS;
+/** How many records to hold at least: the option, else the environment's setting, else the seed's own. */
+function listCount(override, envName) {
+  const value = override !== undefined ? override : envName ? process.env[envName] : undefined;
   if (value === undefined || value === '') return 0;
   const count = Number(value);
-  if (!Number.isInteger(count) || count < 0) throw new Error(`The order count must be a whole number, not ${value}`);
+  if (!Number.isInteger(count) || count < 0) throw new Error(`The record count must be a whole number, not ${value}`);
   return count;
 }
 
-// Long lists for measuring: copies of the seed's orders under new ids, each kept whole.
-function fillOrders(state, count) {
-  const seed = Array.isArray(state.orders) ? state.orders : [];
+// Long lists for measuring: copies of the seed's records under new ids, each kept whole.
+function fillRecords(state, key, count) {
+  const seed = Array.isArray(state[key]) ? state[key] : [];
   if (seed.length === 0 || seed.length >= count) return;
   let id = Math.max(...seed.map((o) => Number(o.id) || 0));
   const filled = [...seed];
@@ -82,12 +82,13 @@ function fillOrders(state, count) {
     id += 1;
     filled.push(Object.assign(JSON.parse(JSON.stringify(seed[i % seed.length])), { id }));
   }
-  state.orders = filled;
+  state[key] = filled;
 }
 
 function buildState(options = {}) {
   const state = loadSeeds(options.seedDir);
-  fillOrders(state, orderCount(options.orderCount));
+  fillRecords(state, 'orders', listCount(options.orderCount, 'DEMO_ORDERS'));
+  fillRecords(state, 'bankTransactions', listCount(options.bankTransactionCount));
   const password = demoPassword(options.password);
   state.users = (state.users || []).map((u) => {
     const { salt, hash } = hashFor(u.loginname, password);
