@@ -351,7 +351,7 @@ describe('odd answers to either save', () => {
   });
 
   test.each(ROUTES.flatMap((route) => [401, 403, 500].map((status) => [route, status] as const)))(
-    '%s: status %s ends silently with the form as it was',
+    '%s: status %s says "Алдаа гарлаа" with it and leaves the form as it was',
     async (route, status) => {
       await openForm(route);
       const values = Object.fromEntries(FORM[route].labels.map((label, i) => [label, `value${i}`]));
@@ -369,7 +369,8 @@ describe('odd answers to either save', () => {
 
       demo().setFault(FORM[route].endpoint, { status, body: { type: 'SUCCESS' } });
       await save(route);
-      expect(caught.spy).not.toHaveBeenCalled();
+      await waitFor(() => expect(caught.spy).toHaveBeenCalledTimes(1));
+      expect(caught.spy.mock.calls[0].slice(0, 2)).toEqual(['', `Алдаа гарлаа (${status})`]);
       expect(formOrder()).toEqual(before);
       expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
       expect(currentUserStore.getState().currentUser).toBe(user);

@@ -120,9 +120,12 @@ export function OrderPaymentChange({ navigation, route }: Props) {
             : () => openRoute(navigation, 'CustomerOrders'),
           blankSaysStatus: true,
         });
+        // Not taken: the order and its payment types are read again, as the service holds them.
+        const saved = outcome.kind === 'answer' && outcome.answer.type === 'SUCCESS';
+        if (!saved && (outcome.kind === 'answer' || outcome.kind === 'status')) loadOrder();
       });
     },
-    [orderId, route.params.orderId, navigation, mounted, enable],
+    [orderId, route.params.orderId, navigation, mounted, enable, loadOrder],
   );
 
   const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;
