@@ -296,7 +296,7 @@ describe('saving the profile', () => {
     ['an error without a message', [{ field: 'email', defaultMessage: null }], {}],
     ['no list', undefined, {}],
     ['a list that is not one', 'errors', {}],
-  ])('a second ERROR naming %s replaces the lines of the first', async (_name, errors, lines) => {
+  ])('a second ERROR naming %s replaces the lines of the first', async (_name, errors, lines: Record<string, string>) => {
     await openForm('Profile');
     typeInto({ 'Нэвтрэх нэр': 'seller2' });
     await save('Profile');
@@ -305,7 +305,9 @@ describe('saving the profile', () => {
     demo().setFault('/api/core/profile/edit', { status: 400, body: { type: 'ERROR', errors } });
     await save('Profile');
     expect(formOrder()).toEqual(withLines(PROFILE_LABELS, lines));
-    expect(caught.spy).not.toHaveBeenCalled();
+    // A refusal that puts up no line is told, by its status since it has no text.
+    if (Object.keys(lines).length > 0) expect(caught.spy).not.toHaveBeenCalled();
+    else expect(caught.spy.mock.calls.map((call) => call.slice(0, 2))).toEqual([['', 'Алдаа гарлаа (400)']]);
     expect(input('Нэвтрэх нэр').props.value).toBe('seller2');
   });
 

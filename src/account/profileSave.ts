@@ -98,7 +98,7 @@ export async function saveProfile<Line extends string>({
     const lines = placeFieldErrors(record.errors, lineOf);
     setErrors(lines);
     // A refusal that names no field of the form still has to reach the user.
-    if (Object.keys(lines).length === 0) tellRefusal(record.text, outcome.status);
+    if (!Object.values(lines).some(Boolean)) tellRefusal(record.text, outcome.status);
   } else {
     showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
       cancelable: true,

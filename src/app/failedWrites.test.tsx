@@ -70,6 +70,8 @@ type Row = {
   held: () => unknown;
   /** The screen's value of the same thing, while signed in; null when it is not on screen. */
   shown?: () => unknown;
+  /** Someone else changes the value in the service after the screen drew it: the screen must read it again, not guess. */
+  meanwhile?: () => void;
   /** What the user typed that stays in the form, and where it is read. */
   typed?: { value: string; read: () => unknown };
 };
@@ -121,6 +123,9 @@ const ROWS: [string, Row][] = [
       },
       held: () => basketLines().find((l) => l.product.id === 101)?.count,
       shown: lineCount,
+      meanwhile: () => {
+        basketLines()[0].count = 3;
+      },
       typed: { value: '7', read: () => valueOf('quantity-input') },
     },
   ],
@@ -132,6 +137,10 @@ const ROWS: [string, Row][] = [
       open: openBasket,
       change: () => fireEvent.press(within(screen.getByTestId('basket-line-101')).getByTestId('basket-line-remove')),
       held: () => basketLines().map((l) => l.product.id),
+      meanwhile: () => {
+        const product = PRODUCTS.find((p) => p.id === 102)!;
+        basketLines().push({ count: 1, price: product.price, product: { id: 102, name: product.name, image: null, unit: { name: product.unit } } } as never);
+      },
       shown: () =>
         screen.queryByTestId('basket-lines')
           ? screen.queryAllByTestId(/^basket-line-\d+$/).map((line) => Number(String(line.props.testID).slice('basket-line-'.length)))
@@ -163,6 +172,9 @@ const ROWS: [string, Row][] = [
         held: () => money(order(ORDER).items![0].price),
         // The first line's price as the editor shows it beside its inputs.
         shown: () => screen.queryAllByText(/₮$/)[0]?.props.children ?? null,
+        meanwhile: () => {
+          order(ORDER).items![0].price = 200000;
+        },
         typed: { value: '190000', read: () => valueOf('price-input-0') },
       },
     ),
@@ -177,7 +189,13 @@ const ROWS: [string, Row][] = [
         fireEvent.press(screen.getByTestId('delivery-date-picker-ok'));
         fireEvent.press(screen.getByTestId('delivery-date-save'));
       },
-      { held: () => dayText(readDeliveryDate(order(ORDER).deliveryDate)!), shown: () => textOf('delivery-date') },
+      {
+        held: () => dayText(readDeliveryDate(order(ORDER).deliveryDate)!),
+        shown: () => textOf('delivery-date'),
+        meanwhile: () => {
+          order(ORDER).deliveryDate = '2026-03-15 11:00:00';
+        },
+      },
     ),
   ],
   [
@@ -192,6 +210,9 @@ const ROWS: [string, Row][] = [
       {
         held: () => VAT_CODES.find((c) => c.value === (order(ORDER).vatType as { id?: unknown } | null)?.id)?.label,
         shown: () => textOf('vat-type'),
+        meanwhile: () => {
+          order(ORDER).vatType = { id: 'NOT', label: 'Тооцохгүй' } as never;
+        },
       },
     ),
   ],
@@ -266,6 +287,9 @@ const ROWS: [string, Row][] = [
       held: () => (order(ORDER).paymentType as { code?: unknown } | null)?.code,
       // The order the screen holds, which the order views draw from.
       shown: () => (oneOrderStore.getState().oneOrder?.paymentType as { code?: unknown } | null | undefined)?.code ?? null,
+      meanwhile: () => {
+        order(ORDER).paymentType = { code: 'CASH', label: 'Бэлэн' } as never;
+      },
     },
   ],
   [
@@ -287,6 +311,9 @@ const ROWS: [string, Row][] = [
         return arrived && !received ? 'Буулгалаа' : null;
       },
       shown: () => textOf(`shipping-step-${DRIVERS_SHIPPING}`),
+      meanwhile: () => {
+        shipping(DRIVERS_SHIPPING).arrived = '2024-06-11 10:40:00';
+      },
     },
   ],
   [
@@ -331,6 +358,8 @@ describe('a write the service did not take', () => {
     await waitForQuiet(demo());
     const before = row.held();
     if (row.shown) expect(row.shown()).toEqual(before);
+    row.meanwhile?.();
+    const held = row.held();
 
     demo().setFault(row.path, { ...fault, times: 1 });
     row.change();
@@ -341,7 +370,7 @@ describe('a write the service did not take', () => {
     const told = await alert.waitForAlerts(asked + 1);
     expect(told.message).toEqual(expect.stringMatching(/\S/));
     // Nothing was written.
-    expect(row.held()).toEqual(before);
+    expect(row.held()).toEqual(held);
     if (signedIn()) {
       if (row.shown) await waitFor(() => expect(row.shown!()).toEqual(row.held()));
       if (row.typed) expect(row.typed.read()).toBe(row.typed.value);

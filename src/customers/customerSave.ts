@@ -74,7 +74,7 @@ export async function saveCustomer(
     const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);
     setErrors(lines);
     // A refusal that names no field of the form still has to reach the user.
-    if (Object.keys(lines).length === 0) {
+    if (!Object.values(lines).some(Boolean)) {
       const text = typeof record.text === 'string' && record.text.trim() !== '' ? record.text : `Алдаа гарлаа (${outcome.status})`;
       showAlert('', text, [{ text: 'За' }], { cancelable: true });
     }

@@ -120,9 +120,10 @@ export function OrderPaymentChange({ navigation, route }: Props) {
             : () => openRoute(navigation, 'CustomerOrders'),
           blankSaysStatus: true,
         });
-        // Not taken: the order and its payment types are read again, as the service holds them.
+        // Not taken: the order and its payment types are read again, as the service holds them
+        // (the re-login prompt forgets nothing until its "За").
         const saved = outcome.kind === 'answer' && outcome.answer.type === 'SUCCESS';
-        if (!saved && (outcome.kind === 'answer' || outcome.kind === 'status')) loadOrder();
+        if (!saved) loadOrder();
       });
     },
     [orderId, route.params.orderId, navigation, mounted, enable, loadOrder],
