@@ -273,6 +273,19 @@ describe('the count dialog', () => {
     await waitFor(() => expect(current()?.name).toBe('Login'));
   });
 
+  test('a count not taken while the lines cannot be read either goes back to the count last read', async () => {
+    await openBasket({ login: 'seller', customer: 'null', picked: true });
+    demo().setFault('/admin/api/app/basket/setCount', { status: 500, times: 1 });
+    demo().setFault('/api/app/basket/list', { status: 500, times: 1 });
+    openDialog(101);
+    typeCount('4');
+    const reads = lineReads();
+    await save();
+    await waitForAnswer(demo(), '/api/app/basket/list', reads + 1);
+    await waitFor(() => expect(countOf(101)).toBe('2 MKUB'));
+    expect(screen.getByTestId('quantity-input').props.value).toBe('4');
+  });
+
   test('the close button closes the sheet; the typed text stays in the row until the lines come into view again', async () => {
     await openBasket({ login: 'seller', customer: 'null', picked: true });
     openDialog(101);
