@@ -371,6 +371,8 @@ describe('a write the service did not take', () => {
     expect(told.message).toEqual(expect.stringMatching(/\S/));
     // Nothing was written.
     expect(row.held()).toEqual(held);
+    // A prompt that ends the sign-in has done so by the time the app is quiet.
+    await waitForQuiet(demo());
     if (signedIn()) {
       if (row.shown) await waitFor(() => expect(row.shown!()).toEqual(row.held()));
       if (row.typed) expect(row.typed.read()).toBe(row.typed.value);
