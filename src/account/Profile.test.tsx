@@ -296,7 +296,7 @@ describe('saving the profile', () => {
     ['an error without a message', [{ field: 'email', defaultMessage: null }], {}],
     ['no list', undefined, {}],
     ['a list that is not one', 'errors', {}],
-  ])('a second ERROR naming %s replaces the lines of the first', async (_name, errors, lines) => {
+  ])('a second ERROR naming %s replaces the lines of the first', async (_name, errors, lines: Record<string, string>) => {
     await openForm('Profile');
     typeInto({ 'Нэвтрэх нэр': 'seller2' });
     await save('Profile');
@@ -305,7 +305,9 @@ describe('saving the profile', () => {
     demo().setFault('/api/core/profile/edit', { status: 400, body: { type: 'ERROR', errors } });
     await save('Profile');
     expect(formOrder()).toEqual(withLines(PROFILE_LABELS, lines));
-    expect(caught.spy).not.toHaveBeenCalled();
+    // A refusal that puts up no line is told, by its status since it has no text.
+    if (Object.keys(lines).length > 0) expect(caught.spy).not.toHaveBeenCalled();
+    else expect(caught.spy.mock.calls.map((call) => call.slice(0, 2))).toEqual([['', 'Алдаа гарлаа (400)']]);
     expect(input('Нэвтрэх нэр').props.value).toBe('seller2');
   });
 
@@ -351,7 +353,7 @@ describe('odd answers to either save', () => {
   });
 
   test.each(ROUTES.flatMap((route) => [401, 403, 500].map((status) => [route, status] as const)))(
-    '%s: status %s ends silently with the form as it was',
+    '%s: status %s says "Алдаа гарлаа" with it and leaves the form as it was',
     async (route, status) => {
       await openForm(route);
       const values = Object.fromEntries(FORM[route].labels.map((label, i) => [label, `value${i}`]));
@@ -369,7 +371,8 @@ describe('odd answers to either save', () => {
 
       demo().setFault(FORM[route].endpoint, { status, body: { type: 'SUCCESS' } });
       await save(route);
-      expect(caught.spy).not.toHaveBeenCalled();
+      await waitFor(() => expect(caught.spy).toHaveBeenCalledTimes(1));
+      expect(caught.spy.mock.calls[0].slice(0, 2)).toEqual(['', `Алдаа гарлаа (${status})`]);
       expect(formOrder()).toEqual(before);
       expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
       expect(currentUserStore.getState().currentUser).toBe(user);

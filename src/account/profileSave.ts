@@ -48,6 +48,12 @@ export function useUserReadOnOpening(): void {
   }, []);
 }
 
+/** A refusal's own text, or its status when it has none. */
+function tellRefusal(text: unknown, status: number) {
+  const message = typeof text === 'string' && text.trim() !== '' ? text : `Алдаа гарлаа (${status})`;
+  showAlert('', message, [{ text: 'За' }], { cancelable: true });
+}
+
 export type ProfileSave<Line extends string> = {
   path: 'profile/edit' | 'profile/password';
   /** The inputs as they stand, in the order the service lists them. */
@@ -77,8 +83,11 @@ export async function saveProfile<Line extends string>({
     promptRelogin(navigation, 'nevtreh');
     return;
   }
-  // A refused or failed save leaves the form as it was.
-  if (outcome.kind === 'status') return;
+  // A refused or failed save leaves the form as it was, and says so.
+  if (outcome.kind === 'status') {
+    showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
+    return;
+  }
 
   const record = outcome.answer;
   if (record.type === 'SUCCESS') {
@@ -86,7 +95,10 @@ export async function saveProfile<Line extends string>({
       cancelable: false,
     });
   } else if (record.type === 'ERROR') {
-    setErrors(placeFieldErrors(record.errors, lineOf));
+    const lines = placeFieldErrors(record.errors, lineOf);
+    setErrors(lines);
+    // A refusal that names no field of the form still has to reach the user.
+    if (!Object.values(lines).some(Boolean)) tellRefusal(record.text, outcome.status);
   } else {
     showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
       cancelable: true,

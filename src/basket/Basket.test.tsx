@@ -239,15 +239,22 @@ describe('the count dialog', () => {
     }
   });
 
-  test('a 500 shows nothing and keeps the sheet', async () => {
+  test.each([
+    ['a 500', { status: 500 }, 'Алдаа гарлаа (500)'],
+    ['a refusal', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй'],
+  ])('%s is told; the row goes back to the count the service holds, the sheet keeps the typed text', async (_name, fault, told) => {
     await openBasket({ login: 'seller', customer: 'null', picked: true });
-    demo().setFault('/admin/api/app/basket/setCount', { status: 500 });
+    demo().setFault('/admin/api/app/basket/setCount', fault);
     openDialog(101);
     typeCount('4');
-    fireEvent.press(screen.getByTestId('quantity-save'));
-    await waitForAnswer(demo(), '/admin/api/app/basket/setCount');
-    expect(alert.spy).not.toHaveBeenCalled();
+    expect(countOf(101)).toBe('4 MKUB');
+    // Someone else changed the line meanwhile: the row shows what the service holds now, not what it showed.
+    basketOf(demo().state, { id: 5 }).lines[0].count = 3;
+    await save();
+    expect([lastAlert().title, lastAlert().message, lastAlert().texts]).toEqual(['', told, ['За']]);
+    await waitFor(() => expect(countOf(101)).toBe('3 MKUB'));
     expect(screen.getByTestId('quantity-dialog')).toBeTruthy();
+    expect(screen.getByTestId('quantity-input').props.value).toBe('4');
   });
 
   test.each([
@@ -264,6 +271,19 @@ describe('the count dialog', () => {
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     lastAlert().press('Нэвтрэх');
     await waitFor(() => expect(current()?.name).toBe('Login'));
+  });
+
+  test('a count not taken while the lines cannot be read either goes back to the count last read', async () => {
+    await openBasket({ login: 'seller', customer: 'null', picked: true });
+    demo().setFault('/admin/api/app/basket/setCount', { status: 500, times: 1 });
+    demo().setFault('/api/app/basket/list', { status: 500, times: 1 });
+    openDialog(101);
+    typeCount('4');
+    const reads = lineReads();
+    await save();
+    await waitForAnswer(demo(), '/api/app/basket/list', reads + 1);
+    await waitFor(() => expect(countOf(101)).toBe('2 MKUB'));
+    expect(screen.getByTestId('quantity-input').props.value).toBe('4');
   });
 
   test('the close button closes the sheet; the typed text stays in the row until the lines come into view again', async () => {
@@ -298,16 +318,16 @@ describe('removing a line', () => {
 
   test.each([
     ['an ERROR shows its text', { status: 200, body: { type: 'ERROR', text: 'Бараа олдсонгүй' } }, ['', 'Бараа олдсонгүй', ['За']]],
-    ['a 400 is not read', { status: 400, body: { type: 'SUCCESS', text: 'ok' } }, null],
-  ])('%s; the lines are not read again', async (_name, fault, shown) => {
+    ['a 400 is not read and says its status', { status: 400, body: { type: 'SUCCESS', text: 'ok' } }, ['', 'Алдаа гарлаа (400)', ['За']]],
+  ])('%s; the lines are read again at once and the line stays', async (_name, fault, shown) => {
     await openBasket({ login: 'seller', customer: 'null', picked: true });
     demo().setFault('/admin/api/app/basket/remove', fault);
     const readsBefore = lineReads();
     fireEvent.press(within(screen.getByTestId('basket-line-101')).getByTestId('basket-line-remove'));
     await waitForAnswer(demo(), '/admin/api/app/basket/remove');
-    if (shown) expect([lastAlert().title, lastAlert().message, lastAlert().texts]).toEqual(shown);
-    else expect(alert.spy).not.toHaveBeenCalled();
-    expect(lineReads()).toBe(readsBefore);
+    expect([lastAlert().title, lastAlert().message, lastAlert().texts]).toEqual(shown);
+    await waitForAnswer(demo(), '/api/app/basket/list', readsBefore + 1);
+    expect(lineReads()).toBe(readsBefore + 1);
     expect(shownLines()).toEqual([101, 102]);
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../net/pictures';
@@ -12,22 +12,30 @@ import { TrashIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { useSaving } from '../ui/useSaving';
-import { reloadLinesSoon } from './basketLines';
+import { loadLines, reloadLinesSoon } from './basketLines';
 import { removeWrite, setCountWrite, type PathKind } from './basketPaths';
 import { QuantityDialog } from './QuantityDialog';
-import { reloginNavigation, tellWrite } from './tellWrite';
+import { answered, reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketLine } from './types';
 
 type Props = { line: BasketLine; basketId: number | undefined; write: PathKind };
 
 const token = () => userTokenStore.getState().userToken?.token ?? null;
 
+const countText = (value: unknown) => String(value ?? '');
+
 /** One line; its count is edited here and kept while the line stays in the list. */
 export function BasketItem({ line, basketId, write }: Props) {
   const navigation = reloginNavigation(useNavigation<NavigationProp<ParamListBase>>());
   const mounted = useMounted();
-  const [count, setCount] = useState(String(line.count ?? ''));
+  // The row shows `count`; the dialog holds `typed`. They part only when a save fails:
+  // the row goes back to what the service holds, the dialog keeps what was typed.
+  const [count, setCount] = useState(countText(line.count));
+  const [typed, setTyped] = useState(countText(line.count));
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The line as last drawn, for a write whose answer comes after a newer line read.
+  const latestLine = useRef(line);
+  latestLine.current = line;
   // One write per line at a time: a press while a count change or removal is under way starts nothing.
   const { saving, run } = useSaving();
   const { product } = line;
@@ -37,23 +45,39 @@ export function BasketItem({ line, basketId, write }: Props) {
     if (mounted.current) setDialogOpen(false);
   };
 
+  // A count the service did not take leaves the row: it shows what the service holds,
+  // read again while the sign-in stands, else the last count it gave.
+  const putBack = async (readAgain: boolean) => {
+    const lines = readAgain ? await loadLines() : null;
+    const held = lines?.find((l) => l.product.id === product.id) ?? latestLine.current;
+    if (mounted.current) setCount(countText(held.count));
+  };
+
   const save = async () => {
-    const { path, query } = setCountWrite(write, token(), product.id, count, basketId);
+    const { path, query } = setCountWrite(write, token(), product.id, typed, basketId);
     const outcome = await postWrite(path, query, [200, 400]);
-    tellWrite(outcome, navigation, () => {
+    const saved = tellWrite(outcome, navigation, () => {
       // Only the staff path reads the lines again; the customer path leaves them as they were.
       if (write === 'staff') reloadLinesSoon();
       showAlert('', 'Сагсанд нэмэгдлээ.', [{ text: 'За', onPress: close }], { cancelable: true });
-    });
+    }, { saysStatus: true });
+    if (!saved) await putBack(answered(outcome));
   };
 
   const remove = async () => {
     const { path, query } = removeWrite(write, token(), product.id, basketId);
     const outcome = await postWrite(path, query, [200]);
-    tellWrite(outcome, navigation, () => {
+    const removed = tellWrite(outcome, navigation, () => {
       reloadLinesSoon();
       showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });
-    });
+    }, { saysStatus: true });
+    // The lines as the service holds them: the line stays, or goes if it was removed after all.
+    if (!removed && answered(outcome)) await loadLines();
+  };
+
+  const type = (text: string) => {
+    setTyped(text);
+    setCount(text);
   };
 
   return (
@@ -84,9 +108,9 @@ export function BasketItem({ line, basketId, write }: Props) {
       </View>
       <QuantityDialog
         visible={dialogOpen}
-        count={count}
+        count={typed}
         unitName={unitName}
-        onChangeCount={setCount}
+        onChangeCount={type}
         onClose={close}
         saving={saving}
         onSave={() => run(save)}

@@ -32,7 +32,7 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
 
   // Each time the lines come into view: read them, and check for a reset alongside.
   useEffect(() => {
-    loadLines();
+    void loadLines();
     startResetCheck();
   }, []);
 

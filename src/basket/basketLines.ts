@@ -7,21 +7,27 @@ import { later } from '../ui/wait';
 import { resetWrite, resetsOnView } from './basketPaths';
 import { basketLineShape } from './basketLineShape';
 import { basketProductsStore } from './basketProductsStore';
+import type { BasketLine } from './types';
 
 export const RESET_CHECK_MS = 800;
 export const RELOAD_MS = 500;
 
-/** Reads the lines into the store; a 200 without a list leaves none, other answers keep them. */
-export function loadLines(): void {
-  void apiGet<unknown>('app/basket/list').then((result) => {
-    if (result.status !== 200) return;
-    basketProductsStore.actions.set(keepShaped(result.payload, basketLineShape) ?? []);
+/**
+ * Reads the lines into the store; a 200 without a list leaves none, other answers keep them.
+ * Gives the lines read, or null when the read did not answer 200.
+ */
+export function loadLines(): Promise<BasketLine[] | null> {
+  return apiGet<unknown>('app/basket/list').then((result) => {
+    if (result.status !== 200) return null;
+    const lines = keepShaped(result.payload, basketLineShape) ?? [];
+    basketProductsStore.actions.set(lines);
+    return lines;
   });
 }
 
 /** Reads the lines again after a successful write; it starts no reset check. */
 export function reloadLinesSoon(): void {
-  later(RELOAD_MS, loadLines);
+  later(RELOAD_MS, () => void loadLines());
 }
 
 /**

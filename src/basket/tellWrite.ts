@@ -6,21 +6,38 @@ import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
 
 /**
  * The shared reading of a basket write: a success goes to `onSuccess`, another type
- * shows its text, an unread status does nothing, no answer or an unreadable one is
- * taken as an ended sign-in.
+ * shows its text, an unread status does nothing (or says "Алдаа гарлаа (status)" when
+ * `saysStatus`), no answer or an unreadable one is taken as an ended sign-in.
+ * Gives whether the write succeeded.
  */
-export function tellWrite(outcome: WriteOutcome, navigation: ReloginNavigation, onSuccess: () => void): void {
+export function tellWrite(
+  outcome: WriteOutcome,
+  navigation: ReloginNavigation,
+  onSuccess: () => void,
+  { saysStatus = false }: { saysStatus?: boolean } = {},
+): boolean {
   switch (outcome.kind) {
     case 'status':
-      return;
+      // A line put back on screen is told, so the change does not vanish without a word.
+      if (saysStatus) showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
+      return false;
     case 'failed':
     case 'unreadable':
       promptRelogin(navigation, 'nevtreh');
-      return;
+      return false;
     case 'answer':
-      if (outcome.answer.type === 'SUCCESS') onSuccess();
-      else showAlert('', typeof outcome.answer.text === 'string' ? outcome.answer.text : '', [{ text: 'За' }], { cancelable: true });
+      if (outcome.answer.type === 'SUCCESS') {
+        onSuccess();
+        return true;
+      }
+      showAlert('', typeof outcome.answer.text === 'string' ? outcome.answer.text : '', [{ text: 'За' }], { cancelable: true });
+      return false;
   }
+}
+
+/** Whether the service answered at all, so a read of what it holds can follow; false once the sign-in is taken as ended. */
+export function answered(outcome: WriteOutcome): boolean {
+  return outcome.kind === 'status' || outcome.kind === 'answer';
 }
 
 /**

@@ -292,11 +292,12 @@ describe('failures', () => {
   test.each([
     ['status 500', { status: 500, body: { type: 'ERROR', errors: [{ name: 'phone', error: 'утас' }] } }],
     ['status 404', { status: 404, body: { type: 'SUCCESS' } }],
-  ])('%s ends the save with nothing shown', async (_name, fault) => {
+  ])('%s ends the save, told with its status', async (_name, fault) => {
     await openForm();
     answerWith(fault);
     await save();
-    expect(alert.spy).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert.spy).toHaveBeenCalledTimes(1));
+    expect(lastAlert().message).toBe(`Алдаа гарлаа (${fault.status})`);
     expect(formOrder()).toEqual(LABELS);
     expect(currentRoute()).toBe('CustomerCreate');
     expect((await signInState()).logged).toBe('yes');

@@ -54,7 +54,11 @@ export async function saveCustomer(
     promptRelogin(navigation, 'silent');
     return;
   }
-  if (outcome.kind === 'status') return;
+  if (outcome.kind === 'status') {
+    // The form stays as typed; the user is told the customer was not made.
+    showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
+    return;
+  }
   if (outcome.kind === 'unreadable') {
     // A sign-in page in place of JSON: the session is gone.
     promptRelogin(navigation, 'za');
@@ -67,7 +71,13 @@ export async function saveCustomer(
       cancelable: false,
     });
   } else if (record.type === 'ERROR') {
-    setErrors(placeFieldErrors(record.errors, LINE_OF, namedFieldError));
+    const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);
+    setErrors(lines);
+    // A refusal that names no field of the form still has to reach the user.
+    if (!Object.values(lines).some(Boolean)) {
+      const text = typeof record.text === 'string' && record.text.trim() !== '' ? record.text : `Алдаа гарлаа (${outcome.status})`;
+      showAlert('', text, [{ text: 'За' }], { cancelable: true });
+    }
   } else {
     showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
       cancelable: true,

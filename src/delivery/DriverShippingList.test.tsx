@@ -119,7 +119,7 @@ describe('the open shippings', () => {
     expect(changes()).toHaveLength(1);
   });
 
-  test('a refusal shows the service\'s text; "За" brings the buttons back and the list is not reloaded', async () => {
+  test('a refusal shows the service\'s text; the list is read again and shows the step the service holds', async () => {
     await openAsDriver();
     // Moved on by someone else since the list was read.
     shipping(2).arrived = '2024-06-11 11:00:00';
@@ -128,12 +128,13 @@ describe('the open shippings', () => {
       expect(lastAlert()).toEqual({ title: '', message: 'Хүргэлтийн төлөвийг ингэж шилжүүлэх боломжгүй', texts: ['За'], options: expect.objectContaining({ cancelable: true }) }),
     );
     expect(changes()[0]?.query).toContain('status=arrived');
+    await waitFor(() => expect(stepText(2)).toBe('Буулгалаа'));
     const loads = reads(TODO).length;
     pressAlert('За');
     await waitForTimersRun(demo());
     expect(reads(TODO)).toHaveLength(loads);
     expect(current()).toBe('DriverShippingList');
-    expect([stepText(2), stepEnabled(2)]).toEqual(['Ирсэн', true]);
+    expect([stepText(2), stepEnabled(2)]).toEqual(['Буулгалаа', true]);
   });
 
   const resetCookies = () => (globalThis as unknown as { __resetCookies: () => void }).__resetCookies();

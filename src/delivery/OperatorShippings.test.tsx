@@ -182,7 +182,7 @@ describe('OperatorDone', () => {
     expect(record(2).received).toEqual(expect.any(String));
   });
 
-  test('"Үгүй" sends nothing and brings the buttons back; a refusal shows the service\'s text and keeps the list', async () => {
+  test('"Үгүй" sends nothing and brings the buttons back; a refusal shows the service\'s text and reads the list again', async () => {
     await openFromMenu('Хүргэсэн', 'operator-done');
     fireEvent.press(step(2)!);
     await waitFor(() => expect(stepEnabled(2)).toBe(false));
@@ -199,7 +199,7 @@ describe('OperatorDone', () => {
     await waitFor(() => expect(stepEnabled(2)).toBe(true));
     await waitForTimersRun(demo());
     expect(current()).toBe('OperatorDone');
-    expect(todoReads().length).toBe(reads);
+    expect(todoReads().length).toBe(reads + 1);
     expect(stepText(2)).toBe('Ирсэн');
     expect(record(2).arrived).toBeNull();
   });

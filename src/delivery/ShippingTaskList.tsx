@@ -122,6 +122,10 @@ export function useTodoShippings({ listed, log }: TodoReading) {
         openRoute(navigation, 'ShippingDriverApprove');
         void refresh();
       },
+      // The cards show the steps the service holds, not the one pressed.
+      onRefused: () => {
+        if (mounted.current) void loadShippings();
+      },
     });
   };
 

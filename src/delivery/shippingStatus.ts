@@ -34,6 +34,8 @@ type StepInput = {
   navigation: ReloginNavigation;
   /** Run by "За" of the success alert, after the buttons are back. */
   onSuccess: () => void;
+  /** Run when the service answered but did not take the step: the list is read again. */
+  onRefused?: () => void;
   /** True from the press; false once the step has ended whichever way (its last alert closed). */
   onBusyChange?: (busy: boolean) => void;
 };
@@ -98,6 +100,8 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
   );
   serviceLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, CHANGE_PATH);
   tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess, blankSaysStatus: true });
+  const taken = outcome.kind === 'answer' && outcome.answer.type === 'SUCCESS';
+  if (!taken && (outcome.kind === 'answer' || outcome.kind === 'status')) input.onRefused?.();
 }
 
 function confirmStep(step: ShippingStep, input: StepInput): void {

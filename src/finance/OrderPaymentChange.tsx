@@ -120,9 +120,13 @@ export function OrderPaymentChange({ navigation, route }: Props) {
             : () => openRoute(navigation, 'CustomerOrders'),
           blankSaysStatus: true,
         });
+        // Not taken: the order and its payment types are read again, as the service holds them
+        // (the re-login prompt forgets nothing until its "За").
+        const saved = outcome.kind === 'answer' && outcome.answer.type === 'SUCCESS';
+        if (!saved) loadOrder();
       });
     },
-    [orderId, route.params.orderId, navigation, mounted, enable],
+    [orderId, route.params.orderId, navigation, mounted, enable, loadOrder],
   );
 
   const order = isOrderOf(oneOrder, orderId) ? oneOrder : null;

@@ -326,6 +326,44 @@ describe('input the editor will not send', () => {
 });
 
 describe('answers other than success', () => {
+  const pickDay = () => {
+    fireEvent.press(screen.getByTestId('delivery-date'));
+    fireEvent(screen.getByTestId('delivery-date-picker'), 'onChange', { nativeEvent: { timestamp: new Date(2026, 2, 20).getTime() } });
+    fireEvent.press(screen.getByTestId('delivery-date-picker-ok'));
+  };
+  const pickIndividual = () => {
+    fireEvent.press(screen.getByTestId('vat-type'));
+    fireEvent.press(screen.getByTestId('vat-type-item-1'));
+  };
+  test.each([
+    ['the delivery day', DATE, pickDay, 'delivery-date-save', 'delivery-date', '2026-03-20', '2026-03-11'],
+    ['the VAT type', VAT, pickIndividual, 'vat-save', 'vat-type', 'Хувь хүн', 'ААН'],
+  ])('%s not taken goes back to the last one read when the order cannot be read again either', async (_name, path, pick, save, shown, picked, held) => {
+    await signedIn();
+    await openEditor();
+    pick();
+    expect(screen.getByTestId(shown)).toHaveTextContent(picked);
+    demo().setFault(path, { status: 500, times: 1 });
+    demo().setFault(`/admin/api/app/product/order/view/${ORDER}`, { status: 500, times: 1 });
+    await press(save);
+    expect(lastAlert().message).toBe('Алдаа гарлаа (500)');
+    await waitForAnswer(demo(), `/admin/api/app/product/order/view/${ORDER}`);
+    await waitFor(() => expect(screen.getByTestId(shown)).toHaveTextContent(held));
+  });
+
+  test('a failed save of one value reads the order again and leaves what is typed in the others', async () => {
+    await signedIn();
+    await openEditor();
+    type('barter-input', '12');
+    type('count-input-1', '4');
+    type('shipping-price-input', '300');
+    demo().setFault(SHIPPING, { status: 500, times: 1 });
+    await press('shipping-price-save');
+    await waitForAnswer(demo(), `/admin/api/app/product/order/view/${ORDER}`);
+    expect([input('barter-input'), input('count-input-1'), input('shipping-price-input')].map((i) => i.props.value)).toEqual(['12', '4', '300']);
+    expect(heldOrder().shippingPrice).toBe(120000);
+  });
+
   test('once approved, every save tells the refusal; only the barter\'s has the title "Алдаа гарлаа"', async () => {
     await signedIn();
     await openEditor();

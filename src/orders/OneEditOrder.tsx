@@ -109,7 +109,7 @@ export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'On
           ) : null}
           {order.deliveryDate != null && chosen ? (
             <>
-              <DeliveryDateRow orderId={orderId} chosen={chosen} setChosen={setChosen} />
+              <DeliveryDateRow orderId={orderId} chosen={chosen} setChosen={setChosen} held={order.deliveryDate} />
               <Line />
             </>
           ) : null}

@@ -39,8 +39,10 @@ function AmountEditor({ orderId, label, text, setText, check, action, param, ref
       return;
     }
     setMessage(null);
-    run(() =>
-      sendEdit({
+    // A change the service did not take leaves the typed text in the input.
+    run(async () => {
+      await sendEdit({
+        orderSegment,
         path: `/api/product/order/${orderSegment}/${action}`,
         query: (token) => [
           [param, checked.text],
@@ -50,8 +52,8 @@ function AmountEditor({ orderId, label, text, setText, check, action, param, ref
         diagnostics: 'status',
         label: `order ${action}`,
         navigation,
-      }),
-    );
+      });
+    });
   };
 
   return (
@@ -93,10 +95,12 @@ export function ShippingPriceEditor({ orderId, order }: { orderId: RecordId; ord
 
 export function BarterPercentEditor({ orderId, order }: { orderId: RecordId; order: Order }) {
   const [text, setText] = useState('0');
-  // Every order record that arrives puts its percent back in the input, over typed text.
+  // A percent that arrives puts itself in the input, over typed text; the same percent read
+  // again after a failed save leaves what was typed.
+  const percent = order.barterPercent;
   useEffect(() => {
-    setText(startText(order.barterPercent ?? 0) || '0');
-  }, [order]);
+    setText(startText(percent ?? 0) || '0');
+  }, [percent]);
   return (
     <AmountEditor
       orderId={orderId}

@@ -2,29 +2,38 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '../../app/routes';
+import { idSegment } from '../../net/query';
 import { dayText, viewDate } from '../../ui/format';
 import { CalendarIcon } from '../../ui/icons';
 import { DateTimePicker } from '../../ui/pickers/DateTimePicker';
 import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
-import { onPickedDay } from './deliveryDate';
+import { onPickedDay, readDeliveryDate } from './deliveryDate';
 import { EDIT_BLUE, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
 import { sendEdit } from './orderEditSave';
 import { useSaving } from '../../ui/useSaving';
 
-type Props = { orderId: RecordId; chosen: Date; setChosen: (date: Date) => void };
+type Props = {
+  orderId: RecordId;
+  chosen: Date;
+  setChosen: (date: Date) => void;
+  /** The order's delivery date as last read. */
+  held: unknown;
+};
 
 /** The delivery day: a box that opens the date dialog, and its save. */
-export function DeliveryDateRow({ orderId, chosen, setChosen }: Props) {
+export function DeliveryDateRow({ orderId, chosen, setChosen, held }: Props) {
   const [open, setOpen] = useState(false);
   const { saving, busy, run } = useSaving();
   const navigation = useReloginNavigation();
 
   const press = () => {
-    if (busy()) return;
+    const orderSegment = idSegment(orderId);
+    if (busy() || orderSegment === null) return;
     const deliveryDate = viewDate(chosen);
-    run(() =>
-      sendEdit({
+    run(async () => {
+      const end = await sendEdit({
+        orderSegment,
         path: '/admin/api/app/product/order/changeDeliveryDate',
         query: (token) => [
           ['_csrf', token],
@@ -33,8 +42,12 @@ export function DeliveryDateRow({ orderId, chosen, setChosen }: Props) {
         ],
         label: 'order changeDeliveryDate',
         navigation,
-      }),
-    );
+      });
+      // A day the service did not take goes back to the one it holds.
+      if (end.saved) return;
+      const day = readDeliveryDate(end.held ? end.held.deliveryDate : held);
+      if (day) setChosen(day);
+    });
   };
 
   return (

@@ -54,8 +54,10 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
   const orderSegment = idSegment(orderId);
 
   const send = (value: string) =>
-    run(() =>
-      sendEdit({
+    run(async () => {
+      if (orderSegment === null) return;
+      await sendEdit({
+        orderSegment,
         path: `/api/product/order/${orderSegment}/${rule.action}`,
         query: (token) => [
           ['productId', productId],
@@ -65,8 +67,8 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
         diagnostics: kind === 'price' ? 'answer' : undefined,
         label: `order ${rule.action}`,
         navigation,
-      }),
-    );
+      });
+    });
 
   const press = () => {
     // Only digits go into the path.

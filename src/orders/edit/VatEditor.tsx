@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { RecordId } from '../../app/routes';
+import { idSegment } from '../../net/query';
 import type { Order } from '../../net/types';
 import { Select } from '../../ui/pickers/Select';
 import { PlainText } from '../../ui/PlainText';
@@ -23,9 +24,11 @@ export function VatEditor({ orderId, order }: { orderId: RecordId; order: Order 
 
   const press = () => {
     // Without a chosen type there is nothing to change.
-    if (busy() || code === null) return;
-    run(() =>
-      sendEdit({
+    const orderSegment = idSegment(orderId);
+    if (busy() || code === null || orderSegment === null) return;
+    run(async () => {
+      const end = await sendEdit({
+        orderSegment,
         path: '/admin/api/app/product/order/changeVat',
         query: (token) => [
           ['_csrf', token],
@@ -36,8 +39,10 @@ export function VatEditor({ orderId, order }: { orderId: RecordId; order: Order 
         ],
         label: 'order changeVat',
         navigation,
-      }),
-    );
+      });
+      // A type the service did not take goes back to the one it holds; the register text stays.
+      if (!end.saved) setCode(vatCodeOf((end.held ?? order).vatType));
+    });
   };
 
   const text = { fontSize: scale(14), color: '#363636' };
