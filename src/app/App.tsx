@@ -14,11 +14,11 @@ import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { linking } from './linking';
 import { navigationRef } from './navigation';
 import type { DrawerParamList, RootStackParamList } from './routes';
 import { drawerScreens, STACK_ORDER, stackScreens } from './screens';
 import { runStartupReads } from './startup';
+import { followBrowserHistory } from './webHistory';
 
 // Before any screen is drawn.
 setForegroundNotificationHandler();
@@ -80,6 +80,8 @@ export default function App() {
     started.current = true;
     runStartupReads();
   }, []);
+  // The browser's back and forward walk the app as a phone's back does; nothing on phones.
+  useEffect(() => followBrowserHistory(navigationRef), []);
 
   return (
     // Outside everything else, so that nothing that throws leaves a blank page.
@@ -88,7 +90,7 @@ export default function App() {
         <SafeAreaProvider>
           {/* A route name is looked up in the asking navigator, then its parents and
               their mounted children: a stack screen reaches the tabs by name alone. */}
-          <NavigationContainer ref={navigationRef} theme={theme} linking={linking} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
             <RootStack />
           </NavigationContainer>
           {/* The web's alert dialogs; nothing on phones. */}
