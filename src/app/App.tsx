@@ -18,6 +18,7 @@ import { navigationRef } from './navigation';
 import type { DrawerParamList, RootStackParamList } from './routes';
 import { drawerScreens, STACK_ORDER, stackScreens } from './screens';
 import { runStartupReads } from './startup';
+import { DrawerPanel, DrawerSceneLayer, ScreenLayer } from './Unseen';
 import { followBrowserHistory } from './webHistory';
 
 // Before any screen is drawn.
@@ -36,7 +37,12 @@ function DrawerFrame() {
   return (
     <Drawer.Navigator
       initialRouteName="BottomTabs"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <DrawerPanel>
+          <DrawerContent {...props} />
+        </DrawerPanel>
+      )}
+      screenLayout={({ children }) => <DrawerSceneLayer>{children}</DrawerSceneLayer>}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -56,7 +62,11 @@ export function RootStack() {
   return (
     // A card as tall as the window, not as its content: otherwise on the web a screen's own
     // list or scroll view is never bounded, so it neither scrolls nor virtualises.
-    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+    <Stack.Navigator
+      initialRouteName="Drawer"
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
+    >
       <Stack.Screen name="Drawer" component={DrawerFrame} />
       {STACK_ORDER.map((name) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name]} />

@@ -247,6 +247,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       <Row label="НӨАТ">
         <Select
           testID="vat-picker"
+          accessibilityLabel="НӨАТ"
           value={vatType}
           items={VAT_ITEMS}
           placeholder={{ label: PLACEHOLDER, value: '' }}
@@ -285,6 +286,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Дүүрэг сонгох">
           <Select
             testID="district-picker"
+            accessibilityLabel="Дүүрэг сонгох"
             value={fields.districtId}
             items={districtItems}
             placeholder={{ label: PLACEHOLDER, value: null }}
@@ -296,6 +298,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Хороо сонгох">
           <Select
             testID="micro-district-picker"
+            accessibilityLabel="Хороо сонгох"
             value={fields.microDistrictId}
             items={microItems}
             placeholder={{ label: PLACEHOLDER, value: null }}
@@ -321,6 +324,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Конусан суулт">
           <Select
             testID="cone-slump-picker"
+            accessibilityLabel="Конусан суулт"
             value={cone}
             items={coneItems}
             placeholder={{ label: PLACEHOLDER, value: '' }}
