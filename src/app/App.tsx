@@ -49,6 +49,7 @@ function DrawerFrame() {
         swipeEnabled: true,
         drawerStyle: { width: scale(300), backgroundColor: '#F3F3F3' },
         overlayColor: 'rgba(28, 72, 145, 0.4)',
+        overlayAccessibilityLabel: 'Цэс хаах',
       }}
     >
       <Drawer.Screen name="BottomTabs" component={BottomTabs} />

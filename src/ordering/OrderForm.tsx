@@ -355,11 +355,19 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       ) : null}
       <Row label="Хүргүүлэх огноо">
         <View style={styles.dateButtons}>
-          <Pressable testID="delivery-date" accessibilityRole="button" onPress={() => setPickerMode('datetime')} style={styles.dateButton}>
+          <Pressable
+            testID="delivery-date"
+            accessibilityRole="button"
+            accessibilityLabel={`Хүргүүлэх огноо: ${dayText(fields.deliveryDate)}`}
+            onPress={() => setPickerMode('datetime')} style={styles.dateButton}>
             <PlainText style={styles.dateText}>{dayText(fields.deliveryDate)}</PlainText>
             <CalendarIcon color={ICON} width={14} height={14} />
           </Pressable>
-          <Pressable testID="delivery-time" accessibilityRole="button" onPress={() => setPickerMode('time')} style={styles.dateButton}>
+          <Pressable
+            testID="delivery-time"
+            accessibilityRole="button"
+            accessibilityLabel={`Хүргүүлэх цаг: ${timeText(fields.deliveryDate)}`}
+            onPress={() => setPickerMode('time')} style={styles.dateButton}>
             <PlainText style={styles.dateText}>{timeText(fields.deliveryDate)}</PlainText>
             <ClockIcon color={ICON} width={14} height={14} />
           </Pressable>
