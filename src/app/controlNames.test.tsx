@@ -67,7 +67,55 @@ const SCREENS: [string, string | null, () => void, string][] = [
   ["a customer's orders", 'customer', () => open('CustomerOrders'), 'customer-orders-list'],
 ];
 
+type AnyOpen = (name: string, params?: object) => boolean;
+
+// The other screens, each opened by its route and read once the service has answered.
+const ROUTES: [string, string | null, object | undefined][] = [
+  ['Signup', null, undefined],
+  ['VerifyPassword', null, undefined],
+  ['RePassword', null, { userId: 1 }],
+  ['Contact', null, undefined],
+  ['OneProductNoAuth', null, { product: { id: 111 } }],
+  ['CustomerContract', 'seller', { category: 'Бетон зуурмаг', orgId: 1 }],
+  ['OrgCatOther', 'seller', { category: 'Хэв хашмал', orgId: 3, parentId: 8 }],
+  ['OtherShipping', 'seller', undefined],
+  ['VehicleTrackScreen', 'operator', undefined],
+  ['Notifications', 'seller', undefined],
+  ['Profile', 'seller', undefined],
+  ['ProfilePassword', 'seller', undefined],
+  ['CustomerCreate', 'seller', undefined],
+  ['Customers', 'seller', undefined],
+  ['OneShipping', 'seller', { shippingId: 1 }],
+  ['OrderBorluulagchApproved', 'seller', undefined],
+  ['OrderProFactoryApprove', 'factory', undefined],
+  ['OrderProFactoryApproved', 'factory', undefined],
+  ['SpecFactoryOrderTodo', 'factory', undefined],
+  ['OrderAccountantApprove', 'finance', { approvedByMe: false }],
+  ['OrderAccountantApproved', 'finance', undefined],
+  ['DriverShippingListDone', 'driver', undefined],
+  ['ShippingDriverApprove', 'driver', undefined],
+  ['OperatorTodo', 'operator', undefined],
+  ['OperatorDone', 'operator', undefined],
+  ['OrdersScreen', 'operator', undefined],
+  ['SpecOrderDone', 'operator', undefined],
+  ['CustomerWallet', 'customer', undefined],
+  ['CustomerTransaction', 'customer', undefined],
+  ['Contracts', 'customer', undefined],
+  ['CustomerOneOrder', 'customer', { orderId: 25 }],
+  ['OrderPaymentTransfer', 'customer', { orderId: 25 }],
+  ['OrderPaymentChange', 'customer', { orderId: 25 }],
+];
+
 describe('every control a screen reader meets has a name in the app language', () => {
+  test.each(ROUTES)('%s', async (route, login, params) => {
+    if (login === null) await renderApp();
+    else await renderSignedIn(login, { readsOf: demo() });
+    act(() => void (openFromRoot as unknown as AnyOpen)(route, params));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    await waitForQuiet(demo());
+    expect(unnamedControls().unnamed).toEqual([]);
+  });
+
   test.each(SCREENS)('%s', async (_name, login, go, ready) => {
     if (login === null) await renderApp();
     else await renderSignedIn(login, { readsOf: demo() });
