@@ -69,6 +69,7 @@ async function typeInto(page, locator, text, what) {
 /** Waits until a screen's mark lies on top inside the window. */
 async function onTopNow(page, testId) {
   const at = await reach(page, byId(page, testId), { turns: 0 });
+  if (at === null && process.env.PERSON_SHOTS) await page.screenshot({ path: `${process.env.PERSON_SHOTS}/${testId}-${Date.now()}.png` });
   assert.notEqual(at, null, `"${testId}" does not show on top`);
 }
 
