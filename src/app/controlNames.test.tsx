@@ -140,4 +140,21 @@ describe('every control a screen reader meets has a name in the app language', (
     act(() => navigationRef.goBack());
     await waitFor(() => expect(unnamedControls().shown.map((node) => node.props.testID)).toContain('tab-Department'));
   });
+
+  // The web reads only the aria form of a choice's state; phones read accessibilityState.
+  test.each([
+    ['the customer types of the customer form', 'CustomerCreate', undefined, 'radio', 'aria-checked', 'checked'],
+    ['the plant tabs of the price table', 'OrgCatConcrete', { category: 'Бетон зуурмаг', orgId: 1 }, 'tab', 'aria-selected', 'selected'],
+  ] as const)('%s say which one is chosen, in both forms', async (_name, route, params, role, aria, state) => {
+    await renderSignedIn('seller', { readsOf: demo() });
+    act(() => void (openFromRoot as unknown as AnyOpen)(route, params));
+    // The pressables as the screen writes them: the host views below carry the phone form only.
+    const written = () => screen.UNSAFE_getAllByProps({ accessibilityRole: role }).filter((node) => typeof node.type !== 'string' && typeof node.props.onPress === 'function' && !hidden(node));
+    await waitFor(() => expect(written().length).toBeGreaterThan(1));
+    const choices = written();
+    const chosen = choices.map((choice) => choice.props[aria] as unknown);
+    expect(chosen.filter((value) => value === true)).toHaveLength(1);
+    expect(chosen.every((value) => typeof value === 'boolean')).toBe(true);
+    expect(choices.map((choice) => Boolean(choice.props.accessibilityState?.[state]))).toEqual(chosen);
+  });
 });
