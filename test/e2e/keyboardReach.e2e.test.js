@@ -9,7 +9,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 const { PHONE } = require('./steps/common');
-const { basketFromPriceTable, pressId, waitForPath } = require('./person');
+const { basketFromPriceTable, pressId, tap, waitForPath } = require('./person');
 
 const MAX_PRESSES = 60;
 
@@ -103,6 +103,12 @@ describe('the keyboard in the browser', { timeout: 240000 }, () => {
     const ids = stops.map((stop) => stop.testId);
     for (const picker of ['vat-picker', 'cone-slump-picker', 'order-create']) assert.ok(ids.includes(picker), `the Tab key never reaches ${picker}`);
     assert.ok(!ids.some((id) => /^basket-line/.test(id ?? '')), 'the Tab key reaches the basket under the form');
+
+    // The payment types are one of many: radio buttons that say which one is chosen.
+    await tap(page, page.getByRole('radio', { name: 'Дансны шилжүүлгээр' }), 'the transfer payment');
+    await page.getByRole('radio', { name: 'Дансны шилжүүлгээр', checked: true }).waitFor({ state: 'visible' });
+    assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
+    assert.ok((await page.getByRole('radiogroup', { name: 'Төлбөрийн хэлбэр' }).count()) === 1);
     assert.deepEqual(app.errors, []);
   });
 
