@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
+import { currentUserStore } from '../state/stores';
 import { pathOf } from './linking';
 import { navigationRef, openRoute } from './navigation';
 import { backSteps, followBrowserHistory, type BrowserWindow } from './webHistory';
@@ -183,5 +184,19 @@ describe("the browser's back and forward", () => {
     await settled(page);
     expect(shown()).toBe('OneOrder 5');
     expect(backSteps(rootState())).toBe(1);
+  });
+
+  test('after a back and a sign-out, forward brings back nothing the account saw', async () => {
+    const page = await start('seller');
+    act(() => openRoute(root, 'OneOrder', { orderId: 1 }));
+    await settled(page);
+    page.move(-1);
+    await settled(page);
+    // Signed out by the app's own rules, with no step of the navigators.
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    page.move(1);
+    await waitFor(() => expect(page.index).toBe(1));
+    await settled(page);
+    expect(shown()).not.toMatch(/^OneOrder/);
   });
 });
