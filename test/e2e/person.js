@@ -2,6 +2,7 @@
 
 // A person's hands on the page: a control is brought into the window by the mouse wheel and
 // pressed at its centre only once it lies there on top; fields are typed into with the keyboard.
+// PERSON_SHOTS=<folder> keeps a screenshot of the page where a wait gives up.
 
 const assert = require('node:assert/strict');
 
@@ -79,7 +80,7 @@ async function waitForPath(page, path) {
   try {
     await page.waitForFunction((want) => window.location.pathname === want, path);
   } catch (error) {
-    if (process.env.BACK_TABLE_SHOTS) await page.screenshot({ path: `${process.env.BACK_TABLE_SHOTS}/${Date.now()}.png` });
+    if (process.env.PERSON_SHOTS) await page.screenshot({ path: `${process.env.PERSON_SHOTS}/${Date.now()}.png` });
     throw new Error(`the address stays ${pathname(page)}, not ${path}: ${error.message}`);
   }
 }
