@@ -199,6 +199,7 @@ export function Login() {
               <InputRow icon={<LoginNameIcon color={WHITE} {...iconSize} />}>
                 <TextInput
                   testID="login-name"
+                  accessibilityLabel="Нэвтрэх нэр"
                   style={styles.input}
                   value={loginname}
                   onChangeText={setLoginname}
@@ -216,6 +217,7 @@ export function Login() {
                 <TextInput
                   ref={passwordInput}
                   testID="login-password"
+                  accessibilityLabel="Нууц үг"
                   style={styles.input}
                   value={password}
                   onChangeText={setPassword}

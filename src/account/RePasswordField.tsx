@@ -34,6 +34,7 @@ export function RePasswordField({
     <View style={styles.row}>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         placeholder={label}

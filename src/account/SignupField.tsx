@@ -31,7 +31,8 @@ export function SignupField({ error, icon: Icon, ref, style, ...input }: SignupF
         <View style={styles.iconCell}>
           <Icon color={failed ? ERROR_RED : BRAND_BLUE} width={scale(20)} height={scale(16)} />
         </View>
-        <TextInput ref={ref} placeholderTextColor="#737373" {...input} style={[styles.input, style]} />
+        {/* Named by its placeholder unless the form names it. */}
+        <TextInput ref={ref} placeholderTextColor="#737373" accessibilityLabel={input.placeholder} {...input} style={[styles.input, style]} />
       </View>
     </View>
   );

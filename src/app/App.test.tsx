@@ -23,9 +23,10 @@ const HOME_READS = /^GET \/api\/(app\/marovelka\/version|product\/|mail\/unreadC
 const startupSent = () => sent().filter((line) => !HOME_READS.test(line));
 
 function tabLabels() {
-  // The tab buttons only: the home screen's tiles are labelled buttons too.
+  // The tab buttons only: the home screen's tiles are labelled buttons too. An open drawer
+  // hides the bar from screen readers; its labels are the tab set all the same.
   return screen
-    .getAllByRole('button')
+    .getAllByRole('button', { includeHiddenElements: true })
     .filter((b) => String(b.props.testID ?? '').startsWith('tab-'))
     .map((b) => b.props.accessibilityLabel)
     .filter((label) => label !== undefined);

@@ -14,11 +14,12 @@ import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { linking } from './linking';
 import { navigationRef } from './navigation';
 import type { DrawerParamList, RootStackParamList } from './routes';
 import { drawerScreens, STACK_ORDER, stackScreens } from './screens';
 import { runStartupReads } from './startup';
+import { DrawerPanel, DrawerSceneLayer, ScreenLayer } from './Unseen';
+import { followBrowserHistory } from './webHistory';
 
 // Before any screen is drawn.
 setForegroundNotificationHandler();
@@ -36,13 +37,19 @@ function DrawerFrame() {
   return (
     <Drawer.Navigator
       initialRouteName="BottomTabs"
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <DrawerPanel>
+          <DrawerContent {...props} />
+        </DrawerPanel>
+      )}
+      screenLayout={({ children }) => <DrawerSceneLayer>{children}</DrawerSceneLayer>}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
         swipeEnabled: true,
         drawerStyle: { width: scale(300), backgroundColor: '#F3F3F3' },
         overlayColor: 'rgba(28, 72, 145, 0.4)',
+        overlayAccessibilityLabel: 'Цэс хаах',
       }}
     >
       <Drawer.Screen name="BottomTabs" component={BottomTabs} />
@@ -56,7 +63,11 @@ export function RootStack() {
   return (
     // A card as tall as the window, not as its content: otherwise on the web a screen's own
     // list or scroll view is never bounded, so it neither scrolls nor virtualises.
-    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+    <Stack.Navigator
+      initialRouteName="Drawer"
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
+    >
       <Stack.Screen name="Drawer" component={DrawerFrame} />
       {STACK_ORDER.map((name) => (
         <Stack.Screen key={name} name={name} component={stackScreens[name]} />
@@ -80,6 +91,8 @@ export default function App() {
     started.current = true;
     runStartupReads();
   }, []);
+  // The browser's back and forward walk the app as a phone's back does; nothing on phones.
+  useEffect(() => followBrowserHistory(navigationRef), []);
 
   return (
     // Outside everything else, so that nothing that throws leaves a blank page.
@@ -88,7 +101,7 @@ export default function App() {
         <SafeAreaProvider>
           {/* A route name is looked up in the asking navigator, then its parents and
               their mounted children: a stack screen reaches the tabs by name alone. */}
-          <NavigationContainer ref={navigationRef} theme={theme} linking={linking} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
             <RootStack />
           </NavigationContainer>
           {/* The web's alert dialogs; nothing on phones. */}

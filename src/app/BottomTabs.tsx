@@ -9,6 +9,7 @@ import { userClass, type UserClass } from '../state/userClass';
 import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
 import { tabScreens } from './screens';
 import { FOCUSED_COLOR, TabBarIcon, UNFOCUSED_COLOR } from './TabBarIcon';
+import { ScreenLayer } from './Unseen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const BAR_HEIGHT = 54;
@@ -42,6 +43,7 @@ export function BottomTabs() {
     <Tab.Navigator
       // A new tab set starts again on its first tab.
       key={kind}
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: barStyle,

@@ -1,10 +1,4 @@
-import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
-import { Platform } from 'react-native';
-
-import type { RootStackParamList } from './routes';
-
-/** What a start shows: the frame on the first tab. */
-const HOME = { routes: [{ name: 'Drawer', state: { routes: [{ name: 'BottomTabs', state: { routes: [{ name: 'Department' }] } }] } }] };
+import { findFocusedRoute } from '@react-navigation/native';
 
 const ID_PARAMS = ['orderId', 'shippingId', 'contractId'] as const;
 
@@ -17,16 +11,3 @@ export function pathOf(state: Parameters<typeof findFocusedRoute>[0]): string {
   // Only names and digits: no record, text or customer data goes into the address bar.
   return `/${route.name}${id === undefined ? '' : `/${String(id)}`}`;
 }
-
-/**
- * Web only: each step of the stack becomes a browser history entry, so the browser's back
- * and forward buttons move through it as a phone's back does. An address read back (a
- * reload, or an entry of an earlier page) opens the home screen: the app always starts
- * there, signed out.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getPathFromState: (state) => pathOf(state as Parameters<typeof findFocusedRoute>[0]),
-  getStateFromPath: () => HOME as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
-};

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
 import { navigationRef, openFromRoot, openOver, openRoute, openTarget } from './navigation';
-import { linking, pathOf } from './linking';
+import { pathOf } from './linking';
 
 startDemoForSuite();
 
@@ -90,10 +90,5 @@ describe('web addresses', () => {
     ['a record in the parameters', { index: 1, routes: [{ name: 'Drawer' }, { name: 'OneNotification', params: { mail: { id: 1, content: 'private text' } } }] }, '/OneNotification'],
   ])('%s', (_name, state, path) => {
     expect(pathOf(state as Parameters<typeof pathOf>[0])).toBe(path);
-  });
-
-  test('an address read back opens the home screen, as every start does', () => {
-    const read = linking.getStateFromPath!('/OneOrder/12', undefined);
-    expect(pathOf(read as Parameters<typeof pathOf>[0])).toBe('/');
   });
 });

@@ -28,6 +28,7 @@ export function QuantityDialog({ visible, count, unitName, onChangeCount, onClos
           <View style={styles.inputRow}>
             <TextInput
               testID="quantity-input"
+              accessibilityLabel="Хэмжээ"
               style={styles.input}
               keyboardType="numeric"
               value={count}

@@ -14,7 +14,7 @@ export function OrganisationTabs({ organisationId, onOrganisationChange }: Organ
   const [organisations] = useKeyed('organisations');
   const list = Array.isArray(organisations) ? organisations : [];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="organisation-tabs">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="organisation-tabs" accessibilityRole="tablist">
       {list.map((organisation) => {
         const chosen = organisation.id === organisationId;
         return (
@@ -23,6 +23,8 @@ export function OrganisationTabs({ organisationId, onOrganisationChange }: Organ
             testID={`organisation-tab-${organisation.id}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}
+            // The web reads the aria form only.
+            aria-selected={chosen}
             onPress={() => onOrganisationChange(organisation.id)}
             style={[styles.tab, chosen ? styles.chosenTab : styles.otherTab]}
           >

@@ -38,7 +38,14 @@ export function mergedList(contract: Product[], other: Product[]): Product[] {
 
 function Tile({ product, mode, onPress }: { product: Product; mode: GridMode; onPress: () => void }) {
   return (
-    <Pressable testID={`product-tile-${product.id}`} accessibilityRole="button" style={styles.tile} onPress={onPress}>
+    <Pressable
+      testID={`product-tile-${product.id}`}
+      accessibilityRole="button"
+      // The staff tile is a picture alone.
+      accessibilityLabel={product.name}
+      style={styles.tile}
+      onPress={onPress}
+    >
       <Image testID="product-tile-picture" source={pictureSource(product.image)} style={styles.picture} resizeMode="cover" />
       {mode === 'customer' ? (
         <View style={styles.texts}>

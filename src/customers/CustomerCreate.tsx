@@ -106,6 +106,8 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: chosen }}
+                  // The web reads the aria form only.
+                  aria-checked={chosen}
                   onPress={() => setType(code)}
                   style={[styles.typeButton, chosen && styles.typeChosen]}
                 >

@@ -144,6 +144,8 @@ export function OrderPaymentChange({ navigation, route }: Props) {
                 <Pressable
                   key={`${option.code}-${index}`}
                   accessibilityRole="button"
+                  // A code the app does not know draws no label; the code itself names it.
+                  accessibilityLabel={`Төлбөрийн хэлбэр: ${option.label || option.code}`}
                   accessibilityState={{ disabled: !enabled }}
                   disabled={!enabled}
                   onPress={() => changePayment(option)}

@@ -45,7 +45,7 @@ const creates = () => queries(CREATE).length;
 const createButton = () => screen.getByTestId('order-create');
 const buttonOn = () => createButton().props.accessibilityState?.disabled === false;
 const optionLabels = () => screen.queryAllByTestId('payment-option').map((o) => within(o).queryByText(/./)?.props.children ?? '');
-const chosenOption = () => screen.queryAllByTestId('payment-option').findIndex((o) => o.props.accessibilityState?.selected);
+const chosenOption = () => screen.queryAllByTestId('payment-option').findIndex((o) => o.props.accessibilityState?.checked);
 
 /** The app signed in as `login`, the basket filled, opened on an order form. */
 async function openForm(login: string, route: Route, { organisationId = 1, customer = CUSTOMER, count = 2 }: Options = {}) {

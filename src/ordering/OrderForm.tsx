@@ -247,6 +247,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       <Row label="НӨАТ">
         <Select
           testID="vat-picker"
+          accessibilityLabel="НӨАТ"
           value={vatType}
           items={VAT_ITEMS}
           placeholder={{ label: PLACEHOLDER, value: '' }}
@@ -285,6 +286,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Дүүрэг сонгох">
           <Select
             testID="district-picker"
+            accessibilityLabel="Дүүрэг сонгох"
             value={fields.districtId}
             items={districtItems}
             placeholder={{ label: PLACEHOLDER, value: null }}
@@ -296,6 +298,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Хороо сонгох">
           <Select
             testID="micro-district-picker"
+            accessibilityLabel="Хороо сонгох"
             value={fields.microDistrictId}
             items={microItems}
             placeholder={{ label: PLACEHOLDER, value: null }}
@@ -321,6 +324,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
         <Row label="Конусан суулт">
           <Select
             testID="cone-slump-picker"
+            accessibilityLabel="Конусан суулт"
             value={cone}
             items={coneItems}
             placeholder={{ label: PLACEHOLDER, value: '' }}
@@ -351,11 +355,19 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       ) : null}
       <Row label="Хүргүүлэх огноо">
         <View style={styles.dateButtons}>
-          <Pressable testID="delivery-date" accessibilityRole="button" onPress={() => setPickerMode('datetime')} style={styles.dateButton}>
+          <Pressable
+            testID="delivery-date"
+            accessibilityRole="button"
+            accessibilityLabel={`Хүргүүлэх огноо: ${dayText(fields.deliveryDate)}`}
+            onPress={() => setPickerMode('datetime')} style={styles.dateButton}>
             <PlainText style={styles.dateText}>{dayText(fields.deliveryDate)}</PlainText>
             <CalendarIcon color={ICON} width={14} height={14} />
           </Pressable>
-          <Pressable testID="delivery-time" accessibilityRole="button" onPress={() => setPickerMode('time')} style={styles.dateButton}>
+          <Pressable
+            testID="delivery-time"
+            accessibilityRole="button"
+            accessibilityLabel={`Хүргүүлэх цаг: ${timeText(fields.deliveryDate)}`}
+            onPress={() => setPickerMode('time')} style={styles.dateButton}>
             <PlainText style={styles.dateText}>{timeText(fields.deliveryDate)}</PlainText>
             <ClockIcon color={ICON} width={14} height={14} />
           </Pressable>

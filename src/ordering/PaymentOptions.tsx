@@ -17,7 +17,7 @@ type Props = {
 /** One row per payment type the service allows; the chosen one in blue. */
 export function PaymentOptions({ options, choice, onChoose }: Props) {
   return (
-    <View style={styles.list}>
+    <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Төлбөрийн хэлбэр">
       {options.map((option, position) => {
         const chosen = position === choice.position;
         const colour = chosen ? CHOSEN : OTHER;
@@ -25,8 +25,10 @@ export function PaymentOptions({ options, choice, onChoose }: Props) {
           <Pressable
             key={`${option.code}-${position}`}
             testID="payment-option"
-            accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            // One of many: a radio button that says whether it is the chosen one.
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChoose({ code: option.code, position })}
             style={[styles.option, { borderColor: colour }]}
           >

@@ -26,6 +26,11 @@ type Navigation = NavigationProp<RootStackParamList>;
 
 type RouteWithoutParams = { [R in RootRoute]: undefined extends RootStackParamList[R] ? R : never }[RootRoute];
 
+/** What the check-mark button is called for a screen reader: the screen it opens, as the menu names it. */
+const ROUTE_BUTTON_NAMES: Partial<Record<RouteWithoutParams, string>> = {
+  OrderBorluulagchApproved: 'Зөвшөөрсөн захиалга',
+};
+
 /**
  * Back to the account's order list: its tab, with the screens above the tabs closed, so
  * the way back never stacks another copy of the list over the screen it came from.
@@ -96,7 +101,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       ) : navigationButton !== undefined ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={navigationButton}
+          accessibilityLabel={ROUTE_BUTTON_NAMES[navigationButton] ?? 'Нээх'}
           testID="header-route"
           onPress={() => openRoute(navigation, navigationButton)}
           // Fixed units: this button keeps its size on every window.

@@ -62,7 +62,7 @@ function IosSheet({ mode, value, onPick, onDismiss, is24Hour, testID }: DateTime
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
       <View style={styles.layer}>
-        <Pressable testID={testID && `${testID}-backdrop`} style={styles.backdrop} onPress={onDismiss} />
+        <Pressable testID={testID && `${testID}-backdrop`} accessibilityRole="button" accessibilityLabel="Хаах" style={styles.backdrop} onPress={onDismiss} />
         <View style={styles.sheet}>
           <RNDateTimePicker
             testID={testID}

@@ -6,6 +6,8 @@ import type { DateTimePickerProps } from './types';
 
 export type { DateTimeMode, DateTimePickerProps } from './types';
 
+const INPUT_NAMES: Record<DateTimePickerProps['mode'], string> = { date: 'Огноо', time: 'Цаг', datetime: 'Огноо, цаг' };
+
 /** Browsers have no system picker dialog: a small dialog around the browser's own date/time input. */
 export function DateTimePicker(props: DateTimePickerProps) {
   if (!props.visible) return null;
@@ -32,6 +34,7 @@ function InputDialog({ mode, value, onPick, onDismiss, is24Hour: _is24Hour, test
             value: text,
             autoFocus: true,
             'data-testid': testID && `${testID}-input`,
+            'aria-label': INPUT_NAMES[mode],
             onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
             style: {
               fontFamily: 'inherit',

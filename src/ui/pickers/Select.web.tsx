@@ -34,7 +34,8 @@ export function Select<V extends SelectValue>({
         {
           value: key,
           'data-testid': testID,
-          'aria-label': accessibilityLabel,
+          // Without a name of its own the field is called by what its placeholder asks for.
+          'aria-label': accessibilityLabel ?? (placeholder.label.replace(/\.+$/, '').trim() || undefined),
           onChange: (event: ChangeEvent<HTMLSelectElement>) => onChange(optionValue(event.target.value, items, placeholder)),
           style: {
             appearance: 'none',
