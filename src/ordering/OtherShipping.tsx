@@ -7,6 +7,7 @@ import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useSelCustomerStore } from '../state/selCustomerStore';
 import { userTokenStore } from '../state/stores';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { pageShippings } from './savedShippings';
@@ -34,13 +35,15 @@ export function OtherShipping() {
   const remove = async (shipping: Shipping) => {
     // The token held when "Тийм" is pressed.
     const token = userTokenStore.getState().userToken?.token;
-    const outcome = await postWrite(
-      '/admin/api/app/shipping/statusDeleted',
-      [
-        ['_csrf', token],
-        ['shippingId', shipping.id],
-      ],
-      [200],
+    const outcome = await sendWithToken(token, (t) =>
+      postWrite(
+        '/admin/api/app/shipping/statusDeleted',
+        [
+          ['_csrf', t],
+          ['shippingId', shipping.id],
+        ],
+        [200],
+      ),
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
       promptRelogin(navigation, 'nevtreh');

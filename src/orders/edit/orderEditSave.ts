@@ -1,7 +1,7 @@
 import { logLine, serviceLine } from '../../net/log';
 import type { QueryValue } from '../../net/query';
 import { postWrite } from '../../net/request';
-import { heldOrFetchedToken } from '../../state/token';
+import { heldOrFetchedToken, sendWithToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
 
@@ -33,7 +33,7 @@ export async function sendEdit(save: EditSave): Promise<void> {
     tell('', FAILED);
     return;
   }
-  const outcome = await postWrite(save.path, save.query(token), [200, 400]);
+  const outcome = await sendWithToken(token, (t) => postWrite(save.path, save.query(t), [200, 400]));
   if (save.diagnostics === 'status') {
     serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.path);
   }
