@@ -25,7 +25,7 @@ const token = () => userTokenStore.getState().userToken?.token ?? null;
 
 /** The staff paths carry the token and are sent again once with a new one when it is refused. */
 function sendLineWrite(write: PathKind, send: (token: string | null) => Promise<WriteOutcome>): Promise<WriteOutcome> {
-  return write === 'staff' ? sendWithToken<WriteOutcome, string | null>(token(), send) : send(null);
+  return write === 'staff' ? sendWithToken(token(), send) : send(null);
 }
 
 /** One line; its count is edited here and kept while the line stays in the list. */

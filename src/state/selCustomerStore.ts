@@ -22,6 +22,7 @@ export const selCustomerStore = makeStore(
   {
     setSelCustomer: (selCustomer: Customer) => ({ selCustomer, pickedBy: pickerOf(currentUserStore.getState().currentUser) }),
     forgetSelCustomer: () => ({ selCustomer: null, pickedBy: null }),
+    adoptSelCustomer: (pickedBy: Picker | null) => ({ pickedBy }),
   },
 );
 export const useSelCustomerStore = selCustomerStore.useStore;
@@ -29,5 +30,8 @@ export const useSelCustomerStore = selCustomerStore.useStore;
 currentUserStore.subscribe(({ currentUser }) => {
   if (!currentUser) return;
   const { selCustomer, pickedBy } = selCustomerStore.getState();
-  if (selCustomer && !samePicker(pickedBy, pickerOf(currentUser))) selCustomerStore.actions.forgetSelCustomer();
+  if (!selCustomer) return;
+  // A pick made while nobody was signed in is the next user's own.
+  if (pickedBy === null) selCustomerStore.actions.adoptSelCustomer(pickerOf(currentUser));
+  else if (!samePicker(pickedBy, pickerOf(currentUser))) selCustomerStore.actions.forgetSelCustomer();
 });

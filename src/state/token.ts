@@ -46,7 +46,7 @@ function refusedForToken(result: unknown): boolean {
  * no longer knows), a new token is read once and the write sent once more with it; a
  * refused write was not done, so sending it again cannot do it twice.
  */
-export async function sendWithToken<R, T extends string | null | undefined>(token: T, send: (token: T | string) => Promise<R>): Promise<R> {
+export async function sendWithToken<R, T extends string | null | undefined>(token: T, send: (token: NoInfer<T> | string) => Promise<R>): Promise<R> {
   const first = await send(token);
   if (!refusedForToken(first)) return first;
   const fresh = await fetchUserToken();
