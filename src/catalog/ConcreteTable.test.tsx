@@ -148,6 +148,19 @@ describe('the staff table', () => {
     expect(basket.lines).toEqual([expect.objectContaining({ price: 189000, count: 1 })]);
   });
 
+  test('two presses of a row in one frame send one add and show one dialog', async () => {
+    await open('seller', 'OrgCatConcrete');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => {
+      fireEvent.press(basketButtons()[0]);
+      fireEvent.press(basketButtons()[0]);
+    });
+    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
+    await waitForQuiet(demo());
+    expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
+  });
+
   test('a basket of the other plant offers to empty it; "Тийм" does and adds', async () => {
     await toOtherPlantDialog();
     lastAlert().press('Тийм');

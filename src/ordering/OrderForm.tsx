@@ -17,6 +17,7 @@ import { Select } from '../ui/pickers/Select';
 import type { DateTimeMode, SelectItem } from '../ui/pickers/types';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSwitch } from '../ui/useSwitch';
 import {
   BARTER_ROLE,
   NO_PAYMENT,
@@ -105,7 +106,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const [price, setPrice] = useState<OrderPrice | undefined>(undefined);
   const [options, setOptions] = useState<PaymentOption[]>([]);
   const [choice, setChoice] = useState<PaymentChoice>(NO_PAYMENT);
-  const [buttonOn, setButtonOn] = useState(false);
+  // Read by the press itself: a second press in the same frame sends no second order.
+  const { on: buttonOn, isOn: buttonIsOn, set: setButtonOn } = useSwitch(false);
   const [pickerMode, setPickerMode] = useState<DateTimeMode | null>(null);
 
   // One per kind of read: a slow answer to an older choice never overwrites the newer one.
@@ -155,7 +157,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const cone = fields.coneSlump;
   useEffect(() => {
     setButtonOn(isComplete(concrete, { receiverName, receiverPhone, address, coneSlump: cone, note, purpose }));
-  }, [concrete, receiverName, receiverPhone, address, vatType, cone, note, purpose]);
+  }, [concrete, receiverName, receiverPhone, address, vatType, cone, note, purpose, setButtonOn]);
 
   const customShippingIndex = route.params?.customShippingIndex;
   const customShipping = route.params?.customShipping;
@@ -195,12 +197,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
     });
   }
 
-  const settable = (on: boolean) => {
-    if (mounted.current) setButtonOn(on);
-  };
-
   function create() {
-    if (!buttonOn) return;
+    if (!buttonIsOn()) return;
     void submitOrder(variant, {
       fields,
       payment: choice,
@@ -208,7 +206,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       concrete,
       customer: selCustomerStore.getState().selCustomer,
       navigation,
-      setButtonOn: settable,
+      setButtonOn,
     });
   }
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { buildQuery } from '../net/query';
@@ -55,12 +55,24 @@ export function OtherShipping() {
     // Not read again: the card stays until the next change of focus.
   };
 
+  // One deletion at a time, from the question to its answer: a second press in the same
+  // frame asks nothing and sends nothing.
+  const deleting = useRef(false);
+  const done = () => {
+    deleting.current = false;
+  };
+
   const confirmDelete = (shipping: Shipping) => {
+    if (deleting.current) return;
+    deleting.current = true;
     showAlert(
       String(shipping.id),
       ' дугаартай хүргэлтийг устгах уу',
-      [{ text: 'Үгүй' }, { text: 'Тийм', onPress: () => void remove(shipping) }],
-      { cancelable: false },
+      [
+        { text: 'Үгүй', onPress: done },
+        { text: 'Тийм', onPress: () => void remove(shipping).finally(done) },
+      ],
+      { cancelable: false, onDismiss: done },
     );
   };
 

@@ -181,6 +181,24 @@ describe('the panel', () => {
 });
 
 describe('good changes', () => {
+  test.each([
+    ['quantity', 'count-input-0', 'count-save-0', COUNT],
+    ['price', 'price-input-1', 'price-save-1', PRICE],
+  ])('two presses of a %s save in one frame ask once; once answered, the next press asks again', async (_name, field, save, path) => {
+    await signedIn();
+    await openEditor();
+    type(field, '4');
+    act(() => {
+      fireEvent.press(input(save));
+      fireEvent.press(input(save));
+    });
+    expect(alert.count()).toBe(1);
+    lastAlert().press('Үгүй');
+    await pressAndConfirm(save);
+    expect(alert.count()).toBe(3);
+    expect(sent(path)).toHaveLength(1);
+  });
+
   test('the quantity asks first; "Үгүй" sends nothing, "Тийм" changes the order', async () => {
     await signedIn();
     await openEditor();
