@@ -114,6 +114,7 @@ describe('answers to the first add', () => {
     ['an ERROR with a text', json({ type: 'ERROR', text: 'Тоо хэмжээ буруу байна' }, 400), 'Тоо хэмжээ буруу байна'],
     ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), 'Алдаа'],
     ['another type', json({ type: 'STANDARD', text: 'Мэдээлэл' }), 'Мэдээлэл'],
+    ['an ERROR whose text is a record', json({ type: 'ERROR', text: { mn: 'Алдаа' } }, 400), 'Алдаа гарлаа'],
   ])('%s: the control comes back, then the text with "За"', async (_name, answer, text) => {
     const { done, setEnabled, navigate } = run({}, answer);
     await done;
