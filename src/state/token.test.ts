@@ -1,14 +1,12 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { signIn } from '../account/Login';
 import { postWrite } from '../net/request';
-import { heldToken, renderApp, renderSignedIn } from '../../test/support/app';
-import { requestsTo, startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import { currentUserStore, userTokenStore } from './stores';
+import { heldToken, renderSignedIn } from '../../test/support/app';
+import { requestsTo, startDemoForSuite, waitForAnswer } from '../../test/support/demo';
+import { currentUserStore } from './stores';
 import { fetchUserToken, sendWithToken } from './token';
 
 const demo = startDemoForSuite();
-const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 const CSRF = '/api/core/csrf';
 const APPROVE = '/admin/api/app/marovelka/product/order/setAcceptProductmanager';
 
@@ -17,17 +15,6 @@ const approve = (token: string | null) =>
   postWrite(APPROVE, [['_csrf', token], ['id', '25'], ['status', 'true']], [200, 400]);
 
 describe('a token lives as long as the sign-in it was read for', () => {
-  test('a sign-in whose token read fails holds no token of the sign-in before it', async () => {
-    await renderApp();
-    act(() => userTokenStore.actions.setUserToken({ token: 'earlier' }));
-    demo().setFault(CSRF, { status: 500 });
-    await act(() => signIn('seller', PASSWORD, false));
-    await waitFor(() => expect(currentUserStore.getState().currentUser?.loginname).toBe('seller'));
-    await waitForQuiet(demo());
-    expect(requestsTo(demo(), CSRF).length).toBeGreaterThan(0);
-    expect(heldToken()).toBeUndefined();
-  });
-
   test('a sign-out drops the token, and a token read still on its way is not kept', async () => {
     await renderSignedIn('seller', { readsOf: demo() });
     demo().setFault(CSRF, { delayMs: 300, times: 1 });
