@@ -114,6 +114,19 @@ function requireCsrf(req, res) {
   return true;
 }
 
+// A page elsewhere can post a form (url-encoded, multipart or plain text) with the user's
+// cookie, but not a JSON body without the browser asking this service first. So a write
+// that takes its data as JSON alone needs no token, and the same write in any other body
+// needs one, as every other write does.
+function isJsonBody(req) {
+  const type = String(req.headers['content-type'] || '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
+function requireJsonOrCsrf(req, res) {
+  return isJsonBody(req) || requireCsrf(req, res);
+}
+
 module.exports = {
   SESSION_COOKIE,
   CSRF_PARAMETER,
@@ -131,4 +144,5 @@ module.exports = {
   requireRole,
   requireStaff,
   requireCsrf,
+  requireJsonOrCsrf,
 };

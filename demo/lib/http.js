@@ -4,6 +4,9 @@ const zlib = require('node:zlib');
 
 const GZIP_MIN_BYTES = 1024;
 const MAX_BODY_BYTES = 1024 * 1024;
+// An oversize body is read to its end (and dropped) so its 413 reaches the client; past
+// this much the connection is cut after all.
+const MAX_DRAIN_BYTES = 16 * 1024 * 1024;
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)/;
 
 class HttpError extends Error {
@@ -35,6 +38,8 @@ function send(res, status, body, contentType, extraHeaders) {
     }
   }
   headers['Content-Length'] = payload.length;
+  // No answer is ever read as another type than it says.
+  headers['X-Content-Type-Options'] = 'nosniff';
   res.writeHead(status, headers);
   res.end(req && req.method === 'HEAD' ? undefined : payload);
 }
@@ -51,17 +56,33 @@ function readRawBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    const tooLarge = () => new HttpError(413, 'Request body too large');
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_DRAIN_BYTES) {
+      reject(tooLarge());
+      req.destroy();
+      return;
+    }
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
+      if (size > MAX_DRAIN_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size > MAX_BODY_BYTES) {
+        // The client may keep the connection for its next request once the whole body is in.
+        reject(tooLarge());
+        return;
+      }
+      resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
+    req.on('close', () => {
+      if (size > MAX_DRAIN_BYTES) reject(tooLarge());
+    });
   });
 }
 

@@ -100,6 +100,8 @@ function buildState(options = {}) {
   state.sessions = {};
   state.outbox = [];
   state.recoveryCodes = {};
+  // Failed sign-ins per login name: { count, since, lockedUntil }.
+  state.signInFailures = {};
   state.pushSubscriptions = [];
   return state;
 }

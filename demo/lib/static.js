@@ -25,6 +25,53 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// Origins the web app may have been built to reach besides its own (the EXPO_PUBLIC_…
+// settings); anything that is not a plain origin is left out.
+function builtOrigins(env = process.env) {
+  const names = ['EXPO_PUBLIC_API_ORIGIN', 'EXPO_PUBLIC_SITE_ORIGIN', 'EXPO_PUBLIC_TRACKING_ORIGIN'];
+  const origins = new Set();
+  for (const name of names) {
+    const value = env[name];
+    if (!value) continue;
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
+    } catch (e) {
+      // Not an origin: nothing is allowed for it.
+    }
+  }
+  return [...origins];
+}
+
+// The web app's page: its scripts from here alone, inline styles (react-native-web writes
+// them), pictures and fonts from here or inline, requests and framed pages to its own
+// service. SVG pictures opened on their own run nothing.
+function appPolicy(env = process.env) {
+  const others = builtOrigins(env).join(' ');
+  const plus = others ? ` ${others}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${plus}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${plus}`,
+    `frame-src 'self'${plus}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+const SVG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+
+function policyFor(file) {
+  const ext = path.extname(file).toLowerCase();
+  if (ext === '.html') return appPolicy();
+  if (ext === '.svg') return SVG_POLICY;
+  return null;
+}
+
 function contentTypeFor(file) {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
 }
@@ -55,7 +102,9 @@ function isFile(file) {
 }
 
 function serveFile(res, file, extraHeaders) {
-  send(res, 200, fs.readFileSync(file), contentTypeFor(file), extraHeaders);
+  const policy = policyFor(file);
+  const headers = policy ? { ...extraHeaders, 'Content-Security-Policy': policy } : extraHeaders;
+  send(res, 200, fs.readFileSync(file), contentTypeFor(file), headers);
 }
 
 // A missing asset (known file type) is a real 404; anything else is an app route for the SPA.
@@ -81,4 +130,4 @@ function serveStatic(req, res, root, urlPath) {
   serveFile(res, index, { 'Cache-Control': 'no-cache' });
 }
 
-module.exports = { CONTENT_TYPES, contentTypeFor, safeResolve, serveFile, serveStatic, isFile };
+module.exports = { CONTENT_TYPES, contentTypeFor, safeResolve, serveFile, serveStatic, isFile, appPolicy, SVG_POLICY };

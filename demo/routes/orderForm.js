@@ -203,7 +203,7 @@ function register(router, ctx) {
 
   router.route('POST', '/api/client/marovelka/product/order/createForSeller', async (req, res) => {
     const user = auth.requireUser(req, res);
-    if (!user) return;
+    if (!user || !auth.requireJsonOrCsrf(req, res)) return;
     const body = await http.readBody(req);
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
       http.sendError(res, 400, 'Захиалгын мэдээлэл буруу байна');

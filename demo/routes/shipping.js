@@ -5,6 +5,18 @@
 // the list with status "DISABLED"; the apps hide it themselves.
 
 const DELETED = 'DISABLED';
+
+// Saved addresses are deleted from the staff order form, by those who order for a
+// customer: the sellers and the administrators. Drivers, finance, the factory and the
+// operator only read deliveries.
+const ADDRESS_ROLES = Object.freeze([
+  'ROLE_ADMIN',
+  'ROLE_ADMIN_MAROVELKA',
+  'ROLE_SUPER',
+  'ROLE_DIRECTOR',
+  'ROLE_BORLUULALT_MANAGER_BETON',
+  'ROLE_BORLUULALT_MANAGER_OTHER',
+]);
 const DAY = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2})?)?$/;
 
 class BadParameter extends Error {}
@@ -75,10 +87,11 @@ function register(router, ctx) {
   });
 
   router.route('POST', '/admin/api/app/shipping/statusDeleted', (req, res) => {
-    if (!auth.requireStaff(req, res) || !auth.requireCsrf(req, res)) return;
+    if (!auth.requireRole(req, res, ADDRESS_ROLES) || !auth.requireCsrf(req, res)) return;
     const shippingId = req.query.get('shippingId');
     const shipping = shippingId ? ctx.state.shippings.find((s) => String(s.id) === shippingId) : undefined;
-    if (!shipping) {
+    // Only a customer's delivery is one of its saved addresses.
+    if (!shipping || shipping.customer == null) {
       http.sendJson(res, 200, { type: 'ERROR', text: 'Хүргэлт олдсонгүй' });
       return;
     }

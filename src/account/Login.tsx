@@ -19,7 +19,7 @@ import { apiGet, request, restGet } from '../net/request';
 import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
-import { fetchUserToken } from '../state/token';
+import { dropUserToken, fetchUserToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
 import { CheckIcon, EyeIcon, EyeSlashIcon, ForgotPasswordIcon, LoginNameIcon, PasswordIcon } from '../ui/icons';
@@ -92,6 +92,8 @@ function loadSignedIn(): void {
 export async function signIn(loginname: string, password: string, remember: boolean): Promise<void> {
   // The customer record held is the previous account's; this sign-in's own read may fail.
   currentCustomerStore.actions.setCurrentCustomer(null);
+  // The token held is the previous sign-in's; the service refuses it once this one is made.
+  dropUserToken();
   const status = await postSignIn(loginname, password);
   if (status === undefined) return;
   if (status !== 200) {

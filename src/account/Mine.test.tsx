@@ -401,9 +401,8 @@ describe('sign-out from the stack route', () => {
     return user;
   }
 
-  test('forgets the device keys and both stores, keeps the token, sends nothing and clears cookies', async () => {
+  test('forgets the device keys, both stores and the token, sends nothing and clears cookies', async () => {
     await signedIn();
-    const token = userTokenStore.getState().userToken;
 
     press('Холболт салгах');
     await waitFor(() => expect(current()).toEqual(['Department', undefined]));
@@ -413,7 +412,7 @@ describe('sign-out from the stack route', () => {
     expect(await AsyncStorage.getItem('logged')).toBeNull();
     expect(currentUserStore.getState().currentUser).toBeNull();
     expect(currentCustomerStore.getState().currentCustomer).toBeNull();
-    expect(userTokenStore.getState().userToken).toBe(token);
+    expect(userTokenStore.getState().userToken).toBeNull();
     expect(clearCookiesSpy).toHaveBeenCalledTimes(1);
     await waitForQuiet(demo());
     // Only the home screen of the signed-out tabs reads (its version, catalogue and unread count).

@@ -162,7 +162,7 @@ describe('tab sets', () => {
 describe('anti-forgery token', () => {
   const csrfAsks = () => sent().filter((line) => line === 'GET /api/core/csrf').length;
 
-  test('each new user record asks for a token; null asks for none and keeps it', async () => {
+  test('each new user record asks for a token; null asks for none and drops the token held', async () => {
     const first = await userRecord('seller');
     await renderApp();
     await waitForQuiet(demo());
@@ -175,11 +175,10 @@ describe('anti-forgery token', () => {
     act(() => currentUserStore.actions.setCurrentUser({ ...first, phone: '88990011' }));
     await waitFor(() => expect(csrfAsks()).toBe(2));
 
-    const token = userTokenStore.getState().userToken;
     act(() => currentUserStore.actions.setCurrentUser(null));
     await waitForQuiet(demo());
     expect(csrfAsks()).toBe(2);
-    expect(userTokenStore.getState().userToken).toBe(token);
+    expect(userTokenStore.getState().userToken).toBeNull();
   });
 });
 
@@ -198,12 +197,11 @@ describe('drawer', () => {
     return user;
   }
 
-  test('sign-out forgets "logged" only, keeps the token and lists, and opens Login over the signed-out tabs', async () => {
+  test('sign-out forgets "logged" and the token, keeps the lists, and opens Login over the signed-out tabs', async () => {
     const clearCookies = jest.fn((done: (cleared: boolean) => void) => done(true));
     (ReactNative as unknown as { Networking: { clearCookies: unknown } }).Networking.clearCookies = clearCookies;
     await signedInFrame();
     currentCustomerStore.actions.setCurrentCustomer(undefined);
-    const token = userTokenStore.getState().userToken;
     const banners = keyedStore.getState().banners;
     await waitForQuiet(demo());
     demo().clearRequests();
@@ -215,7 +213,7 @@ describe('drawer', () => {
     expect(await AsyncStorage.getItem('userInfo')).not.toBeNull();
     expect(currentUserStore.getState().currentUser).toBeNull();
     expect(currentCustomerStore.getState().currentCustomer).toBeNull();
-    expect(userTokenStore.getState().userToken).toBe(token);
+    expect(userTokenStore.getState().userToken).toBeNull();
     expect(keyedStore.getState().banners).toBe(banners);
     expect(clearCookies).toHaveBeenCalledTimes(1);
     expect(topStackRoute()).toBe('Login');

@@ -30,7 +30,7 @@ export function BottomTabs() {
   const kind = userClass(currentUser);
 
   // Each new user record (a sign-in, or a screen replacing it) gets a fresh token;
-  // a change to null sends nothing and the token stays.
+  // a change to null sends nothing (the token goes with the user, state/token.ts).
   useEffect(() => {
     if (currentUser) void fetchUserToken();
   }, [currentUser]);

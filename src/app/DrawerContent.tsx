@@ -11,7 +11,8 @@ import { navigationRef, openRoute } from './navigation';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 /**
- * Forgets the sign-in on the device. "userInfo", the token and the lists stay.
+ * Forgets the sign-in on the device. "userInfo" and the lists stay; the token
+ * goes with the user.
  * Resolves false, leaving the user signed in, when the device cannot remove "logged".
  */
 export async function drawerSignOut(): Promise<boolean> {

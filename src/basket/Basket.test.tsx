@@ -392,10 +392,25 @@ describe('"Сагс цэвэрлэх"', () => {
     expect(current()?.params).toEqual({ basketId, organisationId: undefined });
   });
 
+  test('two presses in one frame ask once; a dismissed question lets the next press ask again', async () => {
+    await openBasket({ login: 'seller', customer: 'null', picked: true, organisationId: 2 });
+    const clear = await screen.findByTestId('basket-clear');
+    act(() => {
+      fireEvent.press(clear);
+      fireEvent.press(clear);
+    });
+    expect(alertMessages()).toEqual(['Зуурмагийг дахин сонгох уу?.']);
+    act(() => lastAlert().options.onDismiss());
+    fireEvent.press(clear);
+    expect(alertMessages()).toEqual(['Зуурмагийг дахин сонгох уу?.', 'Зуурмагийг дахин сонгох уу?.']);
+    await sendMarker(demo());
+    expect(resets()).toEqual([]);
+  });
+
   test('asks first; a success opens the home tab', async () => {
     await openBasket({ login: 'seller', customer: 'null', picked: true, organisationId: 2 });
     fireEvent.press(await screen.findByTestId('basket-clear'));
-    expect([lastAlert().title, lastAlert().message, lastAlert().texts, lastAlert().options]).toEqual(['', 'Зуурмагийг дахин сонгох уу?.', ['За'], { cancelable: true }]);
+    expect([lastAlert().title, lastAlert().message, lastAlert().texts, lastAlert().options]).toEqual(['', 'Зуурмагийг дахин сонгох уу?.', ['За'], { cancelable: true, onDismiss: expect.any(Function) }]);
     expect(resets()).toEqual([]);
     lastAlert().press('За');
     await waitFor(() => expect(current()?.name).toBe('Department'));

@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { postWrite } from '../net/request';
+import { postWrite, type WriteOutcome } from '../net/request';
 import { userTokenStore } from '../state/stores';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { money } from '../ui/format';
 import { TrashIcon } from '../ui/icons';
@@ -23,6 +24,11 @@ type Props = { line: BasketLine; basketId: number | undefined; write: PathKind }
 const token = () => userTokenStore.getState().userToken?.token ?? null;
 
 const countText = (value: unknown) => String(value ?? '');
+
+/** The staff paths carry the token and are sent again once with a new one when it is refused. */
+function sendLineWrite(write: PathKind, send: (token: string | null) => Promise<WriteOutcome>): Promise<WriteOutcome> {
+  return write === 'staff' ? sendWithToken(token(), send) : send(null);
+}
 
 /** One line; its count is edited here and kept while the line stays in the list. */
 export function BasketItem({ line, basketId, write }: Props) {
@@ -54,8 +60,10 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const save = async () => {
-    const { path, query } = setCountWrite(write, token(), product.id, typed, basketId);
-    const outcome = await postWrite(path, query, [200, 400]);
+    const outcome = await sendLineWrite(write, (t) => {
+      const { path, query } = setCountWrite(write, t, product.id, typed, basketId);
+      return postWrite(path, query, [200, 400]);
+    });
     const saved = tellWrite(outcome, navigation, () => {
       // Only the staff path reads the lines again; the customer path leaves them as they were.
       if (write === 'staff') reloadLinesSoon();
@@ -65,8 +73,10 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const remove = async () => {
-    const { path, query } = removeWrite(write, token(), product.id, basketId);
-    const outcome = await postWrite(path, query, [200]);
+    const outcome = await sendLineWrite(write, (t) => {
+      const { path, query } = removeWrite(write, t, product.id, basketId);
+      return postWrite(path, query, [200]);
+    });
     const removed = tellWrite(outcome, navigation, () => {
       reloadLinesSoon();
       showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });

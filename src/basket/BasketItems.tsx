@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { postWrite } from '../net/request';
 import type { Organisation, User } from '../net/types';
 import { userTokenStore } from '../state/stores';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { LongArrowRightIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
@@ -38,14 +39,23 @@ export function BasketItems({ basket, organisation, paths, user }: Props) {
 
   const clear = async () => {
     const token = userTokenStore.getState().userToken?.token ?? null;
-    const { path, query } = resetWrite(token);
-    const outcome = await postWrite(path, query, [200]);
+    const outcome = await sendWithToken(token, (t) => {
+      const { path, query } = resetWrite(t);
+      return postWrite(path, query, [200]);
+    });
     // The lines are not emptied here: the next line read shows what the service holds.
     tellWrite(outcome, relogin, () => openRoute(tabNavigation, 'Department'));
   };
 
+  // One question and one reset at a time: a second press in the same frame asks nothing.
+  const clearing = useRef(false);
+  const done = () => {
+    clearing.current = false;
+  };
   const confirmClear = () => {
-    showAlert('', 'Зуурмагийг дахин сонгох уу?.', [{ text: 'За', onPress: () => void clear() }], { cancelable: true });
+    if (clearing.current) return;
+    clearing.current = true;
+    showAlert('', 'Зуурмагийг дахин сонгох уу?.', [{ text: 'За', onPress: () => void clear().finally(done) }], { cancelable: true, onDismiss: done });
   };
 
   const proceed = () => {

@@ -148,6 +148,19 @@ describe('the staff table', () => {
     expect(basket.lines).toEqual([expect.objectContaining({ price: 189000, count: 1 })]);
   });
 
+  test('two presses of a row in one frame send one add and show one dialog', async () => {
+    await open('seller', 'OrgCatConcrete');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    act(() => {
+      fireEvent.press(basketButtons()[0]);
+      fireEvent.press(basketButtons()[0]);
+    });
+    await waitFor(() => expect(lastAlert().message).toBe(SUCCESS_TEXT));
+    await waitForQuiet(demo());
+    expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
+  });
+
   test('a basket of the other plant offers to empty it; "Тийм" does and adds', async () => {
     await toOtherPlantDialog();
     lastAlert().press('Тийм');
@@ -161,19 +174,20 @@ describe('the staff table', () => {
     expect([basket.organisationId, basket.lines.map((l) => l.product.id)]).toEqual([2, [104]]);
   });
 
+  // The adds sent: the first, the second's, and for a refusal its one more try with a new token.
   test.each([
-    ['a 502 page', { status: 502, body: 'notjson' }, 'Дахин нэвтэрнэ үү'],
-    ['JSON without type', { body: { text: 'x' } }, 'Дахин нэвтэрнэ үү'],
-    ['no answer', { drop: true }, 'Дахин нэвтэрнэ үү'],
-    ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү'],
-    ['an ERROR', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй'],
-  ])('after "Тийм", %s gives the basket button back', async (_name, fault, message) => {
+    ['a 502 page', { status: 502, body: 'notjson' }, 'Дахин нэвтэрнэ үү', 3],
+    ['JSON without type', { body: { text: 'x' } }, 'Дахин нэвтэрнэ үү', 3],
+    ['no answer', { drop: true }, 'Дахин нэвтэрнэ үү', 3],
+    ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү', 4],
+    ['an ERROR', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй', 3],
+  ])('after "Тийм", %s gives the basket button back', async (_name, fault, message, adds) => {
     await toOtherPlantDialog();
     expect(buttonColor(1)).toBe('#999');
     demo().setFault('/admin/api/app/marovelka/basket/add', fault);
     lastAlert().press('Тийм');
     await waitFor(() => expect(lastAlert().message).toBe(message));
-    expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(3);
+    expect(sent('/admin/api/app/marovelka/basket/add')).toHaveLength(adds);
     expect(buttonColor(1)).toBe('#20A8D8');
     expect(basketButtons()[1].props.accessibilityState).toMatchObject({ disabled: false });
   });

@@ -14,6 +14,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { BasketIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSwitch } from '../ui/useSwitch';
 import { concreteMoney } from '../ui/format';
 import { addToBasket, type BasketPath } from './addToBasket';
 import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
@@ -53,11 +54,13 @@ type RowProps = {
 };
 
 export function ConcreteProductRow({ product, orgId, index, path, mayAdd, customerId, navigation }: RowProps) {
-  const [enabled, setEnabled] = useState(true);
-  const live = path === 'customer' || (mayAdd && enabled);
+  const enabled = useSwitch(true);
+  const live = path === 'customer' || (mayAdd && enabled.on);
   const contractName = path === 'customer' ? product.contract?.name : undefined;
 
   function add() {
+    // A second press before the button is drawn grey sends no second add.
+    if (path === 'staff' && !enabled.isOn()) return;
     void addToBasket({
       path,
       productId: product.id,
@@ -67,7 +70,7 @@ export function ConcreteProductRow({ product, orgId, index, path, mayAdd, custom
       navigation,
       refusal: 'row',
       // The account's table keeps every button live.
-      setEnabled: path === 'staff' ? setEnabled : undefined,
+      setEnabled: path === 'staff' ? enabled.set : undefined,
     });
   }
 

@@ -186,6 +186,16 @@ describe.each([
     expect(lastAlert().texts).toEqual(['За']);
     expect(alert.spy).toHaveBeenCalledTimes(1);
   });
+
+  test('two presses of "Сагсанд хийх" in one frame send one add and show one dialog', async () => {
+    await openPage(login, route, 121);
+    await shownPage();
+    act(() => tap('basket-add', 2));
+    await waitFor(() => expect(lastAlert().message).toBe('Сагсанд бараа амжилттай нэмэгдлээ.'));
+    await waitForQuiet(demo());
+    expect(reads(route === 'OneProduct' ? STAFF_ADD : CUSTOMER_ADD)).toHaveLength(1);
+    expect(alert.spy).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('"Сагсанд хийх"', () => {

@@ -18,10 +18,10 @@ import { htmlParagraphs } from '../ui/htmlText';
 import { AngleLeftIcon, AngleRightIcon, ArrowLeftIcon, MinusIcon, PlusIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSwitch } from '../ui/useSwitch';
 import { clampIndex, counterText, pictureList, restingPage } from './pictureCounter';
 import { pictureSource } from '../net/pictures';
 import { canLower, canRaise, lowered, raised } from './quantity';
-import { useMounted } from '../net/useMounted';
 
 const PAGE_WIDTH = scale(375);
 const STRIP_HEIGHT = scale(340);
@@ -121,11 +121,8 @@ function Purpose({ html }: { html: string }) {
 
 function BottomBar({ product, onAdd }: { product: Product; onAdd: Props['onAdd'] }) {
   const [quantity, setQuantity] = useState(1);
-  const [enabled, setEnabled] = useState(true);
-  const mounted = useMounted();
-  const settable = (value: boolean) => {
-    if (mounted.current) setEnabled(value);
-  };
+  const adding = useSwitch(true);
+  const enabled = adding.on;
   const up = canRaise(quantity, product.remaining);
   const down = canLower(quantity);
 
@@ -137,7 +134,10 @@ function BottomBar({ product, onAdd }: { product: Product; onAdd: Props['onAdd']
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         style={[styles.add, { backgroundColor: enabled ? '#F86C6B' : '#999' }]}
-        onPress={() => onAdd(product.id, quantity, settable)}
+        onPress={() => {
+          // A second press before the button is drawn grey sends no second add.
+          if (adding.isOn()) onAdd(product.id, quantity, adding.set);
+        }}
       >
         <PlainText style={styles.addText}>Сагсанд хийх</PlainText>
       </Pressable>

@@ -114,6 +114,7 @@ describe('answers to the first add', () => {
     ['an ERROR with a text', json({ type: 'ERROR', text: 'Тоо хэмжээ буруу байна' }, 400), 'Тоо хэмжээ буруу байна'],
     ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), 'Алдаа'],
     ['another type', json({ type: 'STANDARD', text: 'Мэдээлэл' }), 'Мэдээлэл'],
+    ['an ERROR whose text is a record', json({ type: 'ERROR', text: { mn: 'Алдаа' } }, 400), 'Алдаа гарлаа'],
   ])('%s: the control comes back, then the text with "За"', async (_name, answer, text) => {
     const { done, setEnabled, navigate } = run({}, answer);
     await done;
@@ -143,10 +144,33 @@ describe('answers to the first add', () => {
   ])('%s', async (_name, overrides, answer, outcome) => {
     const { done, setEnabled } = run(overrides, answer);
     await done;
-    expect(server.seen).toHaveLength(1);
+    // A staff 403 reads a new token first; this fixture gives none, so the add is not sent again.
+    expect(urls().filter((url) => url.includes('/basket/add'))).toHaveLength(1);
     expect(alerts()).toEqual(outcome === PROMPT ? [{ title: '', message: RELOGIN, texts: ['За'] }] : []);
     // Refused or unanswered, the control stays off.
     expect(setEnabled.mock.calls).toEqual([[false]]);
+  });
+});
+
+describe('a staff add refused for its token', () => {
+  const token = (value: string) => json({ token: value, parameterName: '_csrf' });
+  const ADD = (csrf: string) => `/admin/api/app/marovelka/basket/add?_csrf=${csrf}&productId=101&count=1&organisationId=1&customerId=7`;
+
+  test('reads a new token and sends the add once more with it', async () => {
+    const { done } = run({}, json({ type: 'ERROR', text: 'Invalid CSRF token' }, 403), token('fresh'), SUCCESS);
+    await done;
+    expect(urls()).toEqual([ADD('tok'), '/api/core/csrf', ADD('fresh')]);
+    expect(userTokenStore.getState().userToken?.token).toBe('fresh');
+    expect(alerts()).toEqual([{ title: '', message: SUCCESS_TEXT, texts: ['Үргэлжлүүлэх'] }]);
+  });
+
+  test('refused again, asks to sign in and sends it no third time', async () => {
+    const refused = json({ type: 'ERROR', text: 'Invalid CSRF token' }, 403);
+    const { done } = run({}, refused, token('fresh'), refused);
+    await done;
+    await server.marker();
+    expect(urls()).toEqual([ADD('tok'), '/api/core/csrf', ADD('fresh')]);
+    expect(alerts()).toEqual([{ title: '', message: RELOGIN, texts: ['За'] }]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { QueryValue } from '../net/query';
 import { request, type Query } from '../net/request';
 import type { RequestResult, WriteResult } from '../net/types';
 import { userTokenStore } from '../state/stores';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { openRoute, type Opener } from '../app/navigation';
@@ -56,9 +57,14 @@ function openBasket(input: AddToBasketInput) {
   openRoute(input.navigation, 'Basket');
 }
 
-function send({ path, query }: { path: string; query: Query }): Promise<RequestResult> {
+function post({ path, query }: { path: string; query: Query }): Promise<RequestResult> {
   // Every status's JSON body is kept: 400 and 500 answers carry a WriteResult.
   return request({ method: 'POST', path, query, read: 'any', cookie: true });
+}
+
+function send(input: AddToBasketInput, token: string | null, reset: boolean): Promise<RequestResult> {
+  if (input.path === 'customer') return post(basketAdd(input, token, reset));
+  return sendWithToken(token, (t) => post(basketAdd(input, t, reset)));
 }
 
 function showSuccess(input: AddToBasketInput) {
@@ -79,7 +85,7 @@ function showReplyText(input: AddToBasketInput, reply: WriteResult) {
 }
 
 async function resend(input: AddToBasketInput, token: string | null) {
-  const result = await send(basketAdd(input, token, true));
+  const result = await send(input, token, true);
   if (refusedBy(input, result.status) || !isWriteResult(result.payload)) {
     // The second try gives the control back on every ending, a refusal or an unreadable answer too.
     input.setEnabled?.(true);
@@ -116,7 +122,7 @@ export async function addToBasket(input: AddToBasketInput): Promise<void> {
   }
   input.setEnabled?.(false);
 
-  const result = await send(basketAdd(input, token, false));
+  const result = await send(input, token, false);
   if (refusedBy(input, result.status)) {
     promptRelogin(input.navigation, 'za');
     return;

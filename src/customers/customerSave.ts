@@ -1,5 +1,6 @@
 import { serviceLine } from '../net/log';
 import { postWrite } from '../net/request';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
@@ -42,7 +43,7 @@ export async function saveCustomer(
   navigation: CustomerNavigation,
 ): Promise<void> {
   // Before the first token there is none to send; the service refuses the save.
-  const outcome = await postWrite(PATH, [['_csrf', token ?? '']], [200, 400], body);
+  const outcome = await sendWithToken(token ?? '', (t) => postWrite(PATH, [['_csrf', t]], [200, 400], body));
   if (outcome.kind === 'failed') {
     serviceLine('customer create: no connection', PATH);
     promptRelogin(navigation, 'za');

@@ -106,6 +106,15 @@ describe('the open shippings', () => {
     expect(lastAlert()?.title).toBe('12 дугаартай захиалгын');
   });
 
+  test('a token the service no longer knows is read again, and the change is sent once more with it', async () => {
+    await openAsDriver();
+    act(() => userTokenStore.actions.setUserToken({ token: 'stale' }));
+    await confirm(2, '11 дугаартай захиалгын', '2 дугаартай хүргэлтийг ирсэн төлөвт шилжүүлэх үү');
+    await waitFor(() => expect(lastAlert()?.message).toBe('Ирсэн төлөвт шилжүүллээ'));
+    expect(changes().map((r) => r.query)).toEqual(['?_csrf=stale&shippingId=2&status=arrived', `?_csrf=${heldToken()}&shippingId=2&status=arrived`]);
+    expect(shipping(2).arrived).toEqual(expect.any(String));
+  });
+
   test('a second press while the change is under way sends nothing', async () => {
     await openAsDriver();
     demo().setFault(CHANGE, { delayMs: 400 });
@@ -140,7 +149,7 @@ describe('the open shippings', () => {
   const resetCookies = () => (globalThis as unknown as { __resetCookies: () => void }).__resetCookies();
   test.each([
     ['the sign-in ended at the service', 401, () => resetCookies(), 'Алдаа гарлаа (401)'],
-    ['a token the service does not know', 403, () => act(() => userTokenStore.actions.setUserToken({ token: 'stale' })), 'Invalid CSRF token'],
+    ['the token is refused, a new one too', 403, () => demo().setFault(CHANGE, { status: 403, body: { type: 'ERROR', text: 'Invalid CSRF token' } }), 'Invalid CSRF token'],
     ['the service fails with a text', 500, () => demo().setFault(CHANGE, { status: 500, body: { type: 'ERROR', text: 'Систем завгүй байна' } }), 'Систем завгүй байна'],
     ['the service fails without a text', 500, () => demo().setFault(CHANGE, { status: 500, body: { type: 'ERROR' } }), 'Алдаа гарлаа (500)'],
     ['a gateway fails', 502, () => demo().setFault(CHANGE, { status: 502, body: 'notjson' }), 'Алдаа гарлаа (502)'],

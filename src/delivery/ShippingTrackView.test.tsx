@@ -45,6 +45,11 @@ describe('on phones', () => {
     expect(mayLoad({ url: 'https://evil.example/' })).toBe(false);
   });
 
+  test('a truck number with a lone surrogate draws its page, the character replaced', () => {
+    render(<ShippingTrackView truckNumber={'1234\uD800'} shippingId={77} />);
+    expect(screen.getByTestId('shipping-track-page').props.source).toEqual({ uri: 'https://track.example.mn/customer/5/vehicle/1234%EF%BF%BD/shipping/77' });
+  });
+
   test.each<[string, unknown, unknown, string]>([
     ['a shipping id that is not digits', '1234 УБА', '77/../../5', 'https://track.example.mn'],
     ['a shipping id with a query', '1234 УБА', '77?x=1', 'https://track.example.mn'],

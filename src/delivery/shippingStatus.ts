@@ -3,7 +3,7 @@ import { logLine, serviceLine } from '../net/log';
 import type { Shipping } from '../net/types';
 import { postWrite } from '../net/request';
 import { makeStore } from '../state/store';
-import { heldOrFetchedToken } from '../state/token';
+import { heldOrFetchedToken, sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
 import { tellWriteAnswer } from '../ui/tellWriteAnswer';
@@ -89,14 +89,16 @@ async function send(input: StepInput, texts: StepTexts, end: () => void): Promis
     relogin();
     return;
   }
-  const outcome = await postWrite(
-    CHANGE_PATH,
-    [
-      ['_csrf', token],
-      ['shippingId', String(input.shippingId)],
-      ['status', texts.status],
-    ],
-    READ_STATUSES,
+  const outcome = await sendWithToken(token, (t) =>
+    postWrite(
+      CHANGE_PATH,
+      [
+        ['_csrf', t],
+        ['shippingId', String(input.shippingId)],
+        ['status', texts.status],
+      ],
+      READ_STATUSES,
+    ),
   );
   serviceLine(`shipping status ${outcome.kind === 'failed' ? 'failed' : outcome.status}`, CHANGE_PATH);
   tellWriteAnswer(outcome, { end, relogin, successText: texts.successText, onSuccess: input.onSuccess, blankSaysStatus: true });

@@ -11,6 +11,7 @@ describe('shippingTrackingAddress', () => {
     ['a slash in the truck number stays in its segment', '12/34', 7, TRACKING, 'https://track.example.mn/customer/5/vehicle/12%2F34/shipping/7'],
     ['a query in the truck number stays in its segment', 'a?b=c#d', 7, TRACKING, 'https://track.example.mn/customer/5/vehicle/a%3Fb%3Dc%23d/shipping/7'],
     ['a space in the truck number', '12 УБ', 7, TRACKING, 'https://track.example.mn/customer/5/vehicle/12%20%D0%A3%D0%91/shipping/7'],
+    ['a lone surrogate in the truck number', '12\uDC00', 7, TRACKING, 'https://track.example.mn/customer/5/vehicle/12%EF%BF%BD/shipping/7'],
     ['the loopback demo', 'T1', 7, DEMO, 'http://127.0.0.1:8080/customer/5/vehicle/T1/shipping/7'],
     ['an origin setting with a trailing slash', 'T1', 7, `${TRACKING}/`, 'https://track.example.mn/customer/5/vehicle/T1/shipping/7'],
 

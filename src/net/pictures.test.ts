@@ -20,6 +20,7 @@ describe('imageAddress and pictureSource', () => {
     ['an empty name', { name: '', ext: 'png' }, null],
     ['no extension', { name: 'x' } as unknown as ImageRef, null],
     ['a name that is not a text', { name: 5, ext: 'png' } as unknown as ImageRef, null],
+    ['a lone surrogate in the name', { name: 'бараа\uD800', ext: 'png' }, `${R}%D0%B1%D0%B0%D1%80%D0%B0%D0%B0%EF%BF%BD.png`],
   ])('%s', (_name, ref, address) => {
     expect(imageAddress(ref)).toBe(address);
     expect(pictureSource(ref)).toEqual(address === null ? NO_IMAGE : { uri: address });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { API_ORIGIN } from './config';
+import { encodePart } from './query';
 import type { Banner, ImageRef } from './types';
 
 // Picture addresses on the service. A part that could walk out of "/resource/" (".", "..",
@@ -18,7 +19,7 @@ function filled(value: unknown): value is string {
 /** One part of a picture's path, or null when it could leave the folder it names. */
 function segment(part: string): string | null {
   if (part === '.' || part === '..' || /[/\\]/.test(part)) return null;
-  return encodeURIComponent(part);
+  return encodePart(part);
 }
 
 /** The address of a product or customer picture; null without a usable name and extension. */

@@ -1,4 +1,22 @@
-import { idSegment } from './query';
+import { buildQuery, encodePart, idSegment, pathSegment } from './query';
+
+// U+FFFD as UTF-8, percent-encoded.
+const REPLACED = '%EF%BF%BD';
+
+describe('texts from anywhere in an address', () => {
+  test.each([
+    ['a lone high surrogate', 'a\uD800b', `a${REPLACED}b`],
+    ['a lone low surrogate', 'a\uDC00b', `a${REPLACED}b`],
+    ['a high surrogate at the end', 'УБ\uD83D', `%D0%A3%D0%91${REPLACED}`],
+    ['a pair the wrong way round', '\uDE00\uD83D', `${REPLACED}${REPLACED}`],
+    ['a whole pair stays one character', '\uD83D\uDE00', '%F0%9F%98%80'],
+    ['plain text', 'a b&c', 'a%20b%26c'],
+  ])('%s is encoded without throwing', (_name, text, encoded) => {
+    expect(encodePart(text)).toBe(encoded);
+    expect(pathSegment(text)).toBe(encoded);
+    expect(buildQuery([['name', text]])).toBe(`?name=${encoded}`);
+  });
+});
 
 describe('idSegment', () => {
   test.each<[string, unknown, string | null]>([

@@ -1,6 +1,31 @@
 export type QueryValue = string | number | boolean | null | undefined;
 
 /**
+ * Percent-encodes a text from anywhere, the service included. A lone UTF-16 surrogate,
+ * which encodeURIComponent throws on, goes out as U+FFFD.
+ */
+export function encodePart(text: string): string {
+  let whole = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        whole += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        whole += '\uFFFD';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      whole += '\uFFFD';
+    } else {
+      whole += text[i];
+    }
+  }
+  return encodeURIComponent(whole);
+}
+
+/**
  * A query string from parameters in the order given, each value percent-encoded.
  * An empty value goes out as its key with nothing after "=". Gives "" for no parameters.
  */
@@ -9,14 +34,14 @@ export function buildQuery(params: readonly (readonly [string, QueryValue])[]): 
   return (
     '?' +
     params
-      .map(([key, value]) => `${encodeURIComponent(key)}=${value == null ? '' : encodeURIComponent(String(value))}`)
+      .map(([key, value]) => `${encodePart(key)}=${value == null ? '' : encodePart(String(value))}`)
       .join('&')
   );
 }
 
 /** A path segment from outside input, so it cannot change the path it lands in. */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodePart(String(value));
 }
 
 /**

@@ -386,6 +386,22 @@ describe('submission, staff form', () => {
     await waitFor(() => expect(routeName()).toBe('Orders'));
   });
 
+  test('two presses in one frame create one order and tell it once', async () => {
+    await openForm('seller', 'OrderCreate', { organisationId: 3 });
+    fillReceiver();
+    await payWith('Бэлнээр');
+    const before = (demo().state.orders as unknown[]).length;
+    act(() => {
+      fireEvent.press(createButton());
+      fireEvent.press(createButton());
+    });
+    await waitForAnswer(demo(), CREATE);
+    await waitForQuiet(demo());
+    expect(queries(CREATE)).toHaveLength(1);
+    expect(demo().state.orders as unknown[]).toHaveLength(before + 1);
+    expect(alert.spy.mock.calls.filter(([title]) => title === 'Захиалга амжилттай')).toHaveLength(1);
+  });
+
   test('an ERROR answer is told with its text; "За" switches the button on again', async () => {
     await openForm('seller', 'OrderCreate', { organisationId: 3 });
     fillReceiver();

@@ -17,6 +17,7 @@ import { Select } from '../ui/pickers/Select';
 import type { DateTimeMode, SelectItem } from '../ui/pickers/types';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { useSwitch } from '../ui/useSwitch';
 import {
   BARTER_ROLE,
   NO_PAYMENT,
@@ -105,8 +106,9 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const [price, setPrice] = useState<OrderPrice | undefined>(undefined);
   const [options, setOptions] = useState<PaymentOption[]>([]);
   const [choice, setChoice] = useState<PaymentChoice>(NO_PAYMENT);
-  // While an order is on its way the button stays off, whatever is typed meanwhile.
-  const [sending, setSending] = useState(false);
+  // While an order is on its way the button stays off, whatever is typed meanwhile. Read by
+  // the press itself too: a second press in the same frame sends no second order.
+  const { on: sending, isOn: isSending, set: setSending } = useSwitch(false);
   const [pickerMode, setPickerMode] = useState<DateTimeMode | null>(null);
 
   // One per kind of read: a slow answer to an older choice never overwrites the newer one.
@@ -155,7 +157,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
   const { receiverName, receiverPhone, address, vatType, note, purpose } = fields;
   const cone = fields.coneSlump;
   // Derived in the same render as the key that changed it: one commit per key.
-  const buttonOn = !sending && isComplete(concrete, { receiverName, receiverPhone, address, coneSlump: cone, note, purpose });
+  const complete = isComplete(concrete, { receiverName, receiverPhone, address, coneSlump: cone, note, purpose });
+  const buttonOn = !sending && complete;
 
   const customShippingIndex = route.params?.customShippingIndex;
   const customShipping = route.params?.customShipping;
@@ -195,12 +198,8 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
     });
   }
 
-  const settable = (on: boolean) => {
-    if (mounted.current) setSending(!on);
-  };
-
   function create() {
-    if (!buttonOn) return;
+    if (isSending() || !complete) return;
     void submitOrder(variant, {
       fields,
       payment: choice,
@@ -208,7 +207,7 @@ function FormPanel({ variant, navigation, route }: OrderFormProps) {
       concrete,
       customer: selCustomerStore.getState().selCustomer,
       navigation,
-      setButtonOn: settable,
+      setButtonOn: (on) => setSending(!on),
     });
   }
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { RootStackParamList } from '../app/routes';
 import { buildQuery } from '../net/query';
@@ -7,6 +7,7 @@ import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useSelCustomerStore } from '../state/selCustomerStore';
 import { userTokenStore } from '../state/stores';
+import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { pageShippings } from './savedShippings';
@@ -34,13 +35,15 @@ export function OtherShipping() {
   const remove = async (shipping: Shipping) => {
     // The token held when "Тийм" is pressed.
     const token = userTokenStore.getState().userToken?.token;
-    const outcome = await postWrite(
-      '/admin/api/app/shipping/statusDeleted',
-      [
-        ['_csrf', token],
-        ['shippingId', shipping.id],
-      ],
-      [200],
+    const outcome = await sendWithToken(token, (t) =>
+      postWrite(
+        '/admin/api/app/shipping/statusDeleted',
+        [
+          ['_csrf', t],
+          ['shippingId', shipping.id],
+        ],
+        [200],
+      ),
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
       promptRelogin(navigation, 'nevtreh');
@@ -52,12 +55,24 @@ export function OtherShipping() {
     // Not read again: the card stays until the next change of focus.
   };
 
+  // One deletion at a time, from the question to its answer: a second press in the same
+  // frame asks nothing and sends nothing.
+  const deleting = useRef(false);
+  const done = () => {
+    deleting.current = false;
+  };
+
   const confirmDelete = (shipping: Shipping) => {
+    if (deleting.current) return;
+    deleting.current = true;
     showAlert(
       String(shipping.id),
       ' дугаартай хүргэлтийг устгах уу',
-      [{ text: 'Үгүй' }, { text: 'Тийм', onPress: () => void remove(shipping) }],
-      { cancelable: false },
+      [
+        { text: 'Үгүй', onPress: done },
+        { text: 'Тийм', onPress: () => void remove(shipping).finally(done) },
+      ],
+      { cancelable: false, onDismiss: done },
     );
   };
 

@@ -225,6 +225,24 @@ describe('OtherShipping delete', () => {
     expect(alert.spy).toHaveBeenCalledTimes(1);
   });
 
+  test('two presses in one frame ask once and send one deletion; once told, the next press asks again', async () => {
+    await openOver('seller');
+    await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 6]));
+    act(() => {
+      fireEvent.press(card(3).getByTestId('saved-shipping-delete'));
+      fireEvent.press(card(3).getByTestId('saved-shipping-delete'));
+    });
+    expect(alert.spy).toHaveBeenCalledTimes(1);
+    pressAlertButton('Тийм');
+    fireEvent.press(card(2).getByTestId('saved-shipping-delete'));
+    await waitFor(() => expect(lastAlert().message).toBe('Амжилттай устгалаа.'));
+    // The press while the deletion was on its way asked nothing.
+    expect(alert.spy).toHaveBeenCalledTimes(2);
+    expect(sent(DELETE)).toHaveLength(1);
+    fireEvent.press(card(2).getByTestId('saved-shipping-delete'));
+    expect(lastAlert().title).toBe('2');
+  });
+
   test('"Тийм" posts the token and id; the card stays until the next change of focus', async () => {
     await askToDelete(3);
     const token = userTokenStore.getState().userToken?.token;

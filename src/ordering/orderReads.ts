@@ -4,6 +4,7 @@ import { buildQuery } from '../net/query';
 import { adminGet, adminPost, apiGet } from '../net/request';
 import { isRecord, keepShaped, textOf, withNumberId } from '../net/shapes';
 import type { RequestResult } from '../net/types';
+import { sendWithToken } from '../state/token';
 import type { OrderVariant } from './orderForm';
 
 /** The service's price of the basket; money in tugrik. */
@@ -91,6 +92,6 @@ export async function readMicroDistricts(districtId: number): Promise<District[]
 
 /** Empties the staff user's basket so the order can start over; true on 200. */
 export async function resetBasket(token: string | null): Promise<boolean> {
-  const result = await adminPost('basket/reset' + buildQuery([['_csrf', token]]));
+  const result = await sendWithToken(token, (t) => adminPost('basket/reset' + buildQuery([['_csrf', t]])));
   return result.status === 200;
 }

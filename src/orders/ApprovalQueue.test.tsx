@@ -325,7 +325,7 @@ describe('when an action does not get through', () => {
 
   test.each([
     ['the sign-in ended at the service', 401, () => resetCookies()],
-    ['a token the service does not know', 403, () => act(() => userTokenStore.actions.setUserToken({ token: 'stale' }))],
+    ['the token is refused, a new one too', 403, () => demo().setFault(`${APPROVALS}setAcceptAccauntant`, { status: 403, body: { type: 'ERROR', text: 'Invalid CSRF token' } })],
     ['the service fails', 500, () => demo().setFault(`${APPROVALS}setAcceptAccauntant`, { status: 500 })],
   ])('%s: "Алдаа гарлаа" with %s; nothing reloads and the button works again', async (_name, status, arrange) => {
     await openQueue('finance', 'OrderAccountantApprove');
@@ -339,6 +339,19 @@ describe('when an action does not get through', () => {
     expect(order(20).acceptAccountant).toBeNull();
     fireEvent.press(button('Зөвшөөрөх', 20) as never);
     expect(lastAlert()?.title).toBe('20дугаартай');
+  });
+
+  test('a token the service no longer knows is read again, and the approval is sent once more with it', async () => {
+    await openQueue('finance', 'OrderAccountantApprove');
+    act(() => userTokenStore.actions.setUserToken({ token: 'stale' }));
+    await confirm('Зөвшөөрөх', 20);
+    await waitFor(() => expect(lastAlert()).toEqual({ title: '', message: 'Захиалгыг зөвшөөрлөө', texts: ['За'] }));
+    expect(writes()).toEqual([
+      `${APPROVALS}setAcceptAccauntant?_csrf=stale&id=20&status=true`,
+      `${APPROVALS}setAcceptAccauntant?_csrf=${heldToken()}&id=20&status=true`,
+    ]);
+    expect(heldToken()).not.toBe('stale');
+    expect(order(20).acceptAccountant).toEqual(expect.any(String));
   });
 
   test('the seller\'s busy layer goes once a refusal is closed, and the list can be used again', async () => {

@@ -181,6 +181,24 @@ describe('the panel', () => {
 });
 
 describe('good changes', () => {
+  test.each([
+    ['quantity', 'count-input-0', 'count-save-0', COUNT],
+    ['price', 'price-input-1', 'price-save-1', PRICE],
+  ])('two presses of a %s save in one frame ask once; once answered, the next press asks again', async (_name, field, save, path) => {
+    await signedIn();
+    await openEditor();
+    type(field, '4');
+    act(() => {
+      fireEvent.press(input(save));
+      fireEvent.press(input(save));
+    });
+    expect(alert.count()).toBe(1);
+    lastAlert().press('Үгүй');
+    await pressAndConfirm(save);
+    expect(alert.count()).toBe(3);
+    expect(sent(path)).toHaveLength(1);
+  });
+
   test('the quantity asks first; "Үгүй" sends nothing, "Тийм" changes the order', async () => {
     await signedIn();
     await openEditor();
@@ -379,16 +397,21 @@ describe('answers other than success', () => {
     expect(heldOrder().items![0].count).toBe(9);
   });
 
-  test.each([401, 403, 500])('a %p shows the common alert with its status, and the save works again', async (status) => {
+  // A 403 is sent once more with a new token, so it is refused twice here.
+  test.each([
+    [401, 1],
+    [403, 2],
+    [500, 1],
+  ])('a %p shows the common alert with its status, and the save works again', async (status, times) => {
     await signedIn();
     await openEditor();
-    demo().setFault(SHIPPING, { status, times: 1 });
+    demo().setFault(SHIPPING, { status, times });
     type('shipping-price-input', '300');
     await press('shipping-price-save');
     expect(lastAlert()).toMatchObject({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] });
     expect(input('shipping-price-input').props.value).toBe('300');
     await press('shipping-price-save');
-    expect(sent(SHIPPING)).toHaveLength(2);
+    expect(sent(SHIPPING)).toHaveLength(times + 1);
     expect(lastAlert().message).toBe('Амжилттай өөрчлөгдлөө');
     expect(heldOrder().shippingPrice).toBe(300);
   });

@@ -402,7 +402,7 @@ describe('when the write does not get through', () => {
 
   test.each([
     ['the sign-in ended at the service', 401, () => resetCookies()],
-    ['a token the service does not know', 403, () => act(() => userTokenStore.actions.setUserToken({ token: 'stale' }))],
+    ['the token is refused, a new one too', 403, () => demo().setFault(approve.path, { status: 403, body: { type: 'ERROR', text: 'Invalid CSRF token' } })],
     ['the service fails', 500, () => demo().setFault(approve.path, { status: 500, body: { type: 'ERROR', text: 'x' } })],
   ])('%s: "Алдаа гарлаа" with %s, and the buttons work again', async (_name, status, arrange) => {
     await openOrder('seller', 25);

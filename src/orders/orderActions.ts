@@ -2,7 +2,7 @@ import type { RecordId } from '../app/routes';
 import { logLine } from '../net/log';
 import { postWrite, type Query } from '../net/request';
 import { makeStore } from '../state/store';
-import { heldOrFetchedToken } from '../state/token';
+import { heldOrFetchedToken, sendWithToken } from '../state/token';
 import { showAlert, type AlertButton } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
 import { tellWriteAnswer } from '../ui/tellWriteAnswer';
@@ -73,7 +73,7 @@ async function send(input: ActionInput, write: Write): Promise<void> {
     promptRelogin(input.navigation, 'za');
     return;
   }
-  const outcome = await postWrite(write.path, write.query(token), READ_STATUSES);
+  const outcome = await sendWithToken(token, (t) => postWrite(write.path, write.query(t), READ_STATUSES));
   // Its alert closes the action whichever way it goes away.
   tellWriteAnswer(outcome, {
     end,

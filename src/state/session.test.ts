@@ -39,12 +39,12 @@ const deviceState = async () => ({
 });
 
 describe('forgetSignIn', () => {
-  test('forgets "logged", "userInfo", the user and the customer; keeps the token and the lists', async () => {
+  test('forgets "logged", "userInfo", the user, the customer and the token; keeps the lists', async () => {
     await signedIn();
     const banners = keyedStore.getState().banners;
     await expect(forgetSignIn()).resolves.toBe(true);
     expect(await deviceState()).toEqual({ logged: null, userInfo: null, currentUser: null, currentCustomer: null });
-    expect(userTokenStore.getState().userToken).toBe(token);
+    expect(userTokenStore.getState().userToken).toBeNull();
     expect(keyedStore.getState().banners).toBe(banners);
   });
 

@@ -1,13 +1,30 @@
 import { apiGet } from '../net/request';
 import type { CsrfToken } from '../net/types';
-import { userTokenStore } from './stores';
+import { currentUserStore, userTokenStore } from './stores';
 
-/** Asks for a fresh anti-forgery token; the answer that arrives last stays. */
+// Each sign-in and sign-out starts a new span; a token read in an earlier one is never
+// stored, so no token outlives the sign-in it was read for.
+let span = 0;
+
+/** Drops the held token and any read still on its way: the sign-in it belonged to is over. */
+export function dropUserToken(): void {
+  span += 1;
+  userTokenStore.actions.setUserToken(null);
+}
+
+// Every sign-out, whichever screen makes it, ends the token's sign-in.
+currentUserStore.subscribe(({ currentUser }, before) => {
+  if (!currentUser && before.currentUser) dropUserToken();
+});
+
+/** Asks for a fresh anti-forgery token; of the reads of one sign-in, the answer that arrives last stays. */
 export async function fetchUserToken(): Promise<string | null> {
+  const asked = span;
   const { status, payload } = await apiGet<CsrfToken>('core/csrf');
-  if (status !== 200) return null;
+  if (status !== 200 || asked !== span) return null;
   userTokenStore.actions.setUserToken(payload ?? null);
-  return payload?.token ?? null;
+  const token = payload?.token;
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 /**
@@ -18,4 +35,21 @@ export async function heldOrFetchedToken(): Promise<string | null> {
   const held = userTokenStore.getState().userToken?.token;
   if (held) return held;
   return fetchUserToken();
+}
+
+function refusedForToken(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 403;
+}
+
+/**
+ * Sends a staff write with `token`. When the service refuses it (403: the token is one it
+ * no longer knows), a new token is read once and the write sent once more with it; a
+ * refused write was not done, so sending it again cannot do it twice.
+ */
+export async function sendWithToken<R, T extends string | null | undefined>(token: T, send: (token: NoInfer<T> | string) => Promise<R>): Promise<R> {
+  const first = await send(token);
+  if (!refusedForToken(first)) return first;
+  const fresh = await fetchUserToken();
+  if (!fresh) return first;
+  return send(fresh);
 }

@@ -46,6 +46,19 @@ describe('web app frame served by the demo service', { timeout: 120000 }, () => 
     assert.deepEqual(app.errors, []);
   });
 
+  test('the page is in Mongolian, keeps sideways drags from the browser and runs under the content policy', async () => {
+    await app.page.getByTestId('tab-Department').getByText('Нүүр', { exact: true }).waitFor({ state: 'visible' });
+    const page = await app.page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      overscroll: [document.documentElement, document.body].map((el) => getComputedStyle(el).overscrollBehaviorX),
+    }));
+    assert.deepEqual(page, { lang: 'mn', overscroll: ['none', 'none'] });
+    const answer = await fetch(`${app.demo.url}/`);
+    assert.match(answer.headers.get('content-security-policy') ?? '', /script-src 'self'/);
+    // A blocked script, style or request would have logged an error.
+    assert.deepEqual(app.errors, []);
+  });
+
   test("pressing the sign-in tab opens that route's screen", async () => {
     const login = app.page.getByTestId('tab-Login');
     await login.click();

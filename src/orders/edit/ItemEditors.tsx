@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { RecordId } from '../../app/routes';
@@ -70,23 +70,36 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
       });
     });
 
+  // One question at a time: a second press before the first is answered asks nothing.
+  const asking = useRef(false);
+  const answered = () => {
+    asking.current = false;
+  };
+
   const press = () => {
     // Only digits go into the path.
-    if (busy() || orderSegment === null) return;
+    if (busy() || asking.current || orderSegment === null) return;
     const checked = rule.check(text);
     if (!checked.ok) {
       setMessage(checked.message);
       return;
     }
     setMessage(null);
+    asking.current = true;
     showAlert(
       `${String(orderId)}дугаартай захиалгын`,
       rule.question(productId),
       [
-        { text: 'Үгүй', style: 'cancel' },
-        { text: 'Тийм', onPress: () => send(checked.text) },
+        { text: 'Үгүй', style: 'cancel', onPress: answered },
+        {
+          text: 'Тийм',
+          onPress: () => {
+            answered();
+            send(checked.text);
+          },
+        },
       ],
-      { cancelable: false },
+      { cancelable: false, onDismiss: answered },
     );
   };
 

@@ -4,7 +4,7 @@ import { adminGet, postWrite, type WriteOutcome } from '../../net/request';
 import type { Order } from '../../net/types';
 import { oneOrderStore } from '../../state/oneOrderStore';
 import { currentUserStore } from '../../state/stores';
-import { heldOrFetchedToken } from '../../state/token';
+import { heldOrFetchedToken, sendWithToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
 
@@ -56,7 +56,7 @@ export async function sendEdit(save: EditSave): Promise<EditEnd> {
     tell('', FAILED);
     return { saved: false, held: null };
   }
-  const outcome = await postWrite(save.path, save.query(token), [200, 400]);
+  const outcome = await sendWithToken(token, (t) => postWrite(save.path, save.query(t), [200, 400]));
   if (told(save, outcome)) return { saved: true };
   return { saved: false, held: await readHeld(save.orderSegment) };
 }

@@ -1,4 +1,5 @@
 import { pushAlert } from './alertStack';
+import { buttonTexts, messageText, titleText } from './alertText';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
@@ -12,9 +13,9 @@ const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   pushAlert({
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+    title: titleText(title),
+    message: messageText(message),
+    buttons: buttons && buttons.length > 0 ? (buttonTexts(buttons) as AlertButton[]) : DEFAULT_BUTTONS,
     cancelable: options?.cancelable ?? false,
     onDismiss: options?.onDismiss,
   });

@@ -29,6 +29,17 @@ describe('the web alert dialog', () => {
     expect(within(dialog).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Болих', 'Цуцлах']);
   });
 
+  test.each([
+    ['a record', { code: 1, text: 'x' }],
+    ['a list', ['a', 'b']],
+  ])('a message from the service that is %s draws a failure text, not an error screen', (_name, message) => {
+    show({ bad: true } as unknown as string, message as unknown as string, [{ text: 'За' }]);
+    const texts = within(screen.getByTestId('alert-dialog')).getAllByText(/./);
+    expect(texts.map((t) => t.props.children)).toEqual(['Алдаа гарлаа', 'За']);
+    fireEvent.press(screen.getByTestId('alert-button-За'));
+    expect(dialogs()).toEqual([]);
+  });
+
   test('an empty title draws no title line', () => {
     show('', 'Дахин нэвтэрнэ үү', [{ text: 'За' }]);
     const texts = within(screen.getByTestId('alert-dialog')).getAllByText(/./);
