@@ -1,0 +1,343 @@
+'use strict';
+
+// Screens taller than the window, reached as a person reaches them: the wheel or a
+// one-finger drag brings the last control into the window, and it is pressed at its
+// coordinates once it lies inside the window and on top at its centre. Nothing is
+// scrolled by script and nothing is clicked through a locator.
+
+const { describe, test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { useAppPage } = require('./browser');
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+const VIEWPORT = { width: 390, height: 844 };
+// Where the wheel turns and the finger drags: the middle of the page, clear of the
+// left edge, whose drag opens the drawer.
+const HAND = { x: 195, y: 430 };
+const MAX_TURNS = 80;
+// Enough orders that every queue and approved list runs past its first page.
+const ORDER_COUNT = 120;
+
+/** Two animation frames: what a wheel turn or a drag moved is drawn. */
+function frames(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Where a control of the locator can be pressed: `{ x, y }` of the first one wholly
+ * inside the window and on top at its centre; else which way it lies ('below',
+ * 'above'), or 'absent' when none is drawn (a list not yet drawn that far).
+ */
+async function placeOf(locator) {
+  const places = await locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return { state: 'absent' };
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      if (box.top < 0) return { state: 'above' };
+      if (box.bottom > innerHeight || box.left < 0 || box.right > innerWidth) return { state: 'below' };
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && element.contains(hit)) return { state: 'ready', x, y };
+      // Inside the window but covered: by a screen above it, or by a bar at the window's foot.
+      return { state: y > innerHeight / 2 ? 'covered-low' : 'covered' };
+    }),
+  );
+  const ready = places.find((p) => p.state === 'ready');
+  if (ready) return ready;
+  for (const state of ['below', 'covered-low', 'above']) {
+    if (places.some((p) => p.state === state)) return { state: state === 'covered-low' ? 'below' : state };
+  }
+  return { state: 'absent' };
+}
+
+/** One finger drags `distance` px up the page (negative: down), then rests, so the page does not fling on. */
+async function drag(cdp, distance) {
+  const at = (y) => [{ x: HAND.x, y, id: 1 }];
+  const from = HAND.y + distance / 2;
+  const to = HAND.y - distance / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / steps) });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 120));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * A person's hands on the page: `hand.reach(locator)` turns the wheel (or drags a
+ * finger) until the control lies inside the window and on top, and fails when the
+ * turns cannot bring it there; `hand.press(locator)` reaches it, then clicks (or taps) it
+ * at its coordinates.
+ */
+function handsOf(page, way, cdp) {
+  async function move(direction) {
+    if (way === 'wheel') {
+      await page.mouse.move(HAND.x, HAND.y);
+      await page.mouse.wheel(0, direction * 240);
+    } else {
+      await drag(cdp, direction * 260);
+    }
+    await frames(page);
+  }
+
+  async function reach(locator, what = String(locator)) {
+    let place = await placeOf(locator);
+    // A screen still opening: the control is waited for before any turn, which would move what opens.
+    for (let wait = 0; wait < 40 && place.state === 'absent'; wait += 1) {
+      await page.waitForTimeout(50);
+      place = await placeOf(locator);
+    }
+    for (let turn = 0; turn < MAX_TURNS && place.state !== 'ready'; turn += 1) {
+      await move(place.state === 'above' ? -1 : 1);
+      place = await placeOf(locator);
+    }
+    if (place.state !== 'ready') throw new Error(`${way}: ${MAX_TURNS} turns did not bring ${what} into the window (${place.state})`);
+    return place;
+  }
+
+  async function press(locator, what) {
+    const { x, y } = await reach(locator, what);
+    if (way === 'wheel') await page.mouse.click(x, y);
+    else await page.touchscreen.tap(x, y);
+  }
+
+  // Typed only once the press has given the field the focus, as a person waits for the caret.
+  async function type(locator, text, what) {
+    await press(locator, what);
+    const deadline = Date.now() + 5000;
+    while (!(await locator.evaluateAll((elements) => elements.some((element) => element.contains(document.activeElement))))) {
+      if (Date.now() > deadline) throw new Error(`pressing ${what} gave it no focus`);
+      await page.waitForTimeout(20);
+    }
+    // The web input selects its text on focus a timer later; typing before it would be overwritten.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await page.keyboard.type(text);
+  }
+
+  return { reach, press, type };
+}
+
+const byId = (page, testId) => page.getByTestId(testId);
+const byText = (scope, text) => scope.getByText(text, { exact: true });
+const alertButton = (page, text, button) =>
+  page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact: false }) }).getByTestId(`alert-button-${button}`);
+
+/** Signs in from the visitor's tabs and waits for the role's first screen. */
+async function signIn(page, hand, login, landing) {
+  await hand.press(byId(page, 'tab-Login'), 'the sign-in tab');
+  await hand.type(byId(page, 'login-name'), login, 'the login name');
+  await hand.type(byId(page, 'login-password'), PASSWORD, 'the password');
+  await hand.press(byId(page, 'login-submit'), '"Нэвтрэх"');
+  await hand.reach(byId(page, landing), landing);
+  // The routing after sign-in has its last say once the customer record is in.
+  await page.waitForTimeout(800);
+}
+
+/** An entry of the main menu: from the tab bar, or from a screen header's menu button. */
+async function fromMenu(page, hand, entry) {
+  const tab = await placeOf(byId(page, 'tab-Mine'));
+  await hand.press(tab.state === 'ready' ? byId(page, 'tab-Mine') : byId(page, 'header-menu'), 'the menu');
+  await hand.press(byText(byId(page, 'mine-menu'), entry), `the menu entry "${entry}"`);
+}
+
+/** The seller's road to a price table, through the customer choice. */
+async function toPriceTable(page, hand) {
+  await signIn(page, hand, 'seller', 'family-1');
+  await hand.press(byId(page, 'family-1'), 'the concrete family');
+  await hand.press(byId(page, 'customer-search-box'), 'the customer search');
+  await hand.type(byId(page, 'customer-search-input'), 'Хотын барилга', 'the search field');
+  await hand.press(byId(page, 'customer-row'), 'the customer');
+  await hand.press(page.locator('[data-testid="customer-continue"]:not([disabled])'), '"Үргэлжлүүлэх"');
+  await hand.reach(byId(page, 'concrete-row'), 'a price row');
+}
+
+const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();
+
+/** Presses a list's footer and waits for the service to be asked for the next page. */
+async function nextPage(app, hand, pathPart) {
+  const before = app.demo.requests.length;
+  await hand.press(byId(app.page, 'load-more'), 'the next-page footer');
+  const deadline = Date.now() + 10000;
+  while (!app.demo.requests.slice(before).some((r) => r.path.includes(pathPart) && /[?&]page=2\b/.test(r.query ?? ''))) {
+    if (Date.now() > deadline) {
+      const seen = app.demo.requests.slice(before).map((r) => `${r.path}${r.query ?? ''}`);
+      throw new Error(`the footer asked for no second page of ${pathPart}; the service saw ${JSON.stringify(seen)}`);
+    }
+    await app.page.waitForTimeout(50);
+  }
+}
+
+// Each screen: how to open it, and what at its end is reached and pressed, with what shows it was pressed.
+const SCREENS = [
+  {
+    name: 'the order form reaches "Захиалга үүсгэх"',
+    async walk(app, hand) {
+      const { page } = app;
+      await toPriceTable(page, hand);
+      await hand.press(byId(page, 'row-basket'), 'the basket button of a price row');
+      await hand.press(page.getByTestId('alert-dialog').getByTestId('alert-button-Үргэлжлүүлэх'), '"Үргэлжлүүлэх"');
+      await hand.press(byId(page, 'basket-continue'), 'the basket\'s continue');
+      await hand.reach(page.getByPlaceholder('авах хүний нэр...'), 'the receiver\'s name');
+      // The receiver from a saved address, then every field the button waits for.
+      await hand.press(byId(page, 'other-shipping'), '"Бусад хаяг"');
+      await hand.press(byId(byId(page, 'saved-shipping-1'), 'saved-shipping-choose'), 'the first saved address');
+      await hand.type(page.getByPlaceholder('тэмдэглэл...'), 'Өглөө', 'the note');
+      await hand.press(byId(page, 'cone-slump-picker'), 'the cone slump picker');
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await hand.type(page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь', 'the purpose');
+      await hand.press(byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }), 'the transfer payment');
+      const before = app.demo.state.orders.length;
+      await hand.press(page.locator('[data-testid="order-create"]:not([aria-disabled="true"])'), '"Захиалга үүсгэх"');
+      await hand.press(alertButton(page, 'Захиалга амжилттай', 'Үргэлжлүүлэх'), 'the success\'s "Үргэлжлүүлэх"');
+      assert.equal(app.demo.state.orders.length, before + 1, 'the press placed no order');
+    },
+  },
+  {
+    name: 'the staff order view reaches "Зөвшөөрөх" and "Цуцлах"',
+    async walk(app, hand) {
+      const { page } = app;
+      await signIn(page, hand, 'seller', 'family-1');
+      await fromMenu(page, hand, 'Зөвшөөрөх захиалга');
+      const queue = byId(page, 'queue-list');
+      await hand.press(queue.locator('[data-testid^="order-card-head-"]').first(), 'the first card');
+      await hand.reach(byId(page, 'one-order'), 'the order view');
+      await hand.reach(byId(page, 'order-action-Зөвшөөрөх'), '"Зөвшөөрөх"');
+      await hand.press(byId(page, 'order-action-Цуцлах'), '"Цуцлах"');
+      await hand.press(alertButton(page, 'дугаартай', 'Үгүй'), 'the confirmation\'s "Үгүй"');
+      await hand.press(byId(page, 'order-action-Зөвшөөрөх'), '"Зөвшөөрөх"');
+      await hand.press(alertButton(page, 'дугаартай', 'Тийм'), 'the confirmation\'s "Тийм"');
+      await hand.press(alertButton(page, 'Захиалгыг зөвшөөрлөө', 'За'), '"За"');
+    },
+  },
+  {
+    name: 'the customer choice reaches its last match and "Үргэлжлүүлэх"',
+    async walk(app, hand) {
+      const { page, demo } = app;
+      await signIn(page, hand, 'seller', 'family-1');
+      await hand.press(byId(page, 'family-1'), 'the concrete family');
+      await hand.press(byId(page, 'customer-search-box'), 'the customer search');
+      await hand.type(byId(page, 'customer-search-input'), 'ХХК', 'the search field');
+      // The screen searches the service's first hundred.
+      const matches = demo.state.customers.slice(0, 100).filter((c) => [c.name, c.phone, c.register].some((v) => String(v ?? '').toLowerCase().includes('ххк')));
+      assert.ok(matches.length > 20, 'the search should match a list longer than the window');
+      const last = byId(page, 'customer-row').filter({ has: byText(page, matches.at(-1).name) });
+      await hand.press(last, `the last match "${matches.at(-1).name}"`);
+      await hand.press(page.locator('[data-testid="customer-continue"]:not([disabled])'), '"Үргэлжлүүлэх"');
+      await hand.reach(byId(page, 'concrete-row'), 'the price table');
+    },
+  },
+  ...[
+    ['the seller\'s queue', 'seller', 'family-1', 'Зөвшөөрөх захиалга', 'queue-list'],
+    ['the seller\'s approved list', 'seller', 'family-1', 'Зөвшөөрсөн захиалга', 'approved-list'],
+    ['finance\'s queue', 'finance', 'queue-list', null, 'queue-list'],
+    ['finance\'s approved list', 'finance', 'queue-list', 'Зөвшөөрсөн захиалга', 'approved-list'],
+    ['the factory\'s queue', 'factory', 'queue-list', null, 'queue-list'],
+    ['the factory\'s done list', 'factory', 'queue-list', 'Зөвшөөрсөн захиалга', 'approved-list'],
+  ].map(([what, login, landing, entry, list]) => ({
+    name: `${what} reaches its last card and opens it`,
+    async walk(app, hand) {
+      const { page } = app;
+      await signIn(page, hand, login, landing);
+      if (entry !== null) await fromMenu(page, hand, entry);
+      const cards = byId(page, list);
+      await hand.reach(cards.locator('[data-testid^="order-card-head-"]').first(), 'the first card');
+      // A paged list ends in its footer; a queue comes whole.
+      if (list === 'approved-list') {
+        await hand.reach(byId(page, 'load-more'), 'the footer');
+      }
+      const head = lastCard(cards);
+      const headId = await head.getAttribute('data-testid');
+      const orderId = headId.replace('order-card-head-', '');
+      await hand.press(page.getByTestId(headId), `the last card, order ${orderId}`);
+      await hand.reach(byText(page, `Захиалга: ${orderId}`), `the view of order ${orderId}`);
+    },
+  })),
+  {
+    name: 'the driver\'s list, opened as a stack route, reaches its last step button',
+    async walk(app, hand) {
+      const { page, demo } = app;
+      // Copies of the driver's shipped shipping make the list longer than the window.
+      const shipped = demo.state.shippings.find((s) => s.id === 2);
+      for (let i = 0; i < 8; i += 1) demo.state.shippings.push({ ...JSON.parse(JSON.stringify(shipped)), id: 200 + i });
+      await signIn(page, hand, 'driver', 'driver-shippings');
+      const cards = byId(page, 'driver-shippings').locator('[data-testid^="shipping-card-"]');
+      await hand.reach(cards.first(), 'the first card');
+      await hand.press(byId(page, 'shipping-step-207'), 'the step button of the last card');
+      await hand.reach(page.getByTestId('alert-dialog'), 'the step\'s question');
+    },
+  },
+  {
+    name: 'the bank transactions reach their footer',
+    async walk(app, hand) {
+      const { page } = app;
+      await signIn(page, hand, 'finance', 'queue-list');
+      await fromMenu(page, hand, 'Гүйлгээ');
+      await hand.reach(page.locator('[data-testid^="bank-transaction-"]').first(), 'the first transaction');
+      await nextPage(app, hand, '/transactionBank/list');
+    },
+  },
+  {
+    name: 'the wallet transactions reach their footer',
+    async walk(app, hand) {
+      const { page } = app;
+      await signIn(page, hand, 'customer', 'tab-Mine');
+      await hand.press(byId(page, 'tab-Mine'), 'the menu tab');
+      await hand.press(byId(page, 'customer-wallet'), 'the wallet amount');
+      await hand.reach(page.locator('[data-testid^="wallet-transaction-"]').first(), 'the first transaction');
+      await nextPage(app, hand, '/api/transaction/list');
+    },
+  },
+  {
+    name: 'the contracts reach their last card and come back up to the way back',
+    async walk(app, hand) {
+      const { page, demo } = app;
+      for (let i = 0; i < 6; i += 1) demo.state.contracts.push({ ...JSON.parse(JSON.stringify(demo.state.contracts[0])), id: 300 + i });
+      await signIn(page, hand, 'customer', 'tab-Mine');
+      await hand.press(byId(page, 'tab-Mine'), 'the menu tab');
+      await hand.press(byText(byId(page, 'mine-menu'), 'Гэрээ'), '"Гэрээ"');
+      await hand.reach(byId(page, 'contract-card-305'), 'the last contract');
+      await hand.press(byId(byId(page, 'contracts'), 'header-back'), 'the way back');
+      await hand.reach(byText(byId(page, 'mine-menu'), 'Гэрээ'), 'the menu again');
+    },
+  },
+  {
+    name: 'the shipping view reaches its foot and comes back up to the way back',
+    async walk(app, hand) {
+      const { page } = app;
+      await signIn(page, hand, 'seller', 'family-1');
+      await fromMenu(page, hand, 'Бүх захиалга');
+      await hand.type(byId(page, 'filter-id'), '12', 'the order number filter');
+      await hand.press(byId(page, 'order-search'), 'the search button');
+      await hand.press(byId(page, 'order-card-head-12'), 'order 12');
+      await hand.press(byId(page, 'order-shipping-3'), 'its shipping');
+      await hand.reach(byId(page, 'shipping-progress'), 'the progress');
+      await hand.reach(byId(page, 'shipping-history-row').last(), 'the history at the foot');
+      await hand.press(byId(byId(page, 'shipping-view'), 'header-back'), 'the way back');
+      await hand.reach(byId(page, 'one-order'), 'the order view again');
+    },
+  },
+];
+
+for (const way of ['wheel', 'touch']) {
+  describe(`screens taller than the window, by ${way === 'wheel' ? 'the mouse wheel' : 'a finger'}`, { timeout: 600000 }, () => {
+    const app = useAppPage({ appOptions: { orderCount: ORDER_COUNT }, contextOptions: { viewport: VIEWPORT, hasTouch: true } });
+
+    for (const screen of SCREENS) {
+      test(screen.name, async () => {
+        const cdp = await app.context.newCDPSession(app.page);
+        try {
+          await screen.walk(app, handsOf(app.page, way, cdp));
+        } catch (e) {
+          if (process.env.DEBUG_SHOTS) await app.page.screenshot({ path: `${process.env.DEBUG_SHOTS}/${way}-${SCREENS.indexOf(screen)}.png` });
+          throw e;
+        }
+        assert.deepEqual(app.errors, []);
+      });
+    }
+  });
+}
