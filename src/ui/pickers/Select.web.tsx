@@ -46,6 +46,10 @@ export function Select<V extends SelectValue>({
             border: 0,
             minWidth: 0,
             padding: 0,
+            // A label longer than a narrow field ends in an ellipsis, as on phones, not cut off.
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
             background: 'transparent',
             // A <select> does not inherit the page's text font; this is the face every Text gets.
             fontFamily: TEXT_FONT,
