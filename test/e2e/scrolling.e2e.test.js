@@ -201,12 +201,7 @@ for (const way of ['wheel', 'touch']) {
     for (const screen of SCREENS) {
       test(screen.name, async () => {
         const cdp = await app.context.newCDPSession(app.page);
-        try {
-          await screen.walk(app, handsOf(app.page, way, cdp));
-        } catch (e) {
-          if (process.env.DEBUG_SHOTS) await app.page.screenshot({ path: `${process.env.DEBUG_SHOTS}/${way}-${SCREENS.indexOf(screen)}.png` });
-          throw e;
-        }
+        await screen.walk(app, handsOf(app.page, way, cdp));
         assert.deepEqual(app.errors, []);
       });
     }
