@@ -1,37 +1,49 @@
-import { Dimensions } from 'react-native';
-
 import { appWidthFor, MAX_APP_WIDTH, scaleFor } from './scale';
 
-describe('scaled sizes', () => {
+function scaleOn(width: number) {
+  let scale: (size: number) => number = () => NaN;
+  jest.isolateModules(() => {
+    const { Dimensions } = require('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+    scale = require('./scale').scale;
+  });
+  return scale;
+}
+
+describe('scale', () => {
   test.each([
-    ['the design width', 375, 20, 20],
-    ['a small phone', 320, 20, 17],
-    ['the test phone', 390, 20, 21],
-    ['a large phone', MAX_APP_WIDTH, 300, 344],
-    ['a tablet', 820, 300, 344],
-    ['a desktop window', 1280, 300, 344],
-  ])('%s (%i wide) draws %i as %i', (_name, windowWidth, size, scaled) => {
-    expect(scaleFor(windowWidth, size)).toBe(scaled);
+    [360, [10, 18, 24, 40, 60, 80, 375], [10, 17, 23, 38, 58, 77, 360]],
+    [412, [10, 18, 24, 40, 60, 80, 375], [11, 20, 26, 44, 66, 88, 412]],
+    [375, [1, 10, 18, 24, 300], [1, 10, 18, 24, 300]],
+    // Halves go upward: 0.5 becomes 1 and 2.5 becomes 3.
+    [375, [0.5, 2.5, 5], [1, 3, 5]],
+    // Past a large phone's width the sizes stay that phone's.
+    [MAX_APP_WIDTH, [10, 14, 300, 375], [11, 16, 344, 430]],
+    [750, [10, 14, 300, 375], [11, 16, 344, 430]],
+    [1280, [10, 14, 300, 375], [11, 16, 344, 430]],
+  ])('on a window %i wide', (width, sizes, expected) => {
+    const scale = scaleOn(width);
+    expect(sizes.map(scale)).toEqual(expected);
+  });
+
+  test('the width is read once: a later change of the window changes nothing', () => {
+    let scale: (size: number) => number = () => NaN;
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      const get = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 800, scale: 2, fontScale: 1 });
+      scale = require('./scale').scale;
+      get.mockReturnValue({ width: 200, height: 800, scale: 2, fontScale: 1 });
+    });
+    expect(scale(60)).toBe(66);
   });
 
   test.each([
+    [320, 320],
     [390, 390],
     [MAX_APP_WIDTH, MAX_APP_WIDTH],
     [1280, MAX_APP_WIDTH],
-  ])('a %i-wide window draws the app %i wide', (windowWidth, appWidth) => {
+  ])('a window %i wide draws the app %i wide, as scaleFor sizes it', (windowWidth, appWidth) => {
     expect(appWidthFor(windowWidth)).toBe(appWidth);
-  });
-
-  test('scale() follows the window width read at start, capped at a large phone', () => {
-    const read = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
-    try {
-      jest.isolateModules(() => {
-        const { scale } = require('./scale') as typeof import('./scale');
-        expect(scale(375)).toBe(MAX_APP_WIDTH);
-        expect(scale(14)).toBe(16);
-      });
-    } finally {
-      read.mockRestore();
-    }
+    expect(scaleFor(windowWidth, 375)).toBe(appWidth);
   });
 });
