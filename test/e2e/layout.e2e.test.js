@@ -8,7 +8,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 const { screenshotOption, snap } = require('./steps/common');
-const { byId, byText, handsOf, signInByHand, VIEWPORT } = require('./steps/reach');
+const { byId, byText, handsOf, placeOf, signInByHand, VIEWPORT } = require('./steps/reach');
 
 /** The boxes of every element of a test id that is drawn, with what its text needs. */
 function boxesOf(locator) {
@@ -122,6 +122,28 @@ describe('a wide window', { timeout: 120000 }, () => {
     await hand.reach(byId(page, 'family-1'), 'the staff home');
     await page.waitForTimeout(800);
     await snap(page, { screenshots: screenshotOption() }, 'wide-staff-home');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a mouse drag from the column\'s left edge opens the drawer inside the column', async () => {
+    const { page } = app;
+    const hand = handsOf(page, 'wheel');
+    await hand.reach(byText(byId(page, 'tab-Department'), 'Нүүр'), 'the home tab\'s label');
+    const left = (WIDE.width - 430) / 2;
+    const drawerRow = page.getByRole('button').filter({ has: byText(page, 'Нэвтрэх') });
+    // The page's own left edge is outside the app and opens nothing.
+    for (const from of [3, left + 4]) {
+      await page.mouse.move(from, 400);
+      await page.mouse.down();
+      for (const dx of [20, 60, 120, 180]) await page.mouse.move(from + dx, 405);
+      await page.mouse.up();
+      if (from === 3) {
+        await page.waitForTimeout(400);
+        assert.equal((await placeOf(drawerRow)).state === 'ready', false, 'a drag outside the app opened the drawer');
+      }
+    }
+    const { x } = await hand.reach(drawerRow, 'the drawer\'s "Нэвтрэх"');
+    assert.ok(x > left && x < left + 430, `the drawer row lies at x ${x}, outside the column`);
     assert.deepEqual(app.errors, []);
   });
 });

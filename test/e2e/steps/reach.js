@@ -137,4 +137,4 @@ async function fromMenu(page, hand, entry) {
   await hand.press(byText(byId(page, 'mine-menu'), entry), `the menu entry "${entry}"`);
 }
 
-module.exports = { HAND, VIEWPORT, alertButton, byId, byText, handsOf, placeOf, signInByHand, fromMenu };
+module.exports = { HAND, VIEWPORT, alertButton, byId, byText, frames, handsOf, placeOf, signInByHand, fromMenu };
