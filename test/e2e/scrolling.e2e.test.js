@@ -46,6 +46,7 @@ async function nextPage(app, hand, pathPart) {
 const SCREENS = [
   {
     name: 'the order form reaches "Захиалга үүсгэх"',
+    keys: true,
     async walk(app, hand) {
       const { page } = app;
       await toPriceTable(page, hand);
@@ -54,13 +55,16 @@ const SCREENS = [
       await hand.press(byId(page, 'basket-continue'), 'the basket\'s continue');
       await hand.reach(page.getByPlaceholder('авах хүний нэр...'), 'the receiver\'s name');
       // The receiver from a saved address, then every field the button waits for.
+      await hand.settleOn(byText(page, 'Тэмдэглэл'), 'the note\'s label');
       await hand.press(byId(page, 'other-shipping'), '"Бусад хаяг"');
       await hand.press(byId(byId(page, 'saved-shipping-1'), 'saved-shipping-choose'), 'the first saved address');
+      await hand.settleOn(byText(page, 'Тэмдэглэл'), 'the note\'s label');
       await hand.type(page.getByPlaceholder('тэмдэглэл...'), 'Өглөө', 'the note');
       await hand.press(byId(page, 'cone-slump-picker'), 'the cone slump picker');
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await hand.type(page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь', 'the purpose');
+      await hand.settleOn(byText(page, 'Бетон авах зориулалт'), 'the purpose\'s label');
       await hand.press(byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }), 'the transfer payment');
       const before = app.demo.state.orders.length;
       await hand.press(page.locator('[data-testid="order-create"]:not([aria-disabled="true"])'), '"Захиалга үүсгэх"');
@@ -70,6 +74,7 @@ const SCREENS = [
   },
   {
     name: 'the staff order view reaches "Зөвшөөрөх" and "Цуцлах"',
+    keys: true,
     async walk(app, hand) {
       const { page } = app;
       await signIn(page, hand, 'seller', 'family-1');
@@ -77,6 +82,7 @@ const SCREENS = [
       const queue = byId(page, 'queue-list');
       await hand.press(queue.locator('[data-testid^="order-card-head-"]').first(), 'the first card');
       await hand.reach(byId(page, 'one-order'), 'the order view');
+      await hand.settleOn(byText(byId(page, 'one-order'), 'Төлөв'), 'the status label');
       await hand.reach(byId(page, 'order-action-Зөвшөөрөх'), '"Зөвшөөрөх"');
       await hand.press(byId(page, 'order-action-Цуцлах'), '"Цуцлах"');
       await hand.press(alertButton(page, 'дугаартай', 'Үгүй'), 'the confirmation\'s "Үгүй"');
@@ -144,10 +150,12 @@ const SCREENS = [
   },
   {
     name: 'the bank transactions reach their footer',
+    keys: true,
     async walk(app, hand) {
       const { page } = app;
       await signIn(page, hand, 'finance', 'queue-list');
       await fromMenu(page, hand, 'Гүйлгээ');
+      await hand.settleOn(page.locator('[data-testid^="bank-transaction-"]').first(), 'the first transaction');
       await hand.reach(page.locator('[data-testid^="bank-transaction-"]').first(), 'the first transaction');
       await nextPage(app, hand, '/transactionBank/list');
     },
@@ -165,12 +173,14 @@ const SCREENS = [
   },
   {
     name: 'the contracts reach their last card and come back up to the way back',
+    keys: true,
     async walk(app, hand) {
       const { page, demo } = app;
       for (let i = 0; i < 6; i += 1) demo.state.contracts.push({ ...JSON.parse(JSON.stringify(demo.state.contracts[0])), id: 300 + i });
       await signIn(page, hand, 'customer', 'tab-Mine');
       await hand.press(byId(page, 'tab-Mine'), 'the menu tab');
       await hand.press(byText(byId(page, 'mine-menu'), 'Гэрээ'), '"Гэрээ"');
+      await hand.settleOn(byId(page, 'contract-card-1'), 'the first contract');
       await hand.reach(byId(page, 'contract-card-305'), 'the last contract');
       await hand.press(byId(byId(page, 'contracts'), 'header-back'), 'the way back');
       await hand.reach(byText(byId(page, 'mine-menu'), 'Гэрээ'), 'the menu again');
@@ -178,6 +188,7 @@ const SCREENS = [
   },
   {
     name: 'the shipping view reaches its foot and comes back up to the way back',
+    keys: true,
     async walk(app, hand) {
       const { page } = app;
       await signIn(page, hand, 'seller', 'family-1');
@@ -185,8 +196,9 @@ const SCREENS = [
       await hand.type(byId(page, 'filter-id'), '12', 'the order number filter');
       await hand.press(byId(page, 'order-search'), 'the search button');
       await hand.press(byId(page, 'order-card-head-12'), 'order 12');
+      await hand.settleOn(byText(byId(page, 'one-order'), 'Төлөв'), 'the status label');
       await hand.press(byId(page, 'order-shipping-3'), 'its shipping');
-      await hand.reach(byId(page, 'shipping-progress'), 'the progress');
+      await hand.settleOn(byId(page, 'shipping-progress'), 'the progress');
       await hand.reach(byId(page, 'shipping-history-row').last(), 'the history at the foot');
       await hand.press(byId(byId(page, 'shipping-view'), 'header-back'), 'the way back');
       await hand.reach(byId(page, 'one-order'), 'the order view again');
@@ -194,11 +206,14 @@ const SCREENS = [
   },
 ];
 
-for (const way of ['wheel', 'touch']) {
-  describe(`screens taller than the window, by ${way === 'wheel' ? 'the mouse wheel' : 'a finger'}`, { timeout: 600000 }, () => {
+const WAYS = { wheel: 'the mouse wheel', touch: 'a finger', keys: 'the page keys' };
+
+for (const [way, by] of Object.entries(WAYS)) {
+  describe(`screens taller than the window, by ${by}`, { timeout: 600000 }, () => {
     const app = useAppPage({ appOptions: { orderCount: ORDER_COUNT }, contextOptions: { viewport: VIEWPORT, hasTouch: true } });
 
-    for (const screen of SCREENS) {
+    // The keys walk the screens with a plain text to click in their content.
+    for (const screen of SCREENS.filter((s) => way !== 'keys' || s.keys)) {
       test(screen.name, async () => {
         const cdp = await app.context.newCDPSession(app.page);
         await screen.walk(app, handsOf(app.page, way, cdp));

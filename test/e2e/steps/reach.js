@@ -62,7 +62,8 @@ async function drag(cdp, distance) {
 
 /**
  * A person's hands on the page: `hand.reach(locator)` turns the wheel (or drags a
- * finger) until the control lies inside the window and on top, and fails when the
+ * finger, or presses Page Down and Page Up with `way` 'keys') until the control lies
+ * inside the window and on top, and fails when the
  * turns cannot bring it there; `hand.press(locator)` reaches it, then clicks (or taps) it
  * at its coordinates.
  */
@@ -71,6 +72,9 @@ function handsOf(page, way, cdp) {
     if (way === 'wheel') {
       await page.mouse.move(HAND.x, HAND.y);
       await page.mouse.wheel(0, direction * 240);
+    } else if (way === 'keys') {
+      // The page keys scroll what was last clicked, or what holds the focus.
+      await page.keyboard.press(direction > 0 ? 'PageDown' : 'PageUp');
     } else {
       await drag(cdp, direction * 260);
     }
@@ -94,8 +98,8 @@ function handsOf(page, way, cdp) {
 
   async function press(locator, what) {
     const { x, y } = await reach(locator, what);
-    if (way === 'wheel') await page.mouse.click(x, y);
-    else await page.touchscreen.tap(x, y);
+    if (way === 'touch') await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
   }
 
   // Typed only once the press has given the field the focus, as a person waits for the caret.
@@ -111,7 +115,17 @@ function handsOf(page, way, cdp) {
     await page.keyboard.type(text);
   }
 
-  return { reach, press, type };
+  /**
+   * For the keys: a click on a plain text of the content, so the page keys scroll that
+   * content; the other ways need nothing.
+   */
+  async function settleOn(locator, what) {
+    if (way !== 'keys') return;
+    const { x, y } = await reach(locator, what);
+    await page.mouse.click(x, y);
+  }
+
+  return { reach, press, type, settleOn };
 }
 
 const byId = (page, testId) => page.getByTestId(testId);
