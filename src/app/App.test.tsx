@@ -32,6 +32,12 @@ function tabLabels() {
     .filter((label) => label !== undefined);
 }
 
+/** Whether the drawer's own state marks it open. */
+function drawerOpen() {
+  const frame = navigationRef.getRootState()?.routes[0].state as { history?: { type: string; status?: string }[] } | undefined;
+  return (frame?.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
 function topStackRoute() {
   const state = navigationRef.getRootState();
   return state?.routes[state.index].name;
@@ -239,6 +245,36 @@ describe('drawer', () => {
     await signedInFrame();
     fireEvent.press(await screen.findByText('Цэс', inDrawer));
     await waitFor(() => expect(topStackRoute()).toBe('Mine'));
+  });
+
+  // Left open, the drawer's overlay would cover the frame when its route is closed again.
+  test.each([
+    ['"Цэс"', 'Цэс', 'Mine', true],
+    ['sign-out', 'Холболт салгах', 'Login', true],
+    ['a visitor\'s "Нэвтрэх"', 'Нэвтрэх', 'Login', false],
+  ])('%s closes the drawer as it opens its route', async (_name, row, route, signedIn) => {
+    if (signedIn) await signedInFrame();
+    else {
+      await renderApp();
+      act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    }
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(await screen.findByText(row, inDrawer));
+    await waitFor(() => expect(topStackRoute()).toBe(route));
+    expect(drawerOpen()).toBe(false);
+    // Back on the frame, nothing lies over it.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(topStackRoute()).toBe('Drawer'));
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('a failed sign-out leaves the drawer open on the signed-in frame', async () => {
+    await signedInFrame();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    fireEvent.press(await screen.findByText('Холболт салгах', inDrawer));
+    await waitForQuiet(demo());
+    expect(topStackRoute()).toBe('Drawer');
+    expect(drawerOpen()).toBe(true);
   });
 
   test('a visitor sees only "Нэвтрэх", which opens the stack route Login', async () => {

@@ -5,12 +5,13 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
 import { useCurrentCustomerStore, useKeyed } from '../state/stores';
 import { AlertHost } from '../ui/alert/AlertHost';
-import { scale } from '../ui/scale';
+import { MAX_APP_WIDTH, scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -99,15 +100,25 @@ export default function App() {
     <ErrorBoundary>
       <GestureRoot>
         <SafeAreaProvider>
-          {/* A route name is looked up in the asking navigator, then its parents and
-              their mounted children: a stack screen reaches the tabs by name alone. */}
-          <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
-            <RootStack />
-          </NavigationContainer>
-          {/* The web's alert dialogs; nothing on phones. */}
-          <AlertHost />
+          {/* In a window wider than a large phone the app keeps that phone's width, centred. */}
+          <View style={styles.page}>
+            <View style={styles.column}>
+              {/* A route name is looked up in the asking navigator, then its parents and
+                  their mounted children: a stack screen reaches the tabs by name alone. */}
+              <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
+                <RootStack />
+              </NavigationContainer>
+              {/* The web's alert dialogs; nothing on phones. */}
+              <AlertHost />
+            </View>
+          </View>
         </SafeAreaProvider>
       </GestureRoot>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#E4E8EE' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_APP_WIDTH, alignSelf: 'center', overflow: 'hidden', backgroundColor: '#fff' },
+});

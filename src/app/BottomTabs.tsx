@@ -47,6 +47,8 @@ export function BottomTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: barStyle,
+        // The navigator puts labels beside the icons in a wide window; they stay under them.
+        tabBarLabelPosition: 'below-icon',
         // The theme's primary colour is white, which would draw the label white on the white bar.
         tabBarActiveTintColor: FOCUSED_COLOR,
         tabBarInactiveTintColor: UNFOCUSED_COLOR,

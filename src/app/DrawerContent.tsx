@@ -67,14 +67,20 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           <Row
             label="Цэс"
             icon={<BarsIcon color={ROW_ICON} width={scale(20)} height={scale(20)} />}
-            onPress={() => openRoute(navigation, 'Mine')}
+            onPress={() => {
+              navigation.closeDrawer();
+              openRoute(navigation, 'Mine');
+            }}
           />
           <Row
             label="Холболт салгах"
             icon={<DoorOpenIcon style="light" color={ROW_ICON} width={scale(20)} height={scale(20)} />}
             onPress={() => {
               void drawerSignOut().then((done) => {
-                if (done) openRoute(navigation, 'Login');
+                if (!done) return;
+                // Closed first: the next user must not sign in under its overlay.
+                navigation.closeDrawer();
+                openRoute(navigation, 'Login');
               });
             }}
           />
@@ -83,7 +89,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <Row
           label="Нэвтрэх"
           icon={<LoginDoorIcon color={ROW_ICON} width={scale(50)} height={scale(18)} />}
-          onPress={() => openRoute(navigation, 'Login')}
+          onPress={() => {
+            navigation.closeDrawer();
+            openRoute(navigation, 'Login');
+          }}
         />
       )}
       <Divider />

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { appWidthFor } from '../ui/scale';
+
 // The drawer library draws no swipe on the web: a drag that starts at the left edge of
 // the page and goes right opens the drawer, by mouse, pen or touch.
 export const EDGE_WIDTH = 24;
@@ -12,7 +14,9 @@ export function useEdgeSwipe(open: () => void): void {
   useEffect(() => {
     let start: { x: number; y: number } | null = null;
     const begin = (x: number, y: number) => {
-      start = x <= EDGE_WIDTH ? { x, y } : null;
+      // The app's own left edge: a wide window centres it in a phone-wide column.
+      const left = (window.innerWidth - appWidthFor(window.innerWidth)) / 2;
+      start = x >= left && x <= left + EDGE_WIDTH ? { x, y } : null;
       return start !== null;
     };
     const move = (x: number, y: number) => {

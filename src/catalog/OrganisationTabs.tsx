@@ -28,7 +28,8 @@ export function OrganisationTabs({ organisationId, onOrganisationChange }: Organ
             onPress={() => onOrganisationChange(organisation.id)}
             style={[styles.tab, chosen ? styles.chosenTab : styles.otherTab]}
           >
-            <PlainText style={chosen ? styles.chosenText : styles.otherText} numberOfLines={1}>
+            {/* Two lines: the plants share the start of their names and differ at the end. */}
+            <PlainText style={[styles.text, chosen ? styles.chosenText : styles.otherText]} numberOfLines={2}>
               {String(organisation.name ?? '').toUpperCase()}
             </PlainText>
           </Pressable>
@@ -43,6 +44,7 @@ const styles = StyleSheet.create({
   tab: { width: scale(186.5), height: scale(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(6) },
   chosenTab: { backgroundColor: '#fff' },
   otherTab: { backgroundColor: '#E5E5E5' },
+  text: { textAlign: 'center', lineHeight: scale(17) },
   chosenText: { color: '#1C4891', fontWeight: 'bold', fontSize: scale(13) },
   otherText: { color: '#999', fontWeight: 'normal', fontSize: scale(13) },
 });

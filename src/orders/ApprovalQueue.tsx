@@ -8,6 +8,7 @@ import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
+import { appWidthFor } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
@@ -148,7 +149,7 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
       />
       {busy ? (
         // Takes every touch while the seller's approval runs; sized by the window, not scaled.
-        <View testID="queue-busy" style={[styles.busy, { width: windowSize.width, height: windowSize.height + 200 }]}>
+        <View testID="queue-busy" style={[styles.busy, { width: appWidthFor(windowSize.width), height: windowSize.height + 200 }]}>
           <ActivityIndicator size="large" color="#fff" />
         </View>
       ) : null}

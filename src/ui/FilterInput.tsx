@@ -59,10 +59,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // Without it a long placeholder widens the input and pushes the icon out of the box.
+    minWidth: 0,
     height: scale(40),
     paddingLeft: scale(10),
     color: '#363636',
     fontSize: scale(14),
   },
-  iconCell: { width: scale(30), height: scale(40), alignItems: 'center', justifyContent: 'center' },
+  iconCell: { width: scale(30), height: scale(40), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 });

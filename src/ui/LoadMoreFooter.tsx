@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChevronDownIcon } from './icons';
-import { scale } from './scale';
+import { appWidthFor, scale } from './scale';
 
 const BLUE = '#1C4891';
 
@@ -19,7 +19,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** The button under a list that loads its next page. */
 export function LoadMoreFooter({ onLoadMore, loading, pressFeedback = true }: LoadMoreFooterProps) {
-  const { width } = useWindowDimensions();
+  const width = appWidthFor(useWindowDimensions().width);
   // A ref, not state: a second press in the same frame must already see the first.
   const inFlight = useRef(false);
 

@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
     backgroundColor: '#fff',
   },
-  input: { flex: 1, height: scale(40), paddingLeft: scale(10), color: '#363636', fontSize: scale(14) },
-  iconCell: { width: scale(30), height: scale(40), alignItems: 'center', justifyContent: 'center' },
+  // Without minWidth a long placeholder widens the input past its box and pushes the calendar button out.
+  input: { flex: 1, minWidth: 0, height: scale(40), paddingLeft: scale(10), color: '#363636', fontSize: scale(14) },
+  iconCell: { width: scale(30), height: scale(40), flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
 });

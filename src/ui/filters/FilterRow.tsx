@@ -28,7 +28,8 @@ export function FilterRow({ left, right }: { left: ReactNode; right?: ReactNode 
 export function FilterSelect<V extends SelectValue>(props: SelectProps<V>) {
   return (
     <View style={styles.select}>
-      <Select<V> {...props} />
+      {/* The size of the filter fields beside it, so a half-width field shows more of its label. */}
+      <Select<V> small {...props} />
     </View>
   );
 }
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: scale(10), paddingVertical: scale(8), backgroundColor: '#F3F3F3' },
   row: { flexDirection: 'row', marginBottom: scale(8) },
   half: { flex: 1, paddingHorizontal: scale(4) },
-  select: { height: scale(40), justifyContent: 'center', paddingHorizontal: scale(10), borderRadius: scale(5), backgroundColor: '#fff' },
+  select: { height: scale(40), justifyContent: 'center', paddingLeft: scale(10), paddingRight: scale(6), borderRadius: scale(5), backgroundColor: '#fff' },
 });

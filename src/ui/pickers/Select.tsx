@@ -17,6 +17,7 @@ export function Select<V extends SelectValue>({
   testID,
   accessibilityLabel,
   style,
+  small = false,
 }: SelectProps<V>) {
   const [open, setOpen] = useState(false);
   const index = selectedIndex(items, value);
@@ -40,7 +41,7 @@ export function Select<V extends SelectValue>({
         onPress={() => setOpen(true)}
         style={[selectLook.field, style]}
       >
-        <Text numberOfLines={1} style={[selectLook.text, index < 0 && selectLook.placeholder]}>
+        <Text numberOfLines={1} style={[selectLook.text, small && selectLook.smallText, index < 0 && selectLook.placeholder]}>
           {shown.label}
         </Text>
         <View style={selectLook.icon}>

@@ -21,6 +21,7 @@ export function Select<V extends SelectValue>({
   testID,
   accessibilityLabel,
   style,
+  small = false,
 }: SelectProps<V>) {
   const key = optionKey(items, value);
   const showsPlaceholder = key === PLACEHOLDER_OPTION;
@@ -47,10 +48,14 @@ export function Select<V extends SelectValue>({
             border: 0,
             minWidth: 0,
             padding: 0,
+            // A label longer than a narrow field ends in an ellipsis, as on phones, not cut off.
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
             background: 'transparent',
             // A <select> does not inherit the page's text font; this is the face every Text gets.
             fontFamily: TEXT_FONT,
-            fontSize: scale(16),
+            fontSize: small ? scale(14) : scale(16),
             color: showsPlaceholder ? SELECT_PLACEHOLDER : SELECT_TEXT,
             cursor: 'pointer',
           },

@@ -15,6 +15,7 @@ export const selectLook = StyleSheet.create({
     alignItems: 'center',
   },
   text: { flex: 1, fontSize: scale(16), color: SELECT_TEXT },
+  smallText: { fontSize: scale(14) },
   placeholder: { color: SELECT_PLACEHOLDER },
   icon: { marginLeft: 8 },
 });

@@ -20,6 +20,8 @@ export type SelectProps<V extends SelectValue> = {
   accessibilityLabel?: string;
   /** Placement of the field (margins, flex); its look stays the picker's own. */
   style?: StyleProp<ViewStyle>;
+  /** The smaller text of a filter panel's fields, for a field half the width wide. */
+  small?: boolean;
 };
 
 export type DateTimeMode = 'date' | 'time' | 'datetime';
