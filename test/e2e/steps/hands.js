@@ -11,7 +11,7 @@
 // the control has it and shows inside the window; typing goes through the keyboard.
 
 // Wheel turns (or drags) a step may spend before it gives up on a control.
-const MAX_TURNS = 40;
+const MAX_TURNS = 60;
 // One turn of the wheel moves at most this many pixels (a few notches of 100 px).
 const TURN_PX = 400;
 // Tab presses a step may spend to reach a control.
@@ -79,16 +79,23 @@ function survey(elements) {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === e || e.contains(hit));
   };
-  // A point over a scrolling box where the box is on top, for the wheel or a finger.
+  // A point over a scrolling box where a wheel or a finger moves that box: the box is
+  // on top there, with no other scrolling box (a carousel, a side list) between.
   const grip = (box) => {
     const r = seenRect(box);
     if (empty(r)) return null;
     const w = r.right - r.left;
     const h = r.bottom - r.top;
-    for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.3], [0.5, 0.7], [0.2, 0.5], [0.8, 0.5], [0.5, 0.15], [0.5, 0.85]]) {
+    const spots = [];
+    for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9]) for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) spots.push([fx, fy]);
+    for (const [fx, fy] of spots) {
       const x = r.left + w * fx;
       const y = r.top + h * fy;
-      if (hits(box, x, y)) return { x, y, width: w, height: h };
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(hit === box || box.contains(hit))) continue;
+      let between = false;
+      for (let e = hit; e && e !== box; e = e.parentElement) if (scrolls(e, 'x') || scrolls(e, 'y')) between = true;
+      if (!between) return { x, y, width: w, height: h };
     }
     return null;
   };
@@ -182,8 +189,11 @@ async function turnOnce(page, turn, how) {
     const [dx, dy] = axis === 'y' ? [0, -length] : [-length, 0];
     await drag(page, sx, sy, dx, dy);
   } else {
-    const notches = Math.max(1, Math.min(TURN_PX, Math.round(Math.abs(turn.distance) / 100) * 100 || 100, Math.floor((turn.room * 0.8) / 100) * 100 || 100));
+    // Notches of 100 px, at most a turn's worth and at most most of what the box shows.
+    const most = Math.max(100, Math.floor((turn.room * 0.8) / 100) * 100);
+    const notches = Math.min(TURN_PX, most, Math.max(100, Math.round(Math.abs(turn.distance) / 100) * 100));
     const delta = Math.sign(turn.distance) * notches;
+    if (process.env.HANDS_DEBUG) console.log(`  wheel ${delta} at ${Math.round(grip.x)},${Math.round(grip.y)} room ${Math.round(turn.room)}`);
     await page.mouse.move(grip.x, grip.y);
     await page.mouse.wheel(axis === 'x' ? delta : 0, axis === 'y' ? delta : 0);
   }
@@ -200,6 +210,7 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
   const deadline = Date.now() + timeout;
   let spent = 0;
   let stuck = 0;
+  let nearest = null;
   let lastSeen = 'nothing drawn';
   for (;;) {
     const all = await locator.evaluateAll(survey);
@@ -216,12 +227,14 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     // A drawn element in a list that lies on top: turn that list towards it.
     const turnable = all.find((s) => s.drawn && s.turn && s.turn.grip);
     if (turnable && spent < turns) {
-      const before = await page.evaluate(scrollMarks);
       if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${describe(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
       await turnOnce(page, turnable.turn, how);
       spent++;
-      const after = await settle(page);
-      stuck = after === before ? stuck + 1 : 0;
+      await settle(page);
+      // Stuck when the control comes no nearer, turn after turn.
+      const away = Math.abs(turnable.turn.distance);
+      stuck = nearest !== null && away >= nearest - 1 ? stuck + 1 : 0;
+      nearest = nearest === null ? away : Math.min(nearest, away);
       lastSeen = `${turnable.turn.axis} ${Math.round(turnable.turn.distance)} px away after ${spent} turns`;
       if (stuck >= 3) throw new Error(`${describe(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
       continue;
