@@ -8,6 +8,12 @@
 //     for text under 18 px and 3:1 for larger text;
 //   - whole: a text left less than one line's height is cut;
 //   - drawn in the app's font (a browser's own face, such as a <select>'s serif, is a fault).
+// Then every control of the screen in front (each button, link, tab, input and picker
+// that is drawn and not hidden from the accessibility tree), not a chosen list:
+//   - reachable: the wheel brings it inside the window (test/e2e/steps/hands.js);
+//   - once reached, inside the window whole and on top at its centre;
+//   - at least 24 x 24 CSS px (WCAG 2.2 target size), unless a link inside a text;
+//   - named: an accessible name (aria-label, aria-labelledby, its text, a field's placeholder).
 //
 // The background behind a text, as drawn:
 //   1. The elements under the text's centre, from the text down in paint order
@@ -25,7 +31,10 @@
 //      decide, a picture mostly as light as the text does).
 // The text's own colour is composited over that backdrop with its alpha and opacity.
 
+const { reach } = require('./hands');
+
 const LARGE_TEXT_PX = 18;
+const MIN_TARGET_PX = 24;
 const MIN_RATIO = 4.5;
 const MIN_RATIO_LARGE = 3;
 const APP_FONT = /BlinkMacSystemFont/;
@@ -434,12 +443,150 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
   return excused;
 }
 
-module.exports = { checkSight, contrast, luminance, ALLOWED, LARGE_TEXT_PX, MIN_RATIO, MIN_RATIO_LARGE };
+/**
+ * Controls that fail a rule of the sweep today, each until the change that mends it
+ * lands: then its entry goes. `rule` is 'named' or 'reachable'; `mark` matches the
+ * control's own testID or, without one, its nearest ancestor's (or '' for none);
+ * `tag`, `text` (a pattern of what it shows) and `screens` narrow it further.
+ */
+const PENDING = [
+  // Pending: accessible names for every control.
+  // Pending: the closed drawer's rows leave the page's tree while it is closed.
+];
+
+function pending(screen, fault) {
+  return PENDING.some(
+    (entry) =>
+      entry.rule === fault.rule &&
+      (!entry.screens || entry.screens.includes(screen)) &&
+      (entry.mark instanceof RegExp ? entry.mark.test(fault.mark) : entry.mark === fault.mark) &&
+      (!entry.tag || entry.tag === fault.tag) &&
+      (!entry.text || entry.text.test(fault.text)),
+  );
+}
+
+/** Runs in the page: marks each control of the screen in front and describes it. */
+function markControls() {
+  const selector = [
+    'button', 'a[href]', 'input:not([type="hidden"])', 'textarea', 'select',
+    '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]',
+    '[role="switch"]', '[role="combobox"]', '[role="menuitem"]', '[role="slider"]', '[tabindex="0"]',
+  ].join(', ');
+  const hiddenFromTree = (e) => {
+    for (let a = e; a; a = a.parentElement) if (a.getAttribute('aria-hidden') === 'true' || a.inert) return true;
+    return false;
+  };
+  document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control'));
+  const found = [...document.querySelectorAll(selector)].filter((e) => {
+    if (!e.checkVisibility({ visibilityProperty: true })) return false;
+    const b = e.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0) return false;
+    if (hiddenFromTree(e)) return false;
+    if (e.disabled || e.getAttribute('aria-disabled') === 'true') return false;
+    return true;
+  });
+  // One control per press: an element inside another control is part of it.
+  const controls = found.filter((e) => !found.some((other) => other !== e && other.contains(e)));
+  return controls.map((e, index) => {
+    e.setAttribute('data-sight-control', String(index));
+    let mark = '';
+    for (let a = e; a; a = a.parentElement) if (a.dataset && a.dataset.testid) { mark = a.dataset.testid; break; }
+    const shows = e.tagName === 'SELECT' ? e.selectedOptions[0]?.textContent || '' : e.innerText || e.value || e.placeholder || '';
+    return { index, mark, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
+  });
+}
+
+/** Runs in the page: the measures of one marked control, as it lies now. */
+function measureControl(index) {
+  const e = document.querySelector(`[data-sight-control="${index}"]`);
+  if (!e) return null;
+  const b = e.getBoundingClientRect();
+  const x = b.left + b.width / 2;
+  const y = b.top + b.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  const textOf = (n) => (n ? (n.innerText || n.textContent || '').trim() : '');
+  const labelledBy = (e.getAttribute('aria-labelledby') || '').split(/\s+/).filter(Boolean).map((id) => textOf(document.getElementById(id))).join(' ');
+  const field = ['INPUT', 'TEXTAREA', 'SELECT'].includes(e.tagName);
+  const labels = e.labels ? [...e.labels].map(textOf).join(' ') : '';
+  const pictures = [...e.querySelectorAll('img[alt], svg[aria-label], [role="img"][aria-label]')].map((p) => p.getAttribute('alt') || p.getAttribute('aria-label') || '').join(' ');
+  const name = [
+    e.getAttribute('aria-label'),
+    labelledBy,
+    labels,
+    field ? '' : textOf(e),
+    field && e.tagName !== 'SELECT' ? e.placeholder : '',
+    pictures,
+    e.getAttribute('title'),
+  ].map((v) => (v || '').trim()).find((v) => v !== '') || '';
+  // A link set in a run of text takes the text's size.
+  const parent = e.parentElement;
+  const inText =
+    (e.tagName === 'A' || e.getAttribute('role') === 'link') &&
+    getComputedStyle(e).display === 'inline' &&
+    Boolean(parent) &&
+    [...parent.childNodes].some((n) => n !== e && n.nodeType === 3 && n.textContent.trim() !== '');
+  return {
+    box: { x: b.left, y: b.top, width: b.width, height: b.height },
+    inside: b.left >= -0.5 && b.top >= -0.5 && b.right <= innerWidth + 0.5 && b.bottom <= innerHeight + 0.5,
+    onTop: hit !== null && (hit === e || e.contains(hit)),
+    name,
+    inText,
+  };
+}
+
+/**
+ * Every control of the screen in front, as a person meets it: brought in by the wheel,
+ * then inside the window, on top, big enough and named. Resolves to the faults found
+ * (each { rule, mark, tag, text, message }), the pending ones left out.
+ */
+async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
+  const controls = await page.evaluate(markControls);
+  const faults = [];
+  for (const control of controls) {
+    const what = `${screen}: ${control.tag.toLowerCase()}${control.role ? `[${control.role}]` : ''} ${control.mark ? `in [${control.mark}] ` : ''}"${control.text}"`;
+    const add = (rule, message) => {
+      const fault = { rule, mark: control.mark, tag: control.tag, text: control.text, message: `${what} ${message}` };
+      if (!pending(screen, fault)) faults.push(fault);
+    };
+    const locator = page.locator(`[data-sight-control="${control.index}"]`);
+    if ((await locator.count()) === 0) continue;
+    // A control known to lie out of reach is not turned for again.
+    if (pending(screen, { rule: 'reachable', mark: control.mark, tag: control.tag, text: control.text })) continue;
+    try {
+      await reach(page, locator, { timeout: reachMs, how: 'mouse' });
+    } catch (error) {
+      // Gone meanwhile (a list redrawn): not the person's fault, nor the screen's.
+      if ((await locator.count()) === 0) continue;
+      add('reachable', `cannot be reached by the wheel: ${error.message.replace(/^[^:]*: /, '')}`);
+      continue;
+    }
+    const m = await page.evaluate(measureControl, control.index);
+    if (m === null) continue;
+    if (!m.inside && m.box.width <= page.viewportSize().width && m.box.height <= page.viewportSize().height) add('inside', `is not whole inside the window once reached (${JSON.stringify(m.box)})`);
+    if (!m.onTop) add('on top', 'is covered where it is drawn');
+    if (!m.inText && (m.box.width < MIN_TARGET_PX - 0.01 || m.box.height < MIN_TARGET_PX - 0.01)) {
+      add('size', `is ${m.box.width.toFixed(1)} x ${m.box.height.toFixed(1)} px, under ${MIN_TARGET_PX} x ${MIN_TARGET_PX}`);
+    }
+    if (m.name === '') add('named', 'has no accessible name');
+  }
+  await page.evaluate(() => document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control')));
+  return faults;
+}
+
+module.exports = { checkSight, sweepControls, contrast, luminance, ALLOWED, PENDING, LARGE_TEXT_PX, MIN_RATIO, MIN_RATIO_LARGE, MIN_TARGET_PX };
 
 /** The sight check inside a walk; a walk against a faulty service (`check` false) skips it. */
 async function look(page, options, screen, spec) {
   if (options && options.check === false) return [];
-  return checkSight(page, screen, spec);
+  const excused = await checkSight(page, screen, spec);
+  const faults = await sweepControls(page, screen);
+  if (process.env.SIGHT_COLLECT) {
+    // Lists what fails instead of failing, to see a whole road at once.
+    require('node:fs').appendFileSync(process.env.SIGHT_COLLECT, faults.map((f) => `${JSON.stringify({ screen, ...f })}\n`).join(''));
+  } else if (faults.length > 0) {
+    throw new Error(`every control of the screen:\n  ${faults.map((f) => f.message).join('\n  ')}`);
+  }
+  return excused;
 }
 
 module.exports.look = look;
