@@ -275,7 +275,7 @@ async function typeInto(page, target, text, options = {}) {
  * keys sent all in one go are partly lost by the page's inputs, a person's are not.
  */
 async function typeKeys(page, text) {
-  // The hand goes from the mouse to the keys; keys within ~50 ms of a focus change are lost by the app's fields.
+  // The hand goes from the mouse to the keys. Fields that select their text on focus do it a moment after.
   await page.waitForTimeout(FOCUS_PAUSE_MS);
   await page.keyboard.type(String(text), { delay: KEY_DELAY_MS });
   const held = await page.evaluate(() => {
