@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { press, typeInto } = require('./hands');
+const { press, reach, typeInto } = require('./hands');
 const { look } = require('./sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -72,11 +72,32 @@ async function goBack(page) {
 
 /** The main menu, unless it shows already: from a header with the menu button, else from the tab bar. */
 async function openMine(page) {
-  if ((await topmost(page, 'mine-menu', 0)) !== null) return;
-  const menuButton = await topmost(page, 'header-menu', 0);
-  if (menuButton !== null) await press(page, menuButton);
-  else await press(page, 'tab-Mine');
+  // A screen may still be sliding in, or its header scrolled away: a person looks for
+  // the menu button (scrolling back to it) or the "Mine" tab until one shows.
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    if ((await topmost(page, 'mine-menu', 0)) !== null) return;
+    const way = await firstReached(page, ['header-menu', 'tab-Mine']);
+    if (way !== null) {
+      await press(page, way);
+      break;
+    }
+    if (Date.now() >= deadline) throw new Error('neither the menu button nor the "Mine" tab can be reached');
+    await page.waitForTimeout(50);
+  }
   await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
+}
+
+/** The first of these testIDs that a person can reach now (by wheel when need be), or null. */
+async function firstReached(page, testIds) {
+  for (const testId of testIds) {
+    const reached = await reach(page, testId, { timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
+    if (reached) return testId;
+  }
+  return null;
 }
 
 /** Opens a main-menu entry by its text. */

@@ -287,9 +287,13 @@ async function typeKeys(page, text) {
   }
 }
 
-/** True when the focus lies on an element of the locator (or inside one). */
+/** True when the focus lies on an element of the locator, inside one, or on the control that holds one (a button's text). */
 async function focusIsOn(locator) {
-  return locator.evaluateAll((elements) => elements.some((e) => e === document.activeElement || e.contains(document.activeElement)));
+  return locator.evaluateAll((elements) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return false;
+    return elements.some((e) => e === focused || e.contains(focused) || focused.contains(e));
+  });
 }
 
 /**

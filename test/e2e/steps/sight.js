@@ -445,13 +445,19 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
 
 /**
  * Controls that fail a rule of the sweep today, each until the change that mends it
- * lands: then its entry goes. `rule` is 'named' or 'reachable'; `mark` matches the
+ * lands: then its entry goes. `rule` is 'named', 'reachable' or 'inside'; `mark` matches the
  * control's own testID or, without one, its nearest ancestor's (or '' for none);
  * `tag`, `text` (a pattern of what it shows) and `screens` narrow it further.
  */
 const PENDING = [
-  // Pending: accessible names for every control.
-  // Pending: the closed drawer's rows leave the page's tree while it is closed.
+  // --- Pending: accessible names for every control. Empty this block once they land. ---
+  { rule: 'named', tag: 'SELECT', mark: /^(vat-picker|district-picker|micro-district-picker|cone-slump-picker|bank-picker)$/ },
+  { rule: 'named', tag: 'SELECT', mark: /^filter-/ },
+  // --- Pending: the closed drawer leaves the page's tree while it is closed. ---
+  { rule: 'reachable', mark: '', tag: 'BUTTON', text: /^(Нэвтрэх|Цэс|Холболт салгах)$/ },
+  // --- Pending: the date filters keep their calendar buttons inside their boxes. ---
+  { rule: 'reachable', mark: /^filter-.*-calendar$/ },
+  { rule: 'inside', tag: 'INPUT', mark: /^filter-/ },
 ];
 
 function pending(screen, fault) {
@@ -492,7 +498,10 @@ function markControls() {
     let mark = '';
     for (let a = e; a; a = a.parentElement) if (a.dataset && a.dataset.testid) { mark = a.dataset.testid; break; }
     const shows = e.tagName === 'SELECT' ? e.selectedOptions[0]?.textContent || '' : e.innerText || e.value || e.placeholder || '';
-    return { index, mark, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
+    const b = e.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    const seen = b.top >= 0 && b.bottom <= innerHeight && b.left >= 0 && b.right <= innerWidth && hit !== null && (hit === e || e.contains(hit));
+    return { index, mark, seen, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
   });
 }
 
@@ -541,6 +550,8 @@ function measureControl(index) {
  */
 async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
   const controls = await page.evaluate(markControls);
+  // Where the screen stood: the first control seen on top, to scroll back to after the sweep.
+  const home = controls.find((c) => c.seen);
   const faults = [];
   for (const control of controls) {
     const what = `${screen}: ${control.tag.toLowerCase()}${control.role ? `[${control.role}]` : ''} ${control.mark ? `in [${control.mark}] ` : ''}"${control.text}"`;
@@ -569,6 +580,7 @@ async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
     }
     if (m.name === '') add('named', 'has no accessible name');
   }
+  if (home) await reach(page, page.locator(`[data-sight-control="${home.index}"]`), { timeout: reachMs, how: 'mouse' }).catch(() => undefined);
   await page.evaluate(() => document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control')));
   return faults;
 }
