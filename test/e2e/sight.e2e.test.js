@@ -120,6 +120,7 @@ describe('the sight check', { timeout: 60000 }, () => {
     ['a button that no wheel brings into the window', '<div style="height:844px;overflow:hidden"><p style="height:2000px">x</p><button style="width:100px;height:40px">Далд</button></div>', [/"Далд" cannot be reached by the wheel/]],
     ['a button too small to hit', '<button style="width:20px;height:40px;padding:0">Х</button>', [/"Х" is 20\.0 x 40\.0 px, under 24 x 24/]],
     ['an icon button without a name', '<button style="width:40px;height:40px"><svg width="20" height="20"><rect width="20" height="20"/></svg></button>', [/button "" has no accessible name/]],
+    ['an icon button named by a code', '<button aria-label="OrderApproved" style="width:40px;height:40px"></button>', [/is named "OrderApproved", not in the app's language/]],
     ['an icon button named by its label', '<button aria-label="Буцах" style="width:40px;height:40px"><svg width="20" height="20"><rect width="20" height="20"/></svg></button>', []],
     ['a field named by its placeholder', '<input placeholder="Нэр" style="width:200px;height:40px">', []],
     ['a drop-down without a name, whatever it shows', '<select style="width:200px;height:40px"><option>сонгоно уу...</option></select>', [/select "сонгоно уу..." has no accessible name/]],

@@ -13,7 +13,8 @@
 //   - reachable: the wheel brings it inside the window (test/e2e/steps/hands.js);
 //   - once reached, inside the window whole and on top at its centre;
 //   - at least 24 x 24 CSS px (WCAG 2.2 target size), unless a link inside a text;
-//   - named: an accessible name (aria-label, aria-labelledby, its text, a field's placeholder).
+//   - named: an accessible name (aria-label, aria-labelledby, its text, a field's placeholder),
+//     in the app's language (not Latin letters alone).
 //
 // The background behind a text, as drawn:
 //   1. The elements under the text's centre, from the text down in paint order
@@ -579,6 +580,8 @@ async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
       add('size', `is ${m.box.width.toFixed(1)} x ${m.box.height.toFixed(1)} px, under ${MIN_TARGET_PX} x ${MIN_TARGET_PX}`);
     }
     if (m.name === '') add('named', 'has no accessible name');
+    // A name of Latin letters only is a code's name, not one in the app's language.
+    else if (/[A-Za-z]/.test(m.name) && !/[\u0400-\u04FF]/.test(m.name)) add('named', `is named "${m.name}", not in the app's language`);
   }
   if (home) await reach(page, page.locator(`[data-sight-control="${home.index}"]`), { timeout: reachMs, how: 'mouse' }).catch(() => undefined);
   await page.evaluate(() => document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control')));
