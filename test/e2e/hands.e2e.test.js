@@ -76,12 +76,12 @@ describe('a person\'s hands on the page', { timeout: 90000 }, () => {
   const unreachable = [
     ['below the window in a box that does not scroll', '<div style="height:844px;overflow:hidden"><p style="height:1200px">x</p><button id="b">B</button></div>', /cannot be reached/],
     ['under a cover that stays', '<button id="b">B</button><div style="position:fixed;inset:0;background:#fff"></div>', /covered/],
-    ['past more rows than the turns allow', '<div style="height:844px;overflow-y:auto"><p style="height:60000px">x</p><button id="b">B</button></div>', /turns of the wheel do not bring it/],
+    ['past more rows than the turns allow', '<div style="height:844px;overflow-y:auto"><p style="height:20000px">x</p><button id="b">B</button></div>', /5 turns of the wheel do not bring it/],
   ];
   for (const [name, body, message] of unreachable) {
     test(`a button ${name} fails the step, unpressed`, async () => {
       const page = await open(body);
-      await assert.rejects(press(page, page.locator('#b'), { timeout: 1500 }), message);
+      await assert.rejects(press(page, page.locator('#b'), { timeout: 1500, turns: 5 }), message);
       assert.deepEqual((await seen(page)).pressed, []);
       await page.context().close();
     });

@@ -88,6 +88,7 @@ function survey(elements) {
     const h = r.bottom - r.top;
     const spots = [];
     for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8, 0.1, 0.9]) for (const fx of [0.5, 0.25, 0.75, 0.1, 0.9]) spots.push([fx, fy]);
+    const good = [];
     for (const [fx, fy] of spots) {
       const x = r.left + w * fx;
       const y = r.top + h * fy;
@@ -95,9 +96,11 @@ function survey(elements) {
       if (!hit || !(hit === box || box.contains(hit))) continue;
       let between = false;
       for (let e = hit; e && e !== box; e = e.parentElement) if (scrolls(e, 'x') || scrolls(e, 'y')) between = true;
-      if (!between) return { x, y, width: w, height: h };
+      if (!between) good.push([x, y]);
+      if (good.length >= 4) break;
     }
-    return null;
+    if (good.length === 0) return null;
+    return { x: good[0][0], y: good[0][1], width: w, height: h, spots: good };
   };
   return elements.map((element) => {
     const box = rectOf(element);
@@ -179,8 +182,11 @@ async function drag(page, x, y, dx, dy, steps = 12) {
 }
 
 /** One turn of the wheel, or one drag, over a scrolling box: moves its content by about `distance`. */
-async function turnOnce(page, turn, how) {
-  const { axis, grip } = turn;
+async function turnOnce(page, turn, how, attempt = 0) {
+  const { axis } = turn;
+  // After a turn that moved nothing, the hand goes to another spot of the list.
+  const [gx, gy] = turn.grip.spots[attempt % turn.grip.spots.length];
+  const grip = { ...turn.grip, x: gx, y: gy };
   if (how === 'touch') {
     const room = axis === 'y' ? grip.height : grip.width;
     const length = Math.sign(turn.distance) * Math.min(Math.abs(turn.distance) + 24, room * 0.7);
@@ -228,7 +234,8 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     const turnable = all.find((s) => s.drawn && s.turn && s.turn.grip);
     if (turnable && spent < turns) {
       if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${describe(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
-      await turnOnce(page, turnable.turn, how);
+      if (stuck > 0) await page.waitForTimeout(200);
+      await turnOnce(page, turnable.turn, how, stuck);
       spent++;
       await settle(page);
       // Stuck when the control comes no nearer, turn after turn.
@@ -236,7 +243,7 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
       stuck = nearest !== null && away >= nearest - 1 ? stuck + 1 : 0;
       nearest = nearest === null ? away : Math.min(nearest, away);
       lastSeen = `${turnable.turn.axis} ${Math.round(turnable.turn.distance)} px away after ${spent} turns`;
-      if (stuck >= 3) throw new Error(`${describe(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
+      if (stuck >= 4) throw new Error(`${describe(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
       continue;
     }
     if (turnable) throw new Error(`${describe(target)}: ${turns} turns of the ${how === 'touch' ? 'finger' : 'wheel'} do not bring it into the window (${lastSeen})`);
