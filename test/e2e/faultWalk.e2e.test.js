@@ -15,7 +15,7 @@ const assert = require('node:assert/strict');
 const { useAppPage } = require('./browser');
 const { ROAD } = require('./orderRoad');
 const { OPERATOR } = require('./steps/delivery');
-const { choose, press, typeInto } = require('./steps/hands');
+const { choose, press, reach, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BASE_SEED = Number(process.env.FAULT_WALK_SEED || 20250611);
@@ -154,6 +154,14 @@ function walker(app, road) {
         .then((h) => h.jsonValue())
         .catch(() => false);
       if (found) return;
+      // Scrolled away with the list is still there: a person turns the wheel back to it.
+      for (const id of WAY_BACK) {
+        const reached = await reach(page, id, { timeout: 300 }).then(
+          () => true,
+          () => false,
+        );
+        if (reached && (await page.evaluate(wayBackShown, WAY_BACK))) return;
+      }
     }
     const body = await page.evaluate(() => document.body.innerText.trim().slice(0, 120)).catch(() => '?');
     if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${w.violations.length}.png` });
@@ -239,7 +247,14 @@ function walker(app, road) {
 
   /** Presses the first way back the screen offers, of those named. */
   async function pressWayBack(ids) {
-    const id = await page.evaluate(wayBackShown, ids);
+    let id = await page.evaluate(wayBackShown, ids);
+    // A way scrolled away with its list: turned back to by the wheel.
+    for (const candidate of id ? [] : ids) {
+      if (await reach(page, candidate, { timeout: 300 }).then(() => true, () => false)) {
+        id = await page.evaluate(wayBackShown, ids);
+        if (id) break;
+      }
+    }
     if (!id || id.startsWith('tab-')) throw new Error(`none of ${ids.join(', ')} on the screen`);
     await press(page, page.locator('[data-faultwalk-way]'), { timeout: 1500 });
   }
