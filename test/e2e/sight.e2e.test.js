@@ -137,6 +137,20 @@ describe('the sight check', { timeout: 60000 }, () => {
     });
   }
 
+  test('the sweep turns the list to each control and back to where it stood', async () => {
+    await page.setContent(
+      pageOf('<div id="list" style="height:844px;overflow-y:auto"><p style="height:600px">x</p><button style="width:100px;height:40px">Нэг</button><p style="height:3000px">x</p><button style="width:100px;height:40px">Хоёр</button></div>'),
+    );
+    await page.evaluate(() => {
+      window.deepest = 0;
+      const list = document.getElementById('list');
+      list.addEventListener('scroll', () => (window.deepest = Math.max(window.deepest, list.scrollTop)));
+    });
+    assert.deepEqual(await sweepControls(page, 'fixture', { reachMs: 800 }), []);
+    assert.ok((await page.evaluate(() => window.deepest)) > 2500, 'the wheel went down to the last button');
+    assert.equal(await page.evaluate(() => document.getElementById('list').scrollTop), 0);
+  });
+
   test("a colour the design asks for that falls short is allowed, with its words, only where listed", async () => {
     await page.setContent(
       pageOf(

@@ -501,11 +501,73 @@ function markControls() {
     let mark = '';
     for (let a = e; a; a = a.parentElement) if (a.dataset && a.dataset.testid) { mark = a.dataset.testid; break; }
     const shows = e.tagName === 'SELECT' ? e.selectedOptions[0]?.textContent || '' : e.innerText || e.value || e.placeholder || '';
-    const b = e.getBoundingClientRect();
-    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-    const seen = b.top >= 0 && b.bottom <= innerHeight && b.left >= 0 && b.right <= innerWidth && hit !== null && (hit === e || e.contains(hit));
-    return { index, mark, seen, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
+    return { index, mark, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
   });
+}
+
+/** Runs in the page: marks every scrolling box and notes where it stands. */
+function markScrollers() {
+  const stood = [];
+  for (const e of document.querySelectorAll('*')) {
+    const s = getComputedStyle(e);
+    const y = /auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight + 1;
+    const x = /auto|scroll/.test(s.overflowX) && e.scrollWidth > e.clientWidth + 1;
+    if (!x && !y) continue;
+    e.setAttribute('data-sight-scroller', String(stood.length));
+    stood.push({ index: stood.length, top: e.scrollTop, left: e.scrollLeft });
+  }
+  return stood;
+}
+
+/** Runs in the page: where a marked scrolling box stands now, and a spot over it the wheel moves it from. */
+function scrollerNow(index) {
+  const box = document.querySelector(`[data-sight-scroller="${index}"]`);
+  if (!box) return null;
+  const r = box.getBoundingClientRect();
+  const left = Math.max(r.left, 0);
+  const right = Math.min(r.right, innerWidth);
+  const top = Math.max(r.top, 0);
+  const bottom = Math.min(r.bottom, innerHeight);
+  let spot = null;
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+    for (const fx of [0.5, 0.2, 0.8]) {
+      const x = left + (right - left) * fx;
+      const y = top + (bottom - top) * fy;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !box.contains(hit)) continue;
+      let inner = false;
+      for (let e = hit; e && e !== box; e = e.parentElement) if (e.hasAttribute('data-sight-scroller')) inner = true;
+      if (!inner) {
+        spot = { x, y };
+        break;
+      }
+    }
+    if (spot) break;
+  }
+  return { top: box.scrollTop, left: box.scrollLeft, spot };
+}
+
+/** The wheel turns each scrolling box the sweep moved back to where it stood. */
+async function wheelBack(page, stood) {
+  for (const { index, top, left } of stood) {
+    for (let turn = 0; turn < 20; turn++) {
+      const now = await page.evaluate(scrollerNow, index);
+      if (!now || !now.spot) break;
+      const dy = top - now.top;
+      const dx = left - now.left;
+      if (Math.abs(dy) < 1 && Math.abs(dx) < 1) break;
+      await page.mouse.move(now.spot.x, now.spot.y);
+      await page.mouse.wheel(dx, dy);
+      // Let a smooth scroll come to rest before the next look.
+      let last = -1;
+      for (let i = 0; i < 25; i++) {
+        const at = await page.evaluate((i2) => document.querySelector(`[data-sight-scroller="${i2}"]`)?.scrollTop ?? 0, index);
+        if (at === last) break;
+        last = at;
+        await page.waitForTimeout(40);
+      }
+    }
+  }
 }
 
 /** Runs in the page: the measures of one marked control, as it lies now. */
@@ -553,8 +615,7 @@ function measureControl(index) {
  */
 async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
   const controls = await page.evaluate(markControls);
-  // Where the screen stood: the first control seen on top, to scroll back to after the sweep.
-  const home = controls.find((c) => c.seen);
+  const stood = await page.evaluate(markScrollers);
   const faults = [];
   for (const control of controls) {
     const what = `${screen}: ${control.tag.toLowerCase()}${control.role ? `[${control.role}]` : ''} ${control.mark ? `in [${control.mark}] ` : ''}"${control.text}"`;
@@ -585,8 +646,11 @@ async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
     // A name of Latin letters only is a code's name, not one in the app's language.
     else if (/[A-Za-z]/.test(m.name) && !/[\u0400-\u04FF]/.test(m.name)) add('named', `is named "${m.name}", not in the app's language`);
   }
-  if (home) await reach(page, page.locator(`[data-sight-control="${home.index}"]`), { timeout: reachMs, how: 'mouse' }).catch(() => undefined);
-  await page.evaluate(() => document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control')));
+  await wheelBack(page, stood);
+  await page.evaluate(() => document.querySelectorAll('[data-sight-control], [data-sight-scroller]').forEach((e) => {
+    e.removeAttribute('data-sight-control');
+    e.removeAttribute('data-sight-scroller');
+  }));
   return faults;
 }
 
