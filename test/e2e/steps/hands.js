@@ -39,7 +39,7 @@ function asLocator(page, target) {
   return typeof target === 'string' ? page.getByTestId(target) : target;
 }
 
-function describe(target) {
+function nameOf(target) {
   return typeof target === 'string' ? `[${target}]` : String(target);
 }
 
@@ -233,7 +233,7 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     // A drawn element in a list that lies on top: turn that list towards it.
     const turnable = all.find((s) => s.drawn && s.turn && s.turn.grip);
     if (turnable && spent < turns) {
-      if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${describe(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
+      if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${nameOf(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
       if (stuck > 0) await page.waitForTimeout(200);
       await turnOnce(page, turnable.turn, how, stuck);
       spent++;
@@ -243,13 +243,13 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
       stuck = nearest !== null && away >= nearest - 1 ? stuck + 1 : 0;
       nearest = nearest === null ? away : Math.min(nearest, away);
       lastSeen = `${turnable.turn.axis} ${Math.round(turnable.turn.distance)} px away after ${spent} turns`;
-      if (stuck >= 4) throw new Error(`${describe(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
+      if (stuck >= 4) throw new Error(`${nameOf(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
       continue;
     }
-    if (turnable) throw new Error(`${describe(target)}: ${turns} turns of the ${how === 'touch' ? 'finger' : 'wheel'} do not bring it into the window (${lastSeen})`);
+    if (turnable) throw new Error(`${nameOf(target)}: ${turns} turns of the ${how === 'touch' ? 'finger' : 'wheel'} do not bring it into the window (${lastSeen})`);
     const drawn = all.filter((s) => s.drawn);
     if (drawn.length > 0) lastSeen = drawn.map((s) => `at ${Math.round(s.x)},${Math.round(s.y)} ${s.inside ? 'inside' : 'outside'} the window, ${s.onTop ? 'on top' : 'covered'}`).join('; ');
-    if (Date.now() >= deadline) throw new Error(`${describe(target)} cannot be reached by a person: ${lastSeen}`);
+    if (Date.now() >= deadline) throw new Error(`${nameOf(target)} cannot be reached by a person: ${lastSeen}`);
     await page.waitForTimeout(50);
   }
 }
@@ -324,7 +324,7 @@ async function tabTo(page, target, { tabs = MAX_TABS, back = false, timeout = 15
         return { inside, onTop: Boolean(hit && e), x, y };
       });
       if (!seen.inside || !seen.onTop) {
-        throw new Error(`${describe(target)} has the focus at ${Math.round(seen.x)},${Math.round(seen.y)} but a person does not see it there`);
+        throw new Error(`${nameOf(target)} has the focus at ${Math.round(seen.x)},${Math.round(seen.y)} but a person does not see it there`);
       }
       return i;
     }
@@ -334,7 +334,7 @@ async function tabTo(page, target, { tabs = MAX_TABS, back = false, timeout = 15
     const e = document.activeElement;
     return e ? `${e.tagName} ${e.getAttribute('data-testid') || e.getAttribute('aria-label') || (e.textContent || '').slice(0, 30)}` : 'nothing';
   });
-  throw new Error(`${tabs} presses of Tab do not bring the focus to ${describe(target)} (it stands on ${at})`);
+  throw new Error(`${tabs} presses of Tab do not bring the focus to ${nameOf(target)} (it stands on ${at})`);
 }
 
 /** Keyboard only: Tab to a field and type into it (over what it held). */
