@@ -24,6 +24,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
 import { CheckIcon, EyeIcon, EyeSlashIcon, ForgotPasswordIcon, LoginNameIcon, PasswordIcon } from '../ui/icons';
 import { Logo, SLOGAN } from '../ui/Logo';
+import { enterPresses } from '../ui/linkKeys';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { subscribePushNotifications } from './pushRegistration';
@@ -251,6 +252,7 @@ export function Login() {
                   testID="login-forgot"
                   accessibilityRole="link"
                   onPress={() => openRoute(navigation, 'VerifyPassword')}
+                  {...enterPresses(() => openRoute(navigation, 'VerifyPassword'))}
                   style={styles.forgot}
                   hitSlop={scale(6)}
                 >
@@ -272,6 +274,7 @@ export function Login() {
                 testID="login-signup"
                 accessibilityRole="link"
                 onPress={() => openRoute(navigation, 'Signup')}
+                {...enterPresses(() => openRoute(navigation, 'Signup'))}
                 style={styles.signup}
                 hitSlop={scale(6)}
               >
@@ -318,7 +321,8 @@ const styles = StyleSheet.create({
     marginTop: scale(4),
     marginBottom: scale(26),
   },
-  remember: { flexDirection: 'row', alignItems: 'center' },
+  // 24 px at least: a target a finger or a pointer can hit.
+  remember: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
   box: {
     width: scale(18),
     height: scale(18),
@@ -330,7 +334,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: WHITE },
-  forgot: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
+  forgot: { flexDirection: 'row', alignItems: 'center', gap: scale(6), minHeight: 24 },
   smallText: { color: WHITE, fontSize: scale(13) },
   submit: {
     height: scale(46),

@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage, watchPage } = require('./browser');
 const { findOrder, stamp } = require('../../demo/lib/orders');
+const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 // A new order of the seed, with no step done yet.
@@ -30,10 +31,10 @@ describe('one order through the seller, finance and the factory', { timeout: 240
 
   /** Signs in; resolves once the role routing has landed on `landing` and has had its last say. */
   async function signIn(page, login, landing) {
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-name').fill(login);
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('tab-Login'));
+    await typeInto(page, page.getByTestId('login-name'), login);
+    await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+    await press(page, page.getByTestId('login-submit'));
     await shown(page, landing).waitFor({ state: 'visible' });
     // The routing runs again as the customer record arrives; go on after it.
     await page.waitForTimeout(800);
@@ -42,12 +43,12 @@ describe('one order through the seller, finance and the factory', { timeout: 240
   /** On the order's view: "Зөвшөөрөх", "Тийм", then "За" of the success; waits until the view shows the order again. */
   async function approveInView(page) {
     await shown(page, 'one-order').waitFor({ state: 'visible' });
-    await shown(page, 'order-action-Зөвшөөрөх').click();
+    await press(page, shown(page, 'order-action-Зөвшөөрөх'));
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText(`${ORDER_ID}дугаартай`, { exact: true }).waitFor({ state: 'visible' });
-    await page.getByTestId('alert-button-Тийм').click();
+    await press(page, page.getByTestId('alert-button-Тийм'));
     await dialog.getByText('Захиалгыг зөвшөөрлөө', { exact: true }).waitFor({ state: 'visible' });
-    await page.getByTestId('alert-button-За').click();
+    await press(page, page.getByTestId('alert-button-За'));
     await dialog.waitFor({ state: 'detached' });
     // The reload after an action: the view comes back without the button.
     await shown(page, 'one-order').waitFor({ state: 'visible' });
@@ -56,7 +57,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
 
   /** From a screen with the menu button: the "Зөвшөөрсөн захиалга" entry of Mine, and the order first in that list. */
   async function seeInApprovedList(page) {
-    await page.getByText('Зөвшөөрсөн захиалга', { exact: true }).filter({ visible: true }).first().click();
+    await press(page, page.getByText('Зөвшөөрсөн захиалга', { exact: true }).filter({ visible: true }).first());
     const list = shown(page, 'approved-list');
     await list.waitFor({ state: 'visible' });
     const firstCard = list.locator('[data-testid^="order-card-head-"]').first();
@@ -72,27 +73,27 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     // The seller opens the order from the staff list.
     const { page: seller } = { page: app.page };
     await signIn(seller, 'seller', 'family-1');
-    await shown(seller, 'tab-Orders').click();
-    await seller.getByTestId('filter-id').fill(String(ORDER_ID));
-    await seller.getByTestId('order-search').click();
+    await press(seller, shown(seller, 'tab-Orders'));
+    await typeInto(seller, seller.getByTestId('filter-id'), String(ORDER_ID));
+    await press(seller, seller.getByTestId('order-search'));
     await seller.locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
     assert.equal(await seller.locator('[data-testid^="order-card-head-"]').count(), 1);
-    await seller.getByTestId(`order-card-head-${ORDER_ID}`).click();
+    await press(seller, seller.getByTestId(`order-card-head-${ORDER_ID}`));
     await approveInView(seller);
     assert.notEqual(order().acceptSeller, null);
     assert.equal(order().acceptAccountant, null);
-    await shown(seller, 'header-back').click();
-    await shown(seller, 'tab-Mine').click();
+    await press(seller, shown(seller, 'header-back'));
+    await press(seller, shown(seller, 'tab-Mine'));
     await seeInApprovedList(seller);
 
     // Finance lands on its queue and opens the order from it.
     const finance = await phone(errors);
     await signIn(finance.page, 'finance', 'queue-list');
-    await shown(finance.page, 'queue-list').getByTestId(`order-card-head-${ORDER_ID}`).click();
+    await press(finance.page, shown(finance.page, 'queue-list').getByTestId(`order-card-head-${ORDER_ID}`));
     await approveInView(finance.page);
     assert.notEqual(order().acceptAccountant, null);
-    await shown(finance.page, 'header-back').click();
-    await shown(finance.page, 'queue-list').getByTestId('header-menu').click();
+    await press(finance.page, shown(finance.page, 'header-back'));
+    await press(finance.page, shown(finance.page, 'queue-list').getByTestId('header-menu'));
     await seeInApprovedList(finance.page);
     await finance.close();
 
@@ -103,7 +104,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     // The factory lands on its queue too; its approval plans the delivery, which the view then shows.
     const factory = await phone(errors);
     await signIn(factory.page, 'factory', 'queue-list');
-    await shown(factory.page, 'queue-list').getByTestId(`order-card-head-${ORDER_ID}`).click();
+    await press(factory.page, shown(factory.page, 'queue-list').getByTestId(`order-card-head-${ORDER_ID}`));
     await factory.page.getByText('Хүргэлт хянагдаж байна...', { exact: true }).waitFor({ state: 'visible' });
     await approveInView(factory.page);
     assert.notEqual(order().acceptProductManufactor, null);
@@ -111,8 +112,8 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     assert.equal(shippings.length, 1);
     await factory.page.getByTestId(`order-shipping-${shippings[0].id}`).waitFor({ state: 'visible' });
     assert.equal(await factory.page.getByText('Хүргэлт хянагдаж байна...', { exact: true }).count(), 0);
-    await shown(factory.page, 'header-back').click();
-    await shown(factory.page, 'queue-list').getByTestId('header-menu').click();
+    await press(factory.page, shown(factory.page, 'header-back'));
+    await press(factory.page, shown(factory.page, 'queue-list').getByTestId('header-menu'));
     await seeInApprovedList(factory.page);
     await factory.close();
 

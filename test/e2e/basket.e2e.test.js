@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
@@ -13,29 +14,29 @@ describe('adding concrete to the basket in the browser', { timeout: 180000 }, ()
 
   test('a seller picks a customer, sees the contract price first, adds it and lands on the Basket tab', async () => {
     const { page } = app;
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-name').fill('seller');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('tab-Login'));
+    await typeInto(page, page.getByTestId('login-name'), 'seller');
+    await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+    await press(page, page.getByTestId('login-submit'));
 
     await page.getByTestId('family-1').waitFor({ state: 'visible' });
     // The role routing after sign-in brings the home tab back once more; go on after it.
     await page.waitForTimeout(800);
-    await page.getByTestId('family-1').click();
-    await page.getByTestId('customer-search-box').click();
-    await page.getByTestId('customer-search-input').fill('Хотын барилга');
-    await page.getByTestId('customer-row').first().click();
+    await press(page, page.getByTestId('family-1'));
+    await press(page, page.getByTestId('customer-search-box'));
+    await typeInto(page, page.getByTestId('customer-search-input'), 'Хотын барилга');
+    await press(page, page.getByTestId('customer-row').first());
     // CustomerContract's own, still dead, button stays in the page under the search.
-    await page.locator('[data-testid="customer-continue"]:not([disabled])').click();
+    await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
 
     const rows = page.getByTestId('concrete-row');
     await rows.first().getByText('189,000.00₮').waitFor({ state: 'visible' });
     await rows.nth(1).getByText('185,000.00₮').waitFor({ state: 'visible' });
-    await rows.first().getByTestId('row-basket').click();
+    await press(page, rows.first().getByTestId('row-basket'));
 
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ state: 'visible' });
-    await dialog.getByTestId('alert-button-Үргэлжлүүлэх').click();
+    await press(page, dialog.getByTestId('alert-button-Үргэлжлүүлэх'));
     await page.getByTestId('basket-lines').getByText('189,000₮').waitFor({ state: 'visible' });
 
     const add = app.demo.requests.find((r) => r.path === '/admin/api/app/marovelka/basket/add');

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, reach } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 
@@ -15,7 +16,8 @@ describe('the public catalogue on the web', { timeout: 120000 }, () => {
     const slides = app.page.getByTestId('banner-slides');
     // The carousel scrolls sideways on the web, by wheel or trackpad, and its dots follow.
     const width = await slides.evaluate((el) => el.clientWidth);
-    await slides.hover();
+    const over = await reach(app.page, slides);
+    await app.page.mouse.move(over.x, over.y);
     await app.page.mouse.wheel(width, 0);
     await app.page.waitForFunction(() => {
       const dots = [...document.querySelectorAll('[data-testid^="banner-dot"]')];
@@ -28,7 +30,7 @@ describe('the public catalogue on the web', { timeout: 120000 }, () => {
     const picture = await app.page.getByTestId('category-7').getByTestId('public-product-101').locator('img').first().getAttribute('src');
     assert.equal(picture, `${app.demo.url}/resource/product-concrete.svg`);
 
-    await tile.click();
+    await press(app.page, tile);
     const product = app.page.getByTestId('public-product-page');
     await product.getByText('Хашмалын фанер хавтан 18мм').waitFor({ state: 'visible' });
     await product.getByText('68,000₮').waitFor({ state: 'visible' });
@@ -37,7 +39,7 @@ describe('the public catalogue on the web', { timeout: 120000 }, () => {
     assert.equal(await product.locator('ul, li').count(), 0);
     assert.ok(app.demo.requests.some((r) => r.path === '/api/product/111'));
 
-    await app.page.getByTestId('product-back').click();
+    await press(app.page, app.page.getByTestId('product-back'));
     await app.page.getByTestId('category-list').waitFor({ state: 'visible' });
     assert.deepEqual(app.errors, []);
   });

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 // An unpaid order of the demo customer account.
@@ -15,39 +16,39 @@ describe('a customer account pays an order by transfer', { timeout: 180000 }, ()
   test('opens an unpaid order, reads the transfer details, and the check finds the payment once the bank has it', async () => {
     const { page, demo } = app;
 
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-name').fill('customer');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('tab-Login'));
+    await typeInto(page, page.getByTestId('login-name'), 'customer');
+    await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+    await press(page, page.getByTestId('login-submit'));
     await page.getByTestId('tab-Department').getByText('Салбар', { exact: true }).waitFor({ state: 'visible' });
     // The role routing after sign-in runs once more; go on after it.
     await page.waitForTimeout(800);
 
-    await page.getByTestId('tab-CustomerOrders').click();
-    await page.getByTestId(`order-card-head-${ORDER_ID}`).click();
+    await press(page, page.getByTestId('tab-CustomerOrders'));
+    await press(page, page.getByTestId(`order-card-head-${ORDER_ID}`));
     await page.getByTestId('customer-one-order').waitFor({ state: 'visible' });
-    await page.getByTestId('order-pay').click();
+    await press(page, page.getByTestId('order-pay'));
 
     await page.getByTestId('payment-transfer').waitFor({ state: 'visible' });
     const khan = page.getByTestId('bank-khanbankAccount-header');
-    await khan.click();
+    await press(page, khan);
     const details = page.getByTestId('bank-khanbankAccount-details');
     await details.getByText('5029123456', { exact: true }).waitFor({ state: 'visible' });
     await details.getByText(`${ORDER_ID}-99123456`, { exact: true }).waitFor({ state: 'visible' });
     await details.getByText('2,380,502₮', { exact: true }).waitFor({ state: 'visible' });
 
     // Not paid yet: the check says so and the screen stays.
-    await page.getByTestId('payment-check').click();
+    await press(page, page.getByTestId('payment-check'));
     const dialog = page.getByTestId('alert-dialog');
     await dialog.getByText(`${ORDER_ID} дугаартай захиалгын төлбөр төлөгдөөгүй байна`).waitFor({ state: 'visible' });
-    await dialog.getByTestId('alert-button-За').click();
+    await press(page, dialog.getByTestId('alert-button-За'));
     await dialog.waitFor({ state: 'detached' });
 
     // The bank registers the transfer.
     const marked = await fetch(`${demo.url}/__demo/orders/${ORDER_ID}/paid`, { method: 'POST' });
     assert.equal(marked.status, 200);
 
-    await page.getByTestId('payment-check').click();
+    await press(page, page.getByTestId('payment-check'));
     await page.getByTestId('customer-one-order').waitFor({ state: 'visible' });
     await page.getByTestId('customer-one-order').getByText('Төлөгдсөн', { exact: true }).waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('order-pay').count(), 0);

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
@@ -19,20 +20,20 @@ describe('a truck driver in the browser', { timeout: 180000 }, () => {
   async function report(id, buttonText, successText) {
     const button = card(id).getByTestId(`shipping-step-${id}`);
     await button.getByText(buttonText, { exact: true }).waitFor({ state: 'visible' });
-    await button.click();
+    await press(app.page, button);
     const dialog = app.page.getByTestId('alert-dialog');
     await dialog.getByText(`${id} дугаартай хүргэлтийг`, { exact: false }).waitFor({ state: 'visible' });
-    await app.page.getByTestId('alert-button-Тийм').click();
+    await press(app.page, app.page.getByTestId('alert-button-Тийм'));
     await dialog.getByText(successText, { exact: true }).waitFor({ state: 'visible' });
-    await app.page.getByTestId('alert-button-За').click();
+    await press(app.page, app.page.getByTestId('alert-button-За'));
     await dialog.waitFor({ state: 'detached' });
   }
 
   test('signs in, lands on the open shippings, marks one arrived and unloaded, and finds it among the delivered', async () => {
-    await app.page.getByTestId('tab-Login').click();
-    await app.page.getByTestId('login-name').fill('driver');
-    await app.page.getByTestId('login-password').fill(PASSWORD);
-    await app.page.getByTestId('login-submit').click();
+    await press(app.page, app.page.getByTestId('tab-Login'));
+    await typeInto(app.page, app.page.getByTestId('login-name'), 'driver');
+    await typeInto(app.page, app.page.getByTestId('login-password'), PASSWORD);
+    await press(app.page, app.page.getByTestId('login-submit'));
 
     // Role routing opens the open-shippings list.
     await app.page.getByTestId('driver-shippings').first().waitFor({ state: 'visible' });
@@ -50,8 +51,8 @@ describe('a truck driver in the browser', { timeout: 180000 }, () => {
     // The reload after the pause drops it from the open list.
     await app.page.getByTestId(`shipping-card-${SHIPPED}`).waitFor({ state: 'detached' });
 
-    await app.page.getByTestId('header-menu').locator('visible=true').first().click();
-    await app.page.getByText('Хүргэсэн', { exact: true }).locator('visible=true').first().click();
+    await press(app.page, app.page.getByTestId('header-menu').locator('visible=true').first());
+    await press(app.page, app.page.getByText('Хүргэсэн', { exact: true }).locator('visible=true').first());
     await app.page.getByTestId('driver-shippings-done').waitFor({ state: 'visible' });
     await app.page.getByText('Хүргэсэн захиалгууд', { exact: true }).waitFor({ state: 'visible' });
     await card(SHIPPED).waitFor({ state: 'visible' });

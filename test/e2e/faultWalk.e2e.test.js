@@ -15,6 +15,7 @@ const assert = require('node:assert/strict');
 const { useAppPage } = require('./browser');
 const { ROAD } = require('./orderRoad');
 const { OPERATOR } = require('./steps/delivery');
+const { choose, press, reach, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BASE_SEED = Number(process.env.FAULT_WALK_SEED || 20250611);
@@ -67,13 +68,8 @@ function wayBackShown(ids) {
     ...document.querySelectorAll('[data-testid^="tab-"]'),
   ];
   for (const el of candidates) {
-    let r = el.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
-    // Scrolled away is still there: the user scrolls back to it.
-    if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) {
-      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      r = el.getBoundingClientRect();
-    }
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
@@ -111,12 +107,12 @@ function walker(app, road) {
       for (const label of ALERT_BUTTONS) {
         const button = top.getByTestId(`alert-button-${label}`);
         if ((await button.count()) > 0) {
-          await button.click({ timeout: 2000 }).catch(() => undefined);
+          await press(page, button, { timeout: 2000 }).catch(() => undefined);
           pressed = true;
           break;
         }
       }
-      if (!pressed) await top.getByRole('button').last().click({ timeout: 2000 }).catch(() => undefined);
+      if (!pressed) await press(page, top.getByRole('button').last(), { timeout: 2000 }).catch(() => undefined);
       await page.waitForTimeout(150);
     }
   }
@@ -138,8 +134,8 @@ function walker(app, road) {
     }
     throw last;
   }
-  const click = (locator) => persist((timeout) => locator.click({ timeout }));
-  const fill = (locator, value) => persist((timeout) => locator.fill(value, { timeout }));
+  const click = (locator) => persist((timeout) => press(page, locator, { timeout }));
+  const fill = (locator, value) => persist((timeout) => typeInto(page, locator, value, { timeout }));
   const see = (locator) => persist((timeout) => locator.waitFor({ state: 'visible', timeout }));
 
   /** After a screen: no blank page, a way back, the error boundary passed through if it showed. */
@@ -149,7 +145,7 @@ function walker(app, road) {
       if ((await page.getByTestId('error-boundary').count()) > 0) {
         w.boundarySeen += 1;
         assert.ok(await page.getByText('Уучлаарай, алдаа гарлаа').count(), 'the error boundary shows its message');
-        await page.getByTestId('error-boundary-home').click();
+        await press(page, page.getByTestId('error-boundary-home'));
         await page.waitForTimeout(300);
         continue;
       }
@@ -158,6 +154,14 @@ function walker(app, road) {
         .then((h) => h.jsonValue())
         .catch(() => false);
       if (found) return;
+      // Scrolled away with the list is still there: a person turns the wheel back to it.
+      for (const id of WAY_BACK) {
+        const reached = await reach(page, id, { timeout: 300 }).then(
+          () => true,
+          () => false,
+        );
+        if (reached && (await page.evaluate(wayBackShown, WAY_BACK))) return;
+      }
     }
     const body = await page.evaluate(() => document.body.innerText.trim().slice(0, 120)).catch(() => '?');
     if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${w.violations.length}.png` });
@@ -210,11 +214,7 @@ function walker(app, road) {
       const reachable = await page.evaluate((id) => {
         const el = document.querySelector(`[data-testid="${id}"]`);
         if (!el) return false;
-        let r = el.getBoundingClientRect();
-        if (r.bottom < 0 || r.top > innerHeight) {
-          el.scrollIntoView({ block: 'nearest' });
-          r = el.getBoundingClientRect();
-        }
+        const r = el.getBoundingClientRect();
         const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         return Boolean(top && (top === el || el.contains(top)));
       }, `tab-${route}`);
@@ -247,9 +247,16 @@ function walker(app, road) {
 
   /** Presses the first way back the screen offers, of those named. */
   async function pressWayBack(ids) {
-    const id = await page.evaluate(wayBackShown, ids);
+    let id = await page.evaluate(wayBackShown, ids);
+    // A way scrolled away with its list: turned back to by the wheel.
+    for (const candidate of id ? [] : ids) {
+      if (await reach(page, candidate, { timeout: 300 }).then(() => true, () => false)) {
+        id = await page.evaluate(wayBackShown, ids);
+        if (id) break;
+      }
+    }
     if (!id || id.startsWith('tab-')) throw new Error(`none of ${ids.join(', ')} on the screen`);
-    await page.locator('[data-faultwalk-way]').click({ timeout: 1500 });
+    await press(page, page.locator('[data-faultwalk-way]'), { timeout: 1500 });
   }
 
   async function back() {
@@ -361,7 +368,7 @@ const ROADS = [
         await step('basket add', async () => {
           await click(shown('concrete-row').getByTestId('row-basket'));
           await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
-          await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+          await press(page, dialog().getByTestId('alert-button-Үргэлжлүүлэх'));
         });
         await step('basket', async () => {
           if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
@@ -374,12 +381,12 @@ const ROADS = [
           await fill(page.getByPlaceholder('хаяг...', { exact: true }).filter({ visible: true }), typed.address);
           // A concrete order needs its note too: without it the create button stays off.
           await fill(page.getByPlaceholder('тэмдэглэл...').filter({ visible: true }), ROAD.note);
-          await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
+          await choose(page, shown('cone-slump-picker'), ROAD.coneSlump);
           await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
           await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
           await click(shown('order-create'));
           await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
-          await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+          await press(page, dialog().getByTestId('alert-button-Үргэлжлүүлэх'));
         });
       });
       await leg('approval', [`${APPROVALS}setAcceptProductmanager`], async () => {

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = 'demo1234';
 
@@ -12,10 +13,10 @@ describe('finance approves from its queue', { timeout: 180000 }, () => {
 
   test('finance signs in, lands on its queue, approves an order, and the order leaves the queue', async () => {
     const { page, demo } = app;
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-name').fill('finance');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('tab-Login'));
+    await typeInto(page, page.getByTestId('login-name'), 'finance');
+    await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+    await press(page, page.getByTestId('login-submit'));
 
     // Role routing: the seller-approved orders that wait for finance.
     const queue = page.getByTestId('queue-OrderAccountantApprove');
@@ -23,15 +24,15 @@ describe('finance approves from its queue', { timeout: 180000 }, () => {
     await queue.getByTestId('order-card-20').waitFor({ state: 'visible' });
     await queue.getByTestId('order-card-19').waitFor({ state: 'visible' });
 
-    await queue.getByTestId('card-action-Зөвшөөрөх-20').click();
+    await press(page, queue.getByTestId('card-action-Зөвшөөрөх-20'));
     const confirmation = page.getByTestId('alert-dialog');
     await confirmation.getByText('20дугаартай', { exact: true }).waitFor({ state: 'visible' });
     await confirmation.getByText('захиалгыг зөвшөөрөх үү', { exact: true }).waitFor({ state: 'visible' });
-    await page.getByTestId('alert-button-Тийм').click();
+    await press(page, page.getByTestId('alert-button-Тийм'));
 
     const success = page.getByTestId('alert-dialog');
     await success.getByText('Захиалгыг зөвшөөрлөө', { exact: true }).waitFor({ state: 'visible' });
-    await page.getByTestId('alert-button-За').click();
+    await press(page, page.getByTestId('alert-button-За'));
     await success.waitFor({ state: 'detached' });
 
     // The reload after the pause leaves only the order still waiting.

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 
@@ -61,7 +62,7 @@ describe('web app frame served by the demo service', { timeout: 120000 }, () => 
 
   test("pressing the sign-in tab opens that route's screen", async () => {
     const login = app.page.getByTestId('tab-Login');
-    await login.click();
+    await press(app.page, login);
 
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
     assert.equal(await login.getAttribute('aria-selected'), 'true');

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const FRAME = 'iframe[data-testid="about-page"]';
@@ -12,7 +13,7 @@ describe('the about page framed in the web app', { timeout: 120000 }, () => {
   const app = useAppPage({ stepTimeoutMs: STEP_TIMEOUT_MS });
 
   test("the visitor's About tab shows the demo's about app.page inside a sandboxed frame", async () => {
-    await app.page.getByTestId('tab-About').click();
+    await press(app.page, app.page.getByTestId('tab-About'));
     const frameElement = app.page.locator(FRAME);
     await frameElement.waitFor({ state: 'attached' });
 

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
@@ -12,14 +13,14 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
   const app = useAppPage({ stepTimeoutMs: STEP_TIMEOUT_MS });
 
   async function openLoginTab() {
-    await app.page.getByTestId('tab-Login').click();
+    await press(app.page, app.page.getByTestId('tab-Login'));
     await app.page.getByTestId('login-screen').waitFor({ state: 'visible' });
   }
 
   async function signIn(loginname, password) {
-    await app.page.getByTestId('login-name').fill(loginname);
-    await app.page.getByTestId('login-password').fill(password);
-    await app.page.getByTestId('login-submit').click();
+    await typeInto(app.page, app.page.getByTestId('login-name'), loginname);
+    await typeInto(app.page, app.page.getByTestId('login-password'), password);
+    await press(app.page, app.page.getByTestId('login-submit'));
   }
 
   /** Attached tab buttons by their labels: a drawer screen may cover the tab bar. */
@@ -38,7 +39,7 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
     // The platform's single default button.
     assert.equal(await dialog.getByRole('button').count(), 1);
 
-    await app.page.getByTestId('alert-button-OK').click();
+    await press(app.page, app.page.getByTestId('alert-button-OK'));
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await app.page.getByTestId('login-name').inputValue(), 'customer');
     assert.equal(await app.page.getByTestId('login-password').inputValue(), 'not-the-password');
@@ -79,15 +80,15 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
   test('Enter in the login name moves to the password, which is masked until the eye is pressed', async () => {
     await openLoginTab();
     const password = app.page.getByTestId('login-password');
-    await app.page.getByTestId('login-name').fill('seller');
-    await app.page.getByTestId('login-name').press('Enter');
+    await typeInto(app.page, app.page.getByTestId('login-name'), 'seller');
+    await app.page.keyboard.press('Enter');
     const focused = await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     assert.equal(focused, 'login-password');
 
     assert.equal(await password.getAttribute('type'), 'password');
-    await app.page.getByTestId('login-eye').click();
+    await press(app.page, app.page.getByTestId('login-eye'));
     assert.notEqual(await password.getAttribute('type'), 'password');
-    await app.page.getByTestId('login-eye').click();
+    await press(app.page, app.page.getByTestId('login-eye'));
     assert.equal(await password.getAttribute('type'), 'password');
 
     assert.deepEqual(app.errors, []);
@@ -97,7 +98,7 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
     await openLoginTab();
     const box = app.page.getByTestId('login-remember');
     assert.equal(await box.getAttribute('aria-checked'), 'false');
-    await app.page.getByText('Нэвтрэх нэр санах', { exact: true }).click();
+    await press(app.page, app.page.getByText('Нэвтрэх нэр санах', { exact: true }));
     assert.equal(await box.getAttribute('aria-checked'), 'true');
     // Staff: the start-up reads after the reload are all open to them.
     await signIn('seller', PASSWORD);

@@ -8,7 +8,8 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { PASSWORD, PHONE, ROUTING_PAUSE_MS, answerAlert, expectScreen, press, shown, shownText, signIn, topmost } = require('./steps/common');
+const { PASSWORD, PHONE, ROUTING_PAUSE_MS, answerAlert, expectScreen, shown, shownText, signIn, topmost } = require('./steps/common');
+const { press, typeInto } = require('./steps/hands');
 
 // An unpaid order of the demo customer account.
 const ORDER_ID = 25;
@@ -39,7 +40,7 @@ async function onRoute(page, route) {
 
 /** Signs in from the visitor's tab and waits for the role's stack screen, after the routing's last run. */
 async function signInTo(page, login, route) {
-  await page.getByTestId('tab-Login').click();
+  await press(page, page.getByTestId('tab-Login'));
   await signInOnScreen(page, login);
   await onRoute(page, route);
   await page.waitForTimeout(ROUTING_PAUSE_MS);
@@ -47,9 +48,9 @@ async function signInTo(page, login, route) {
 }
 
 async function signInOnScreen(page, login) {
-  await shown(page, 'login-name').fill(login);
-  await shown(page, 'login-password').fill(PASSWORD);
-  await shown(page, 'login-submit').click();
+  await typeInto(page, shown(page, 'login-name'), login);
+  await typeInto(page, shown(page, 'login-password'), PASSWORD);
+  await press(page, shown(page, 'login-submit'));
 }
 
 describe('navigation in the browser', { timeout: 240000 }, () => {
@@ -58,8 +59,8 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
   test('the payment road ends on the order view, whose back arrow leads to the orders, never the transfer again', async () => {
     const { page, demo } = app;
     await signIn(page, 'customer', 'tab-CustomerOrders');
-    await page.getByTestId('tab-CustomerOrders').click();
-    await page.getByTestId(`order-card-head-${ORDER_ID}`).click();
+    await press(page, page.getByTestId('tab-CustomerOrders'));
+    await press(page, page.getByTestId(`order-card-head-${ORDER_ID}`));
     await expectScreen(page, 'customer-one-order');
     await press(page, 'order-pay');
     await expectScreen(page, 'payment-transfer');
@@ -91,9 +92,9 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
         await press(page, 'tab-Mine');
       }
       await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
-      await shown(page, 'mine-menu').getByText('Миний мэдээлэл', { exact: true }).click();
+      await press(page, shown(page, 'mine-menu').getByText('Миний мэдээлэл', { exact: true }));
       await onRoute(page, 'Profile');
-      await shownText(page, 'Хадгалах').click();
+      await press(page, shownText(page, 'Хадгалах'));
       await answerAlert(page, 'Амжилттай хадгалагдлаа', 'За');
       await expectScreen(page, 'mine-menu');
       assert.equal(await page.getByText('Хадгалах', { exact: true }).filter({ visible: true }).count(), 0);
@@ -110,18 +111,18 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
 
   test('after a password recovery the sign-in screen shows, and back leads past it, not to the recovery forms', async () => {
     const { page, demo } = app;
-    await page.getByTestId('tab-Login').click();
+    await press(page, page.getByTestId('tab-Login'));
     await expectScreen(page, 'login-screen');
-    await shown(page, 'login-forgot').click();
-    await page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first().fill('99123456');
-    await shownText(page, 'Илгээх').click();
+    await press(page, shown(page, 'login-forgot'));
+    await typeInto(page, page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first(), '99123456');
+    await press(page, shownText(page, 'Илгээх'));
     await answerAlert(page, 'Баталгаажуулах кодыг таны утас руу илгээлээ', 'За');
     const message = demo.state.outbox.filter((m) => m.to === '99123456').at(-1);
     const code = /(\d{6})/.exec(message.text)[1];
-    await page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first().fill(code);
-    await page.getByPlaceholder('Шинэ нууц үг', { exact: true }).filter({ visible: true }).first().fill(PASSWORD);
-    await page.getByPlaceholder('Шинэ нууц үг давтах', { exact: true }).filter({ visible: true }).first().fill(PASSWORD);
-    await shownText(page, 'Хадгалах').click();
+    await typeInto(page, page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first(), code);
+    await typeInto(page, page.getByPlaceholder('Шинэ нууц үг', { exact: true }).filter({ visible: true }).first(), PASSWORD);
+    await typeInto(page, page.getByPlaceholder('Шинэ нууц үг давтах', { exact: true }).filter({ visible: true }).first(), PASSWORD);
+    await press(page, shownText(page, 'Хадгалах'));
     await answerAlert(page, 'Нууц үг амжилттай солигдлоо. Шинэ нууц үгээрээ нэвтэрнэ үү.', 'За');
     await expectScreen(page, 'login-screen');
 
@@ -177,7 +178,7 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
     // The drawer, opened by a mouse drag from the edge, signs out and opens the sign-in screen.
     await swipeFromEdge(page);
     assert.equal(await page.evaluate(() => String(window.getSelection())), '');
-    await shownText(page, 'Холболт салгах').click();
+    await press(page, shownText(page, 'Холболт салгах'));
     await expectScreen(page, 'login-screen');
     await signInOnScreen(page, 'finance');
     await onRoute(page, 'OrderAccountantApprove');
@@ -185,16 +186,16 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
 
     await press(page, 'header-menu');
     await expectScreen(page, 'mine-menu');
-    await shown(page, 'mine-menu').getByText('Нууц үг солих', { exact: true }).click();
+    await press(page, shown(page, 'mine-menu').getByText('Нууц үг солих', { exact: true }));
     await shownText(page, 'Өөрчлөх').waitFor({ state: 'visible' });
     // The form reads the user again on opening; nothing routes the user away after it.
     await page.waitForTimeout(ROUTING_PAUSE_MS);
     await onRoute(page, 'ProfilePassword');
     const inputs = page.locator('input[type="password"]').filter({ visible: true });
-    await inputs.nth(0).fill(PASSWORD);
-    await inputs.nth(1).fill('finance-2027');
-    await inputs.nth(2).fill('finance-2027');
-    await shownText(page, 'Өөрчлөх').click();
+    await typeInto(page, inputs.nth(0), PASSWORD);
+    await typeInto(page, inputs.nth(1), 'finance-2027');
+    await typeInto(page, inputs.nth(2), 'finance-2027');
+    await press(page, shownText(page, 'Өөрчлөх'));
     await answerAlert(page, 'Амжилттай хадгалагдлаа', 'За');
     await expectScreen(page, 'mine-menu');
     assert.deepEqual(app.errors, []);

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
@@ -14,17 +15,17 @@ describe('an order operator in the browser', { timeout: 180000 }, () => {
 
   const visible = (locator) => locator.locator('visible=true').first();
   const openFromMenu = async (entry) => {
-    await visible(app.page.getByTestId('header-menu')).click();
+    await press(app.page, visible(app.page.getByTestId('header-menu')));
     const menu = visible(app.page.getByTestId('mine-menu'));
     await menu.waitFor({ state: 'visible' });
-    await menu.getByText(entry, { exact: true }).click();
+    await press(app.page, menu.getByText(entry, { exact: true }));
   };
 
   test('follows the open shippings, then sees every vehicle on the tracking page framed apart from the app', async () => {
-    await app.page.getByTestId('tab-Login').click();
-    await app.page.getByTestId('login-name').fill('operator');
-    await app.page.getByTestId('login-password').fill(PASSWORD);
-    await app.page.getByTestId('login-submit').click();
+    await press(app.page, app.page.getByTestId('tab-Login'));
+    await typeInto(app.page, app.page.getByTestId('login-name'), 'operator');
+    await typeInto(app.page, app.page.getByTestId('login-password'), PASSWORD);
+    await press(app.page, app.page.getByTestId('login-submit'));
     // Role routing opens the operator's approved orders; its header leads to the menu.
     await visible(app.page.getByTestId('approved-list')).waitFor({ state: 'visible' });
     // The routing runs again as the customer record arrives; go on after it.
@@ -51,7 +52,7 @@ describe('an order operator in the browser', { timeout: 180000 }, () => {
     assert.equal(await frame.evaluate(() => self.origin), 'null');
 
     // The back arrow leaves the page for the menu.
-    await visible(app.page.getByTestId('header-back')).click();
+    await press(app.page, visible(app.page.getByTestId('header-back')));
     await frameElement.waitFor({ state: 'detached' });
 
     assert.deepEqual(app.errors, []);

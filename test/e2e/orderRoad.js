@@ -3,6 +3,8 @@
 // The whole road of one staff order in the browser, from sign-in to the order the
 // service holds. Shared by the browser test and the bench, so both walk the same steps.
 
+const { press, typeInto, choose } = require('./steps/hands');
+
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 
 /** What the road orders, and for whom. */
@@ -30,33 +32,33 @@ const ROAD = Object.freeze({
 async function walkOrderRoad(page, demo, { savedAddress = true, snap = async () => {} } = {}) {
   const before = new Set((demo.state.orders || []).map((o) => o.id));
 
-  await page.getByTestId('tab-Login').click();
-  await page.getByTestId('login-name').fill(ROAD.login);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('tab-Login'));
+  await typeInto(page, page.getByTestId('login-name'), ROAD.login);
+  await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+  await press(page, page.getByTestId('login-submit'));
 
   await page.getByTestId('family-1').waitFor({ state: 'visible' });
   // The role routing after sign-in brings the home tab back once more; go on after it.
   await page.waitForTimeout(800);
   await snap('staff-home');
-  await page.getByTestId('family-1').click();
-  await page.getByTestId('customer-search-box').click();
-  await page.getByTestId('customer-search-input').fill(ROAD.customerSearch);
-  await page.getByTestId('customer-row').first().click();
-  await page.locator('[data-testid="customer-continue"]:not([disabled])').click();
+  await press(page, page.getByTestId('family-1'));
+  await press(page, page.getByTestId('customer-search-box'));
+  await typeInto(page, page.getByTestId('customer-search-input'), ROAD.customerSearch);
+  await press(page, page.getByTestId('customer-row').first());
+  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
 
   const rows = page.getByTestId('concrete-row');
   await rows.first().waitFor({ state: 'visible' });
   await snap('staff-product-list');
-  await rows.first().getByTestId('row-basket').click();
+  await press(page, rows.first().getByTestId('row-basket'));
   const added = page.getByTestId('alert-dialog');
   await added.getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ state: 'visible' });
-  await added.getByTestId('alert-button-Үргэлжлүүлэх').click();
+  await press(page, added.getByTestId('alert-button-Үргэлжлүүлэх'));
 
   // The basket's line, then its organisation: continuing earlier opens the form without it.
   await page.getByTestId(`basket-line-${ROAD.productId}`).waitFor({ state: 'visible' });
   await snap('staff-basket');
-  await page.getByTestId('basket-continue').click();
+  await press(page, page.getByTestId('basket-continue'));
 
   const name = page.getByPlaceholder('авах хүний нэр...');
   const phone = page.getByPlaceholder('авах хүний утас...');
@@ -67,28 +69,28 @@ async function walkOrderRoad(page, demo, { savedAddress = true, snap = async () 
   if (savedAddress) {
     const saved = demo.state.shippings.find((s) => s.id === ROAD.savedShippingId);
     receiver = { receiverName: saved.receiverName, receiverPhone: saved.receiverPhone, address: saved.address };
-    await page.getByTestId('other-shipping').click();
-    await page.getByTestId(`saved-shipping-${ROAD.savedShippingId}`).getByTestId('saved-shipping-choose').click();
+    await press(page, page.getByTestId('other-shipping'));
+    await press(page, page.getByTestId(`saved-shipping-${ROAD.savedShippingId}`).getByTestId('saved-shipping-choose'));
     await page.waitForFunction(
       ([placeholder, want]) => document.querySelector(`input[placeholder="${placeholder}"]`)?.value === want,
       ['авах хүний нэр...', receiver.receiverName],
     );
   } else {
-    await name.fill(receiver.receiverName);
-    await phone.fill(receiver.receiverPhone);
-    await address.fill(receiver.address);
+    await typeInto(page, name, receiver.receiverName);
+    await typeInto(page, phone, receiver.receiverPhone);
+    await typeInto(page, address, receiver.address);
   }
 
   await snap('staff-order-form');
-  await page.getByPlaceholder('тэмдэглэл...').fill(ROAD.note);
-  await page.getByTestId('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
-  await page.getByPlaceholder('Бетон авах зориулалт...').fill(ROAD.purpose);
-  await page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).click();
-  await page.getByTestId('order-create').click();
+  await typeInto(page, page.getByPlaceholder('тэмдэглэл...'), ROAD.note);
+  await choose(page, page.getByTestId('cone-slump-picker'), ROAD.coneSlump);
+  await typeInto(page, page.getByPlaceholder('Бетон авах зориулалт...'), ROAD.purpose);
+  await press(page, page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }));
+  await press(page, page.getByTestId('order-create'));
 
   const done = page.getByTestId('alert-dialog');
   await done.getByText('Захиалга амжилттай', { exact: true }).waitFor({ state: 'visible' });
-  await done.getByTestId('alert-button-Үргэлжлүүлэх').click();
+  await press(page, done.getByTestId('alert-button-Үргэлжлүүлэх'));
   await done.waitFor({ state: 'hidden' });
 
   const created = (demo.state.orders || []).filter((o) => !before.has(o.id));

@@ -4,6 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
+const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const FRAME = 'iframe[data-testid="shipping-track-page"]';
@@ -21,16 +22,16 @@ describe('the customer shipping view in the web app', { timeout: 120000 }, () =>
     const trackReads = () => app.demo.requests.filter((r) => r.method === 'GET' && r.path === trackPath).length;
 
     const { page } = app;
-    await page.getByTestId('tab-Login').click();
-    await page.getByTestId('login-name').fill('customer');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-submit').click();
+    await press(page, page.getByTestId('tab-Login'));
+    await typeInto(page, page.getByTestId('login-name'), 'customer');
+    await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+    await press(page, page.getByTestId('login-submit'));
     await page.getByTestId('header-bell').waitFor({ state: 'visible' });
     // The role routing after sign-in brings the home tab back once more; go on after it.
     await page.waitForTimeout(800);
 
-    await page.getByTestId('header-bell').click();
-    await page.getByTestId(`mail-${MAIL_ID}`).click();
+    await press(page, page.getByTestId('header-bell'));
+    await press(page, page.getByTestId(`mail-${MAIL_ID}`));
     const frame = page.locator(FRAME);
     await frame.waitFor({ state: 'attached' });
     assert.equal(await frame.getAttribute('src'), `${app.demo.url}${trackPath}`);
@@ -44,10 +45,10 @@ describe('the customer shipping view in the web app', { timeout: 120000 }, () =>
     assert.ok(app.demo.requests.some((r) => r.path === `/api/app/shipping/${SHIPPING_ID}`));
 
     // Back to the inbox closes the page; the next opening loads it again.
-    await page.locator('[data-testid="header-back"]:visible').click();
+    await press(page, page.locator('[data-testid="header-back"]:visible'));
     await page.getByTestId(`mail-${MAIL_ID}`).waitFor({ state: 'visible' });
     await page.locator(FRAME).waitFor({ state: 'detached' });
-    await page.getByTestId(`mail-${MAIL_ID}`).click();
+    await press(page, page.getByTestId(`mail-${MAIL_ID}`));
     await page.frameLocator(FRAME).getByRole('heading', { name: '9012 УБЕ' }).waitFor({ state: 'visible' });
     assert.equal(trackReads(), 2);
 

@@ -6,7 +6,7 @@ const { describe, test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { launchBrowser } = require('./browser');
-const { checkSight, contrast } = require('./steps/sight');
+const { checkSight, contrast, sweepControls } = require('./steps/sight');
 
 const FONT = `-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif`;
 
@@ -111,6 +111,45 @@ describe('the sight check', { timeout: 60000 }, () => {
       expected.forEach((pattern, index) => assert.match(faults[index], pattern));
     });
   }
+
+
+  // Every control of a page, as a person meets it.
+  const sweeps = [
+    ['a named button of a good size passes', '<button style="width:100px;height:40px">Хадгалах</button>', []],
+    ['a button below the window in a scrolling list is reached by the wheel', '<div style="height:844px;overflow-y:auto"><p style="height:2000px">x</p><button style="width:100px;height:40px">Доор</button></div>', []],
+    ['a button that no wheel brings into the window', '<div style="height:844px;overflow:hidden"><p style="height:2000px">x</p><button style="width:100px;height:40px">Далд</button></div>', [/"Далд" cannot be reached by the wheel/]],
+    ['a button too small to hit', '<button style="width:20px;height:40px;padding:0">Х</button>', [/"Х" is 20\.0 x 40\.0 px, under 24 x 24/]],
+    ['an icon button without a name', '<button style="width:40px;height:40px"><svg width="20" height="20"><rect width="20" height="20"/></svg></button>', [/button "" has no accessible name/]],
+    ['an icon button named by a code', '<button aria-label="OrderApproved" style="width:40px;height:40px"></button>', [/is named "OrderApproved", not in the app's language/]],
+    ['an icon button named by its label', '<button aria-label="Буцах" style="width:40px;height:40px"><svg width="20" height="20"><rect width="20" height="20"/></svg></button>', []],
+    ['a field named by its placeholder', '<input placeholder="Нэр" style="width:200px;height:40px">', []],
+    ['a drop-down without a name, whatever it shows', '<select style="width:200px;height:40px"><option>сонгоно уу...</option></select>', [/select "сонгоно уу..." has no accessible name/]],
+    ['a small link inside a text is let be', '<p>Үйлчилгээний <a href="#n" style="font-size:12px">нөхцөл</a> зөвшөөрөх</p>', []],
+    ['a control hidden from the tree (a screen beneath) is not swept', '<div aria-hidden="true"><button style="width:10px;height:10px"></button></div>', []],
+    ['a pressable of the web (a div in the Tab order) counts too', '<div tabindex="0" style="width:16px;height:16px;background:#ccc"></div>', [/div "" is 16\.0 x 16\.0 px/, /div "" has no accessible name/]],
+  ];
+  for (const [name, body, expected] of sweeps) {
+    test(`every control: ${name}`, async () => {
+      await page.setContent(pageOf(body));
+      const faults = (await sweepControls(page, 'fixture', { reachMs: 800 })).map((f) => f.message);
+      assert.equal(faults.length, expected.length, faults.join('\n'));
+      expected.forEach((pattern, index) => assert.match(faults[index], pattern));
+    });
+  }
+
+  test('the sweep turns the list to each control and back to where it stood', async () => {
+    await page.setContent(
+      pageOf('<div id="list" style="height:844px;overflow-y:auto"><p style="height:600px">x</p><button style="width:100px;height:40px">Нэг</button><p style="height:3000px">x</p><button style="width:100px;height:40px">Хоёр</button></div>'),
+    );
+    await page.evaluate(() => {
+      window.deepest = 0;
+      const list = document.getElementById('list');
+      list.addEventListener('scroll', () => (window.deepest = Math.max(window.deepest, list.scrollTop)));
+    });
+    assert.deepEqual(await sweepControls(page, 'fixture', { reachMs: 800 }), []);
+    assert.ok((await page.evaluate(() => window.deepest)) > 2500, 'the wheel went down to the last button');
+    assert.equal(await page.evaluate(() => document.getElementById('list').scrollTop), 0);
+  });
 
   test("a colour the design asks for that falls short is allowed, with its words, only where listed", async () => {
     await page.setContent(

@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { press, reach, typeInto } = require('./hands');
 const { look } = require('./sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -47,13 +48,6 @@ async function topmost(page, testId, timeoutMs = 15000) {
   }
 }
 
-/** Presses the element of a testID that lies on top. */
-async function press(page, testId) {
-  const target = await topmost(page, testId);
-  if (target === null) throw new Error(`no "${testId}" lies on top of the page`);
-  await target.click();
-}
-
 /** Waits for a screen's own mark: a testID, and a title text when given. */
 async function expectScreen(page, testId, title) {
   await shown(page, testId).waitFor({ state: 'visible' });
@@ -62,10 +56,10 @@ async function expectScreen(page, testId, title) {
 
 /** Signs in from the visitor's tabs; resolves once the role routing has landed on `landing` and had its last say. */
 async function signIn(page, login, landing) {
-  await page.getByTestId('tab-Login').click();
-  await page.getByTestId('login-name').fill(login);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('tab-Login'));
+  await typeInto(page, page.getByTestId('login-name'), login);
+  await typeInto(page, page.getByTestId('login-password'), PASSWORD);
+  await press(page, page.getByTestId('login-submit'));
   await shown(page, landing).waitFor({ state: 'visible' });
   await page.waitForTimeout(ROUTING_PAUSE_MS);
   await shown(page, landing).waitFor({ state: 'visible' });
@@ -78,17 +72,38 @@ async function goBack(page) {
 
 /** The main menu, unless it shows already: from a header with the menu button, else from the tab bar. */
 async function openMine(page) {
-  if ((await topmost(page, 'mine-menu', 0)) !== null) return;
-  const menuButton = await topmost(page, 'header-menu', 0);
-  if (menuButton !== null) await menuButton.click();
-  else await press(page, 'tab-Mine');
+  // A screen may still be sliding in, or its header scrolled away: a person looks for
+  // the menu button (scrolling back to it) or the "Mine" tab until one shows.
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    if ((await topmost(page, 'mine-menu', 0)) !== null) return;
+    const way = await firstReached(page, ['header-menu', 'tab-Mine']);
+    if (way !== null) {
+      await press(page, way);
+      break;
+    }
+    if (Date.now() >= deadline) throw new Error('neither the menu button nor the "Mine" tab can be reached');
+    await page.waitForTimeout(50);
+  }
   await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
+}
+
+/** The first of these testIDs that a person can reach now (by wheel when need be), or null. */
+async function firstReached(page, testIds) {
+  for (const testId of testIds) {
+    const reached = await reach(page, testId, { timeout: 300 }).then(
+      () => true,
+      () => false,
+    );
+    if (reached) return testId;
+  }
+  return null;
 }
 
 /** Opens a main-menu entry by its text. */
 async function openFromMine(page, entry) {
   await openMine(page);
-  await shown(page, 'mine-menu').getByText(entry, { exact: true }).click();
+  await press(page, shown(page, 'mine-menu').getByText(entry, { exact: true }));
 }
 
 /** Presses a button of the web alert dialog once the dialog shows `text`, and waits for it to close. */
@@ -96,7 +111,7 @@ async function answerAlert(page, text, button) {
   // This dialog only: the button may raise the next one at once.
   const dialog = page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact: true }) });
   await dialog.waitFor({ state: 'visible' });
-  await dialog.getByTestId(`alert-button-${button}`).click();
+  await press(page, dialog.getByTestId(`alert-button-${button}`));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -137,44 +152,44 @@ async function walkVisitor(page, app, options = {}) {
     controls: ['banner-carousel', 'public-product-101', 'tab-Department', 'tab-About', 'tab-Login'],
   });
   await snap(page, options, 'visitor-home');
-  await tile.click();
+  await press(page, tile);
   await expectScreen(page, 'public-product-page');
   await shownText(page, 'Хашмалын фанер хавтан 18мм').waitFor({ state: 'visible' });
   await look(page, options, 'public product', { title: 'Хашмалын фанер хавтан 18мм', controls: ['product-back'] });
-  await shown(page, 'product-back').click();
+  await press(page, shown(page, 'product-back'));
   await expectScreen(page, 'category-list');
 
   // The about tab frames the maker's page.
-  await shown(page, 'tab-About').click();
+  await press(page, shown(page, 'tab-About'));
   await page.locator('iframe[data-testid="about-page"]').waitFor({ state: 'attached' });
   await page.frameLocator('iframe[data-testid="about-page"]').getByRole('heading', { name: 'Маровелка ХХК' }).waitFor({ state: 'visible' });
   await look(page, options, 'about tab', { texts: [{ text: 'Бидний тухай', within: 'tab-About' }], controls: ['about-page', 'tab-Department', 'tab-Login'] });
 
   // Sign-up: a wrong form first is refused with its field errors, then a whole one is taken.
-  await shown(page, 'tab-Login').click();
+  await press(page, shown(page, 'tab-Login'));
   await expectScreen(page, 'login-screen');
   await look(page, options, 'sign-in', {
     texts: [{ text: 'Нэвтрэх', within: 'tab-Login' }],
     controls: ['login-name', 'login-password', 'login-submit', 'login-signup', 'login-forgot'],
   });
-  await shown(page, 'login-signup').click();
+  await press(page, shown(page, 'login-signup'));
   await shownText(page, 'Бүртгүүлэх').waitFor({ state: 'visible' });
   await look(page, options, 'sign-up', { title: 'Бүртгүүлэх', texts: ['Нэвтрэх нэр', 'Утасны дугаар', 'Нууц үг'], controls: ['header-back'] });
   const field = (placeholder) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true }).first();
   const newUser = { loginname: 'walker', phone: '88112233', email: 'walker@demo.mn', surname: 'Алхагч', givenname: 'Шинэ' };
-  await field('Нэвтрэх нэр').fill(newUser.loginname);
-  await field('Нууц үг').fill('short');
-  await field('Нууц үг давтах').fill('other');
-  await shownText(page, 'Хадгалах').click();
+  await typeInto(page, field('Нэвтрэх нэр'), newUser.loginname);
+  await typeInto(page, field('Нууц үг'), 'short');
+  await typeInto(page, field('Нууц үг давтах'), 'other');
+  await press(page, shownText(page, 'Хадгалах'));
   await answerAlert(page, 'Буруу бөглөсөн талбаруудаа засна уу!', 'OK');
   await shown(page, 'field-error').waitFor({ state: 'visible' });
-  await field('Утасны дугаар').fill(newUser.phone);
-  await field('И-мэйл').fill(newUser.email);
-  await field('Овог').fill(newUser.surname);
-  await field('Нэр').fill(newUser.givenname);
-  await field('Нууц үг').fill(PASSWORD);
-  await field('Нууц үг давтах').fill(PASSWORD);
-  await shownText(page, 'Хадгалах').click();
+  await typeInto(page, field('Утасны дугаар'), newUser.phone);
+  await typeInto(page, field('И-мэйл'), newUser.email);
+  await typeInto(page, field('Овог'), newUser.surname);
+  await typeInto(page, field('Нэр'), newUser.givenname);
+  await typeInto(page, field('Нууц үг'), PASSWORD);
+  await typeInto(page, field('Нууц үг давтах'), PASSWORD);
+  await press(page, shownText(page, 'Хадгалах'));
   await answerAlert(page, 'Амжилттай хадгаллаа. Нэвтэрнэ үү!', 'OK');
   if (check) {
     const made = demo.state.users.find((u) => u.loginname === newUser.loginname);
@@ -184,11 +199,11 @@ async function walkVisitor(page, app, options = {}) {
   // Recovery: the code goes to the phone, and the new password is set with it.
   await goBack(page);
   await expectScreen(page, 'login-screen');
-  await shown(page, 'login-forgot').click();
+  await press(page, shown(page, 'login-forgot'));
   await shownText(page, 'Баталгаажуулсан и-мэйл, утас оруулна уу').waitFor({ state: 'visible' });
   await look(page, options, 'recovery', { texts: ['Баталгаажуулсан и-мэйл, утас оруулна уу', 'И-мэйл, утас', 'Илгээх'] });
-  await page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first().fill(newUser.phone);
-  await shownText(page, 'Илгээх').click();
+  await typeInto(page, page.getByPlaceholder('И-мэйл, утас', { exact: true }).filter({ visible: true }).first(), newUser.phone);
+  await press(page, shownText(page, 'Илгээх'));
   await answerAlert(page, 'Баталгаажуулах кодыг таны утас руу илгээлээ', 'За');
   await shownText(page, 'Баталгаажуулсан и-мэйл, утас -р ирсэн кодыг оруулна уу').waitFor({ state: 'visible' });
   await look(page, options, 'new password', {
@@ -196,17 +211,17 @@ async function walkVisitor(page, app, options = {}) {
   });
   const message = demo.state.outbox.filter((m) => m.to === newUser.phone).at(-1);
   const code = message ? /(\d{6})/.exec(message.text)[1] : '000000';
-  await page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first().fill(code);
-  await page.getByPlaceholder('Шинэ нууц үг', { exact: true }).filter({ visible: true }).first().fill('walker-2024');
-  await page.getByPlaceholder('Шинэ нууц үг давтах', { exact: true }).filter({ visible: true }).first().fill('walker-2024');
-  await shownText(page, 'Хадгалах').click();
+  await typeInto(page, page.getByPlaceholder('Кодоо оруулна уу', { exact: true }).filter({ visible: true }).first(), code);
+  await typeInto(page, page.getByPlaceholder('Шинэ нууц үг', { exact: true }).filter({ visible: true }).first(), 'walker-2024');
+  await typeInto(page, page.getByPlaceholder('Шинэ нууц үг давтах', { exact: true }).filter({ visible: true }).first(), 'walker-2024');
+  await press(page, shownText(page, 'Хадгалах'));
   await answerAlert(page, 'Нууц үг амжилттай солигдлоо. Шинэ нууц үгээрээ нэвтэрнэ үү.', 'За');
   await expectScreen(page, 'login-screen');
 
   // The new password signs the new account in.
-  await shown(page, 'login-name').fill(newUser.loginname);
-  await shown(page, 'login-password').fill('walker-2024');
-  await shown(page, 'login-submit').click();
+  await typeInto(page, shown(page, 'login-name'), newUser.loginname);
+  await typeInto(page, shown(page, 'login-password'), 'walker-2024');
+  await press(page, shown(page, 'login-submit'));
   await shown(page, 'tab-Mine').waitFor({ state: 'visible' });
 }
 

@@ -6,9 +6,10 @@
 
 const assert = require('node:assert/strict');
 
-const { answerAlert, expectScreen, goBack, press, shown, shownText, signIn, snap, topmost } = require('./common');
+const { answerAlert, expectScreen, goBack, shown, shownText, signIn, snap, topmost } = require('./common');
 const { content, menuEntry, openCommonEntries } = require('./delivery');
 const { look } = require('./sight');
+const { press } = require('./hands');
 
 const CUSTOMER = Object.freeze({
   login: 'customer',
@@ -66,7 +67,7 @@ async function backTo(page, testId, most = 4) {
     for (const way of WAYS_BACK) {
       const button = await topmost(page, way, 0);
       if (button === null) continue;
-      await button.click();
+      await press(page, button);
       pressed = true;
       break;
     }
@@ -79,7 +80,7 @@ async function backTo(page, testId, most = 4) {
 
 /** The customer's order view of `orderId`, opened from the card that shows. */
 async function openOrderCard(page, orderId, options) {
-  await shown(page, `order-card-head-${orderId}`).click();
+  await press(page, shown(page, `order-card-head-${orderId}`));
   return content(shownText(page, `Захиалга: ${orderId}`), options, 'CustomerOneOrder');
 }
 
@@ -118,13 +119,13 @@ async function walkCustomer(page, app, options = {}) {
       controls: ['banner-carousel', 'header-menu', 'header-bell', 'public-product-101', 'tab-Basket', 'tab-CustomerOrders', 'tab-Mine'],
     });
     await snap(page, options, 'customer-home');
-    await tile.click();
+    await press(page, tile);
     await expectScreen(page, 'public-product-page');
     if (await content(shownText(page, CUSTOMER.publicProductName), options, 'OneProductNoAuth')) {
       await look(page, options, 'public product', { title: CUSTOMER.publicProductName, controls: ['product-back'] });
     }
     await beforeStep('product-back');
-    await shown(page, 'product-back').click();
+    await press(page, shown(page, 'product-back'));
     await expectScreen(page, 'department-catalogue');
   }
 
@@ -140,7 +141,7 @@ async function walkCustomer(page, app, options = {}) {
       title: 'Миний сагс',
       controls: [`basket-line-${CUSTOMER.basketProductId}`, 'basket-continue', { text: 'Сагс', within: 'tab-Basket' }],
     });
-    await shown(page, 'basket-continue').click();
+    await press(page, shown(page, 'basket-continue'));
     await shownText(page, 'Хүргэлт бүртгэх').waitFor({ state: 'visible' });
     await content(shown(page, 'order-start'), options, 'OrderCreate');
     await shownText(page, 'Харилцагчаа сонгоогүй учир доорх товч дээр дарж захиалгаа эхлүүлнэ үү!!!').waitFor({ state: 'visible' });
@@ -168,7 +169,7 @@ async function walkCustomer(page, app, options = {}) {
     if (await content(row, options, 'CustomerOneOrder')) {
       await look(page, options, 'customer order view', { title: `Захиалга: ${CUSTOMER.followedOrderId}`, controls: [`order-shipping-${CUSTOMER.followedShippingId}`] });
       await snap(page, options, 'customer-order');
-      await row.click();
+      await press(page, row);
       await readCustomerShipping(page, CUSTOMER.followedOrderId, options);
       await goBack(page);
       await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
@@ -184,7 +185,7 @@ async function walkCustomer(page, app, options = {}) {
   const band = shown(page, 'mine-menu').getByTestId('customer-wallet');
   if (await content(band, options, 'Mine')) {
     await look(page, options, 'customer menu', { title: 'Үндсэн цэс', texts: ['Гэрээ', 'Мэдэгдэл', { text: 'Миний', within: 'tab-Mine' }], controls: ['customer-wallet'] });
-    await band.click();
+    await press(page, band);
     await expectScreen(page, 'wallet-transactions', 'Гүйлгээ');
     await content(shown(page, 'wallet-transactions').locator('[data-testid^="wallet-transaction-"]').first(), options, 'CustomerTransaction');
     await look(page, options, 'wallet transactions', { title: 'Гүйлгээ', controls: ['header-back'] });
@@ -215,11 +216,11 @@ async function walkCustomer(page, app, options = {}) {
   const orderMail = shown(page, `mail-${CUSTOMER.orderMailId}`);
   if (await content(orderMail, options, 'Notifications')) {
     await look(page, options, 'customer inbox', { title: 'Мэдэгдэл', controls: [`mail-${CUSTOMER.orderMailId}`, `mail-${CUSTOMER.shippingMailId}`, 'header-back'] });
-    await orderMail.click();
+    await press(page, orderMail);
     await content(shownText(page, `Захиалга: ${CUSTOMER.followedOrderId}`), options, 'CustomerOneOrder');
     await goBack(page);
     await expectScreen(page, 'inbox', 'Мэдэгдэл');
-    await shown(page, `mail-${CUSTOMER.shippingMailId}`).click();
+    await press(page, shown(page, `mail-${CUSTOMER.shippingMailId}`));
     await readCustomerShipping(page, CUSTOMER.followedOrderId, options);
     await goBack(page);
     await expectScreen(page, 'inbox', 'Мэдэгдэл');
@@ -240,11 +241,11 @@ async function walkCustomer(page, app, options = {}) {
   if (await content(shown(page, `order-card-head-${CUSTOMER.unpaidOrderId}`), options, 'CustomerOrders')) {
     const pay = shown(page, 'order-pay');
     if (!((await openOrderCard(page, CUSTOMER.unpaidOrderId, options)) && (await content(pay, options, 'CustomerOneOrder')))) return;
-    await pay.click();
+    await press(page, pay);
     await expectScreen(page, 'payment-transfer', 'Дансаар төлөх заавар');
     const khan = shown(page, 'bank-khanbankAccount-header');
     if (await content(khan, options, 'OrderPaymentTransfer')) {
-      await khan.click();
+      await press(page, khan);
       const details = shown(page, 'bank-khanbankAccount-details');
       await content(details.getByText(CUSTOMER.unpaidReference, { exact: true }), options, 'OrderPaymentTransfer');
       if (check) await details.getByText(CUSTOMER.unpaidAmount, { exact: true }).waitFor({ state: 'visible' });
@@ -252,14 +253,14 @@ async function walkCustomer(page, app, options = {}) {
       await snap(page, options, 'customer-transfer');
     }
     if (check || options.writes) {
-      await shown(page, 'payment-check').click();
+      await press(page, shown(page, 'payment-check'));
       if (!check) return;
       await answerAlert(page, `${CUSTOMER.unpaidOrderId} дугаартай захиалгын төлбөр төлөгдөөгүй байна`, 'За');
       await expectScreen(page, 'payment-transfer');
       // The bank registers the transfer; the next check finds it and shows the order paid.
       const marked = await fetch(`${demo.url}/__demo/orders/${CUSTOMER.unpaidOrderId}/paid`, { method: 'POST' });
       assert.equal(marked.status, 200);
-      await shown(page, 'payment-check').click();
+      await press(page, shown(page, 'payment-check'));
       await expectScreen(page, 'customer-one-order', `Захиалга: ${CUSTOMER.unpaidOrderId}`);
       await shown(page, 'customer-one-order').getByText('Төлөгдсөн', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('order-pay').filter({ visible: true }).count(), 0);

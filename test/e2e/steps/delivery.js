@@ -16,6 +16,7 @@ const assert = require('node:assert/strict');
 
 const { expectScreen, goBack, openMine, shown, shownText, signIn, snap, topmost } = require('./common');
 const { look } = require('./sight');
+const { press } = require('./hands');
 
 /** A screen's own content; with `check` false (a faulty service) a missing one is noted in `options.missing` instead. */
 async function content(locator, options, what) {
@@ -39,7 +40,7 @@ async function content(locator, options, what) {
 async function menuEntry(page, entry, options = {}) {
   if (options.beforeStep) await options.beforeStep(page, entry);
   await openMine(page);
-  await (await topmost(page, 'mine-menu')).getByText(entry, { exact: true }).click();
+  await press(page, (await topmost(page, 'mine-menu')).getByText(entry, { exact: true }));
 }
 
 /**
@@ -82,13 +83,13 @@ const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 async function reportStep(page, id, buttonText, successText, options) {
   const button = shown(page, `shipping-step-${id}`);
   await button.getByText(buttonText, { exact: true }).waitFor({ state: 'visible' });
-  await button.click();
+  await press(page, button);
   const dialog = page.getByTestId('alert-dialog');
   await dialog.getByText(`${id} дугаартай хүргэлтийг`, { exact: false }).waitFor({ state: 'visible' });
-  await page.getByTestId('alert-button-Тийм').click();
+  await press(page, page.getByTestId('alert-button-Тийм'));
   if (options.check === false) return;
   await dialog.getByText(successText, { exact: true }).waitFor({ state: 'visible' });
-  await page.getByTestId('alert-button-За').click();
+  await press(page, page.getByTestId('alert-button-За'));
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -161,7 +162,7 @@ async function walkDriver(page, app, options = {}) {
   const mail = shown(page, `mail-${DRIVER.mailAboutShipping3}`);
   if (await content(mail, options, 'Notifications')) {
     await look(page, options, 'driver inbox', { title: 'Мэдэгдэл', controls: [`mail-${DRIVER.mailAboutShipping3}`, 'header-back'] });
-    await mail.click();
+    await press(page, mail);
     await readShippingView(page, 12, options, 'delivery-shipping');
     await expectScreen(page, 'inbox', 'Мэдэгдэл');
   }
@@ -187,14 +188,14 @@ async function walkOperator(page, app, options = {}) {
     await look(page, options, 'operator orders', { title: 'Захиалгууд', controls: [`order-card-head-${OPERATOR.orderId}`, 'header-menu'] });
     await snap(page, options, 'operator-orders');
     const orderId = OPERATOR.orderId;
-    await card.click();
+    await press(page, card);
     if (await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder')) {
       await look(page, options, 'operator order view', { title: `Захиалга: ${orderId}`, controls: ['header-back'] });
     }
     // The first shipping row of the order opens the shipping view.
     const row = page.locator('[data-testid^="order-shipping-"]').filter({ visible: true }).first();
     if (await content(row, options, 'OneOrder')) {
-      await row.click();
+      await press(page, row);
       await readShippingView(page, orderId, options);
       await content(shownText(page, `Захиалга: ${orderId}`), options, 'OneOrder');
     }

@@ -8,6 +8,13 @@
 //     for text under 18 px and 3:1 for larger text;
 //   - whole: a text left less than one line's height is cut;
 //   - drawn in the app's font (a browser's own face, such as a <select>'s serif, is a fault).
+// Then every control of the screen in front (each button, link, tab, input and picker
+// that is drawn and not hidden from the accessibility tree), not a chosen list:
+//   - reachable: the wheel brings it inside the window (test/e2e/steps/hands.js);
+//   - once reached, inside the window whole and on top at its centre;
+//   - at least 24 x 24 CSS px (WCAG 2.2 target size), unless a link inside a text;
+//   - named: an accessible name (aria-label, aria-labelledby, its text, a field's placeholder),
+//     in the app's language (not Latin letters alone).
 //
 // The background behind a text, as drawn:
 //   1. The elements under the text's centre, from the text down in paint order
@@ -25,7 +32,10 @@
 //      decide, a picture mostly as light as the text does).
 // The text's own colour is composited over that backdrop with its alpha and opacity.
 
+const { reach } = require('./hands');
+
 const LARGE_TEXT_PX = 18;
+const MIN_TARGET_PX = 24;
 const MIN_RATIO = 4.5;
 const MIN_RATIO_LARGE = 3;
 const APP_FONT = /BlinkMacSystemFont/;
@@ -434,12 +444,230 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
   return excused;
 }
 
-module.exports = { checkSight, contrast, luminance, ALLOWED, LARGE_TEXT_PX, MIN_RATIO, MIN_RATIO_LARGE };
+/**
+ * Controls that fail a rule of the sweep today, each until the change that mends it
+ * lands: then its entry goes. `rule` is 'named', 'reachable' or 'inside'; `mark` matches the
+ * control's own testID or, without one, its nearest ancestor's (or '' for none);
+ * `tag`, `text` (a pattern of what it shows) and `screens` narrow it further.
+ */
+const PENDING = [
+  // --- Pending: accessible names for every control. Empty this block once they land. ---
+  { rule: 'named', tag: 'SELECT', mark: /^(vat-picker|district-picker|micro-district-picker|cone-slump-picker|bank-picker)$/ },
+  { rule: 'named', tag: 'SELECT', mark: /^filter-/ },
+  { rule: 'named', tag: 'BUTTON', mark: /^product-tile-/ },
+  { rule: 'named', tag: 'BUTTON', mark: 'basket-line-count' },
+  // --- Pending: the closed drawer leaves the page's tree while it is closed. ---
+  { rule: 'reachable', mark: '', tag: 'BUTTON', text: /^(Нэвтрэх|Цэс|Холболт салгах)$/ },
+  // --- Pending: the date filters keep their calendar buttons inside their boxes. ---
+  { rule: 'reachable', mark: /^filter-.*-calendar$/ },
+  { rule: 'inside', tag: 'INPUT', mark: /^filter-/ },
+];
+
+function pending(screen, fault) {
+  return PENDING.some(
+    (entry) =>
+      entry.rule === fault.rule &&
+      (!entry.screens || entry.screens.includes(screen)) &&
+      (entry.mark instanceof RegExp ? entry.mark.test(fault.mark) : entry.mark === fault.mark) &&
+      (!entry.tag || entry.tag === fault.tag) &&
+      (!entry.text || entry.text.test(fault.text)),
+  );
+}
+
+/** Runs in the page: marks each control of the screen in front and describes it. */
+function markControls() {
+  const selector = [
+    'button', 'a[href]', 'input:not([type="hidden"])', 'textarea', 'select',
+    '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]',
+    '[role="switch"]', '[role="combobox"]', '[role="menuitem"]', '[role="slider"]', '[tabindex="0"]',
+  ].join(', ');
+  const hiddenFromTree = (e) => {
+    for (let a = e; a; a = a.parentElement) if (a.getAttribute('aria-hidden') === 'true' || a.inert) return true;
+    return false;
+  };
+  document.querySelectorAll('[data-sight-control]').forEach((e) => e.removeAttribute('data-sight-control'));
+  const found = [...document.querySelectorAll(selector)].filter((e) => {
+    if (!e.checkVisibility({ visibilityProperty: true })) return false;
+    const b = e.getBoundingClientRect();
+    if (b.width === 0 || b.height === 0) return false;
+    if (hiddenFromTree(e)) return false;
+    if (e.disabled || e.getAttribute('aria-disabled') === 'true') return false;
+    return true;
+  });
+  // One control per press: an element inside another control is part of it.
+  const controls = found.filter((e) => !found.some((other) => other !== e && other.contains(e)));
+  return controls.map((e, index) => {
+    e.setAttribute('data-sight-control', String(index));
+    let mark = '';
+    for (let a = e; a; a = a.parentElement) if (a.dataset && a.dataset.testid) { mark = a.dataset.testid; break; }
+    const shows = e.tagName === 'SELECT' ? e.selectedOptions[0]?.textContent || '' : e.innerText || e.value || e.placeholder || '';
+    return { index, mark, tag: e.tagName, role: e.getAttribute('role') || '', text: shows.trim().replace(/\s+/g, ' ').slice(0, 30) };
+  });
+}
+
+/** Runs in the page: marks every scrolling box and notes where it stands. */
+function markScrollers() {
+  const stood = [];
+  for (const e of document.querySelectorAll('*')) {
+    const s = getComputedStyle(e);
+    const y = /auto|scroll/.test(s.overflowY) && e.scrollHeight > e.clientHeight + 1;
+    const x = /auto|scroll/.test(s.overflowX) && e.scrollWidth > e.clientWidth + 1;
+    if (!x && !y) continue;
+    e.setAttribute('data-sight-scroller', String(stood.length));
+    stood.push({ index: stood.length, top: e.scrollTop, left: e.scrollLeft });
+  }
+  return stood;
+}
+
+/** Runs in the page: where a marked scrolling box stands now, and a spot over it the wheel moves it from. */
+function scrollerNow(index) {
+  const box = document.querySelector(`[data-sight-scroller="${index}"]`);
+  if (!box) return null;
+  const r = box.getBoundingClientRect();
+  const left = Math.max(r.left, 0);
+  const right = Math.min(r.right, innerWidth);
+  const top = Math.max(r.top, 0);
+  const bottom = Math.min(r.bottom, innerHeight);
+  let spot = null;
+  for (const fy of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+    for (const fx of [0.5, 0.2, 0.8]) {
+      const x = left + (right - left) * fx;
+      const y = top + (bottom - top) * fy;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !box.contains(hit)) continue;
+      let inner = false;
+      for (let e = hit; e && e !== box; e = e.parentElement) if (e.hasAttribute('data-sight-scroller')) inner = true;
+      if (!inner) {
+        spot = { x, y };
+        break;
+      }
+    }
+    if (spot) break;
+  }
+  return { top: box.scrollTop, left: box.scrollLeft, spot };
+}
+
+/** The wheel turns each scrolling box the sweep moved back to where it stood. */
+async function wheelBack(page, stood) {
+  for (const { index, top, left } of stood) {
+    for (let turn = 0; turn < 20; turn++) {
+      const now = await page.evaluate(scrollerNow, index);
+      if (!now || !now.spot) break;
+      const dy = top - now.top;
+      const dx = left - now.left;
+      if (Math.abs(dy) < 1 && Math.abs(dx) < 1) break;
+      await page.mouse.move(now.spot.x, now.spot.y);
+      await page.mouse.wheel(dx, dy);
+      // Let a smooth scroll come to rest before the next look.
+      let last = -1;
+      for (let i = 0; i < 25; i++) {
+        const at = await page.evaluate((i2) => document.querySelector(`[data-sight-scroller="${i2}"]`)?.scrollTop ?? 0, index);
+        if (at === last) break;
+        last = at;
+        await page.waitForTimeout(40);
+      }
+    }
+  }
+}
+
+/** Runs in the page: the measures of one marked control, as it lies now. */
+function measureControl(index) {
+  const e = document.querySelector(`[data-sight-control="${index}"]`);
+  if (!e) return null;
+  const b = e.getBoundingClientRect();
+  const x = b.left + b.width / 2;
+  const y = b.top + b.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  const textOf = (n) => (n ? (n.innerText || n.textContent || '').trim() : '');
+  const labelledBy = (e.getAttribute('aria-labelledby') || '').split(/\s+/).filter(Boolean).map((id) => textOf(document.getElementById(id))).join(' ');
+  const field = ['INPUT', 'TEXTAREA', 'SELECT'].includes(e.tagName);
+  const labels = e.labels ? [...e.labels].map(textOf).join(' ') : '';
+  const pictures = [...e.querySelectorAll('img[alt], svg[aria-label], [role="img"][aria-label]')].map((p) => p.getAttribute('alt') || p.getAttribute('aria-label') || '').join(' ');
+  const name = [
+    e.getAttribute('aria-label'),
+    labelledBy,
+    labels,
+    field ? '' : textOf(e),
+    field && e.tagName !== 'SELECT' ? e.placeholder : '',
+    pictures,
+    e.getAttribute('title'),
+  ].map((v) => (v || '').trim()).find((v) => v !== '') || '';
+  // A link set in a run of text takes the text's size.
+  const parent = e.parentElement;
+  const inText =
+    (e.tagName === 'A' || e.getAttribute('role') === 'link') &&
+    getComputedStyle(e).display === 'inline' &&
+    Boolean(parent) &&
+    [...parent.childNodes].some((n) => n !== e && n.nodeType === 3 && n.textContent.trim() !== '');
+  return {
+    box: { x: b.left, y: b.top, width: b.width, height: b.height },
+    inside: b.left >= -0.5 && b.top >= -0.5 && b.right <= innerWidth + 0.5 && b.bottom <= innerHeight + 0.5,
+    onTop: hit !== null && (hit === e || e.contains(hit)),
+    name,
+    inText,
+  };
+}
+
+/**
+ * Every control of the screen in front, as a person meets it: brought in by the wheel,
+ * then inside the window, on top, big enough and named. Resolves to the faults found
+ * (each { rule, mark, tag, text, message }), the pending ones left out.
+ */
+async function sweepControls(page, screen, { reachMs = 2000 } = {}) {
+  const controls = await page.evaluate(markControls);
+  const stood = await page.evaluate(markScrollers);
+  const faults = [];
+  for (const control of controls) {
+    const what = `${screen}: ${control.tag.toLowerCase()}${control.role ? `[${control.role}]` : ''} ${control.mark ? `in [${control.mark}] ` : ''}"${control.text}"`;
+    const add = (rule, message) => {
+      const fault = { rule, mark: control.mark, tag: control.tag, text: control.text, message: `${what} ${message}` };
+      if (!pending(screen, fault)) faults.push(fault);
+    };
+    const locator = page.locator(`[data-sight-control="${control.index}"]`);
+    if ((await locator.count()) === 0) continue;
+    // A control known to lie out of reach is not turned for again.
+    if (pending(screen, { rule: 'reachable', mark: control.mark, tag: control.tag, text: control.text })) continue;
+    try {
+      await reach(page, locator, { timeout: reachMs, how: 'mouse' });
+    } catch (error) {
+      // Gone meanwhile (a list redrawn): not the person's fault, nor the screen's.
+      if ((await locator.count()) === 0) continue;
+      add('reachable', `cannot be reached by the wheel: ${error.message.replace(/^[^:]*: /, '')}`);
+      continue;
+    }
+    const m = await page.evaluate(measureControl, control.index);
+    if (m === null) continue;
+    if (!m.inside && m.box.width <= page.viewportSize().width && m.box.height <= page.viewportSize().height) add('inside', `is not whole inside the window once reached (${JSON.stringify(m.box)})`);
+    if (!m.onTop) add('on top', 'is covered where it is drawn');
+    if (!m.inText && (m.box.width < MIN_TARGET_PX - 0.01 || m.box.height < MIN_TARGET_PX - 0.01)) {
+      add('size', `is ${m.box.width.toFixed(1)} x ${m.box.height.toFixed(1)} px, under ${MIN_TARGET_PX} x ${MIN_TARGET_PX}`);
+    }
+    if (m.name === '') add('named', 'has no accessible name');
+    // A name of Latin letters only is a code's name, not one in the app's language.
+    else if (/[A-Za-z]/.test(m.name) && !/[\u0400-\u04FF]/.test(m.name)) add('named', `is named "${m.name}", not in the app's language`);
+  }
+  await wheelBack(page, stood);
+  await page.evaluate(() => document.querySelectorAll('[data-sight-control], [data-sight-scroller]').forEach((e) => {
+    e.removeAttribute('data-sight-control');
+    e.removeAttribute('data-sight-scroller');
+  }));
+  return faults;
+}
+
+module.exports = { checkSight, sweepControls, contrast, luminance, ALLOWED, PENDING, LARGE_TEXT_PX, MIN_RATIO, MIN_RATIO_LARGE, MIN_TARGET_PX };
 
 /** The sight check inside a walk; a walk against a faulty service (`check` false) skips it. */
 async function look(page, options, screen, spec) {
   if (options && options.check === false) return [];
-  return checkSight(page, screen, spec);
+  const excused = await checkSight(page, screen, spec);
+  const faults = await sweepControls(page, screen);
+  if (process.env.SIGHT_COLLECT) {
+    // Lists what fails instead of failing, to see a whole road at once.
+    require('node:fs').appendFileSync(process.env.SIGHT_COLLECT, faults.map((f) => `${JSON.stringify({ screen, ...f })}\n`).join(''));
+  } else if (faults.length > 0) {
+    throw new Error(`every control of the screen:\n  ${faults.map((f) => f.message).join('\n  ')}`);
+  }
+  return excused;
 }
 
 module.exports.look = look;

@@ -6,8 +6,9 @@
 // false (a faulty service) they walk the same screens and assert no service state.
 
 const { walkOrderRoad } = require('../orderRoad');
-const { answerAlert, expectScreen, goBack, openFromMine, openMine, press, shown, shownText, signIn, snap } = require('./common');
+const { answerAlert, expectScreen, goBack, openFromMine, openMine, shown, shownText, signIn, snap } = require('./common');
 const { look } = require('./sight');
+const { press, typeInto } = require('./hands');
 
 // What each screen of the order road must show a person, by its screenshot's name.
 const ROAD_SIGHT = {
@@ -40,7 +41,7 @@ async function approveInView(page, orderId, options = {}) {
   await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
   // The action buttons stand at the foot of the scrolling view.
   await look(page, options, 'order view', { title: `Захиалга: ${orderId}`, controls: ['header-back'] });
-  await shown(page, `order-action-Зөвшөөрөх`).click();
+  await press(page, shown(page, `order-action-Зөвшөөрөх`));
   await answerAlert(page, `${orderId}дугаартай`, 'Тийм');
   await answerAlert(page, 'Захиалгыг зөвшөөрлөө', 'За');
   await expectScreen(page, 'one-order');
@@ -50,15 +51,15 @@ async function approveInView(page, orderId, options = {}) {
 /** The staff order list: finds one order by its number and opens its view. */
 async function openOrderFromList(page, orderId) {
   await expectScreen(page, 'orders-list');
-  await shown(page, 'filter-id').fill(String(orderId));
-  await shown(page, 'order-search').click();
-  await cardHead(page, orderId).click();
+  await typeInto(page, shown(page, 'filter-id'), String(orderId));
+  await press(page, shown(page, 'order-search'));
+  await press(page, cardHead(page, orderId));
   await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
 }
 
 /** From an order's view: its first shipping's view, and back. */
 async function visitShipping(page, shippingId, options = {}) {
-  await shown(page, `order-shipping-${shippingId}`).click();
+  await press(page, shown(page, `order-shipping-${shippingId}`));
   await expectScreen(page, 'shipping-view');
   await shown(page, 'shipping-progress').waitFor({ state: 'visible' });
   await look(page, options, 'shipping view', { controls: ['header-back', 'shipping-progress'] });
@@ -123,7 +124,7 @@ async function visitStaffCommon(page, { mailId, mailOpens, tabs = true, options 
   await expectScreen(page, 'inbox', 'Мэдэгдэл');
   await look(page, options, 'inbox', { title: 'Мэдэгдэл', controls: ['header-back', ...(mailId !== undefined ? [`mail-${mailId}`] : [])] });
   if (mailId !== undefined) {
-    await shown(page, `mail-${mailId}`).click();
+    await press(page, shown(page, `mail-${mailId}`));
     await expectScreen(page, mailOpens);
     await goBack(page);
     await expectScreen(page, 'inbox');
@@ -135,7 +136,7 @@ async function visitStaffCommon(page, { mailId, mailOpens, tabs = true, options 
   // The home tab: the family tiles lead a staff user to the customer choice first.
   await press(page, 'tab-Department');
   await expectScreen(page, 'department-tiles');
-  await shown(page, 'family-4').click();
+  await press(page, shown(page, 'family-4'));
   await expectScreen(page, 'customer-search-box', 'Харилцагч сонгох');
   await look(page, options, 'customer choice', { title: 'Харилцагч сонгох', controls: ['header-back', 'customer-search-box'] });
   await goBack(page);
@@ -174,13 +175,13 @@ async function walkSeller(page, app, options = {}) {
     await cardHead(queue, orderId).waitFor({ state: 'visible' });
     await look(page, options, 'seller queue', { title: 'Зөвшөөрөх захиалгууд', controls: [`order-card-head-${orderId}`, 'header-menu'] });
     await snap(page, options, 'staff-approval-queue');
-    await cardHead(queue, orderId).click();
+    await press(page, cardHead(queue, orderId));
 
     // Its view; before any approval the concrete sales manager may edit it.
     await expectScreen(page, 'one-order', `Захиалга: ${orderId}`);
     await look(page, options, 'staff order view', { title: `Захиалга: ${orderId}`, controls: ['header-back', 'order-edit'] });
     await snap(page, options, 'staff-order-view');
-    await shown(page, 'order-edit').click();
+    await press(page, shown(page, 'order-edit'));
     await expectScreen(page, 'edit-panel');
     await goBack(page);
     await approveInView(page, orderId, options);
@@ -218,24 +219,24 @@ async function walkSeller(page, app, options = {}) {
   await visitStaffCommon(page, { mailId: 6, mailOpens: 'one-order', options });
 
   // "Эхлэл", then another family for a new customer and for a found one, and one product of it.
-  await shown(page, 'mine-menu').getByText('Эхлэл', { exact: true }).click();
+  await press(page, shown(page, 'mine-menu').getByText('Эхлэл', { exact: true }));
   await expectScreen(page, 'department-tiles');
-  await shown(page, 'family-3').click();
+  await press(page, shown(page, 'family-3'));
   await expectScreen(page, 'customer-search-box');
-  await shownText(page, 'Харилцагч нэмэх').click();
+  await press(page, shownText(page, 'Харилцагч нэмэх'));
   await page.getByPlaceholder('Харилцагчийн нэр', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   await goBack(page);
-  await shown(page, 'customer-search-box').click();
-  await shown(page, 'customer-search-input').fill('Хотын барилга');
-  await shown(page, 'customer-row').click();
-  await page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first().click();
+  await press(page, shown(page, 'customer-search-box'));
+  await typeInto(page, shown(page, 'customer-search-input'), 'Хотын барилга');
+  await press(page, shown(page, 'customer-row'));
+  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
   await expectScreen(page, 'product-grid', 'Хэв хашмал');
   await look(page, options, 'product grid', { title: 'Хэв хашмал', controls: ['header-home', { selector: '[data-testid^="product-tile-"]' }] });
-  await page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first().click();
+  await press(page, page.locator('[data-testid^="product-tile-"]').filter({ visible: true }).first());
   await expectScreen(page, 'product-page');
   await shown(page, 'basket-add').waitFor({ state: 'visible' });
   await look(page, options, 'product page', { controls: ['product-back', 'basket-add'] });
-  await shown(page, 'product-back').click();
+  await press(page, shown(page, 'product-back'));
   await expectScreen(page, 'product-grid');
 
   return orderId;
@@ -256,7 +257,7 @@ async function walkFinance(page, app, options = {}) {
   const queue = shown(page, 'queue-list');
   await cardHead(queue, orderId).waitFor({ state: 'visible' });
   await look(page, options, 'finance queue', { title: 'Зөвшөөрөх захиалга', controls: [`order-card-head-${orderId}`, 'header-menu'] });
-  await cardHead(queue, orderId).click();
+  await press(page, cardHead(queue, orderId));
   await approveInView(page, orderId, options);
   if (check && !demo.state.orders.find((o) => o.id === orderId).acceptAccountant) fail(`order ${orderId} is not approved by finance`);
   await goBack(page);
@@ -301,7 +302,7 @@ async function walkFactory(page, app, options = {}) {
   await cardHead(queue, orderId).waitFor({ state: 'visible' });
   await look(page, options, 'factory queue', { title: 'Захиалгууд', controls: [`order-card-head-${orderId}`, 'header-menu'] });
   await snap(page, options, 'factory-queue');
-  await cardHead(queue, orderId).click();
+  await press(page, cardHead(queue, orderId));
   await shownText(page, 'Хүргэлт хянагдаж байна...').waitFor({ state: 'visible' });
   await approveInView(page, orderId, options);
   const planned = demo.state.shippings.filter((s) => s.productOrder && s.productOrder.id === orderId);

@@ -1,0 +1,17 @@
+import { Platform } from 'react-native';
+
+type KeyProps = { onKeyDown?: (event: { nativeEvent: { key: string } }) => void };
+
+/**
+ * On the web a pressable with the link role is left to the browser, which follows
+ * only a real address: without one, Enter on it does nothing. These props press it
+ * on Enter, as a button is pressed.
+ */
+export function enterPresses(onPress: () => void): KeyProps {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key === 'Enter') onPress();
+    },
+  };
+}
