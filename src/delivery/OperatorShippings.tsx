@@ -28,7 +28,7 @@ type Props = {
  * the step buttons.
  */
 function OperatorShippings({ title, testID, withSteps }: Props) {
-  const { currentUser, shippings, refreshing, refresh, busy, onStep } = useTodoShippings(OPERATOR_READING);
+  const { currentUser, shippings, refreshing, failure, refresh, retry, busy, onStep } = useTodoShippings(OPERATOR_READING);
 
   if (!currentUser) return <SignInGate />;
 
@@ -39,6 +39,8 @@ function OperatorShippings({ title, testID, withSteps }: Props) {
       shippings={shippings}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      failure={failure}
+      onRetry={() => void retry()}
       renderCard={(shipping) => (
         <ShippingCard shipping={shipping} form="detailed" steps={withSteps ? { enabled: !busy, onStep } : undefined} />
       )}
