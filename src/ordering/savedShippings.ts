@@ -19,7 +19,7 @@ export function pageShippings(payload: unknown): Shipping[] | null {
   return Array.isArray(elements) ? elements.filter(isRecord) : null;
 }
 
-/** The records of a 200 customer answer: a plain list; anything else is no list at all. */
-export function savedShippings(payload: unknown): Shipping[] {
-  return Array.isArray(payload) ? payload.filter(isRecord) : [];
+/** The records of a 200 customer answer, a plain list; null when it is none (the list then stays). */
+export function savedShippings(payload: unknown): Shipping[] | null {
+  return Array.isArray(payload) ? payload.filter(isRecord) : null;
 }
