@@ -18,7 +18,8 @@ import { concreteMoney } from '../ui/format';
 import { addToBasket, type BasketPath } from './addToBasket';
 import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
 import { OrganisationTabs } from './OrganisationTabs';
-import { isList, productsStore } from './productLists';
+import { productList } from './catalogShapes';
+import { productsStore } from './productLists';
 import type { Opener } from '../app/navigation';
 
 const BLUE = '#20A8D8';
@@ -128,11 +129,14 @@ function readLists(path: BasketPath, organisationId: number, customerId: number 
           return [apiGet<Product[]>(other), apiGet<Product[]>(`app/product/listByContract${query}`)];
         })();
   // Each answer lands on its own, in whatever order.
+  // Only a list replaces a stored list, and only its product records.
   void reads[0].then(({ status, payload }) => {
-    if (status === 200 && isList<Product>(payload)) productsStore.actions.setOtherList(payload);
+    const list = status === 200 ? productList(payload) : null;
+    if (list) productsStore.actions.setOtherList(list);
   });
   void reads[1].then(({ status, payload }) => {
-    if (status === 200 && isList<Product>(payload)) productsStore.actions.setContList(payload);
+    const list = status === 200 ? productList(payload) : null;
+    if (list) productsStore.actions.setContList(list);
   });
 }
 

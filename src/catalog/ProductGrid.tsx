@@ -5,14 +5,16 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import type { FamilyParams, RootStackParamList } from '../app/routes';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
-import type { Product, RequestResult, SiteCategory } from '../net/types';
+import type { Product, RequestResult } from '../net/types';
 import { money } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from '../net/pictures';
-import { categoriesStore, isList, productsStore } from './productLists';
+import { isRecord } from '../net/shapes';
+import { categoryList, productList } from './catalogShapes';
+import { categoriesStore, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
 import { openRoute } from '../app/navigation';
 
@@ -27,7 +29,8 @@ type Props = {
 };
 
 function categoryId(product: Product): number | undefined {
-  const id = product?.siteCategory?.id;
+  const category: unknown = product.siteCategory;
+  const id = isRecord(category) ? category.id : undefined;
   return typeof id === 'number' ? id : undefined;
 }
 
@@ -73,19 +76,20 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
     if (parentId === undefined || parentId === null) return;
     // An answer after the screen closed must not overwrite a later product screen's lists.
     // A 200 without a list empties its list, so an earlier family's goods never linger.
-    const keep = <T,>(apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
+    // Of a list only the records of the shape the grid draws are kept.
+    const keep = <T,>(listOf: (payload: unknown) => T[] | null, apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
       if (!mounted.current || result.status !== 200) return;
-      apply(isList<T>(result.payload) ? result.payload : []);
+      apply(listOf(result.payload) ?? []);
     };
     void apiGet(`siteCategory/childCategories${buildQuery([['parentId', parentId]])}`).then(
-      keep<SiteCategory>(categoriesStore.actions.set),
+      keep(categoryList, categoriesStore.actions.set),
     );
     const query: [string, QueryValue][] = [['organisationId', orgId]];
     if (mode === 'staff') query.push(['customerId', customerId]);
     const read = mode === 'staff' ? adminGet : apiGet;
     const base = mode === 'staff' ? 'product/' : 'app/product/';
-    void read(`${base}listByOther${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setOtherList));
-    void read(`${base}listByContract${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setContList));
+    void read(`${base}listByOther${buildQuery(query)}`).then(keep(productList, productsStore.actions.setOtherList));
+    void read(`${base}listByContract${buildQuery(query)}`).then(keep(productList, productsStore.actions.setContList));
     // Loaded once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
