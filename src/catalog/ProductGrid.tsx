@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
@@ -9,6 +9,7 @@ import type { Product, RequestResult } from '../net/types';
 import { money } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from '../net/pictures';
@@ -16,6 +17,7 @@ import { isRecord } from '../net/shapes';
 import { categoryList, productList } from './catalogShapes';
 import { categoriesStore, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
+import { readFailure, type ReadFailure } from '../net/useLatest';
 import { openRoute } from '../app/navigation';
 
 export type GridMode = 'staff' | 'customer';
@@ -71,15 +73,21 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
   const orgId = params?.orgId;
 
   const mounted = useMounted();
+  // A read of the three that failed, said under the header; a press on it reads them again.
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const [tries, setTries] = useState(0);
 
   useEffect(() => {
     if (parentId === undefined || parentId === null) return;
+    setFailure(null);
     // An answer after the screen closed must not overwrite a later product screen's lists.
     // A 200 without a list empties its list, so an earlier family's goods never linger.
     // Of a list only the records of the shape the grid draws are kept.
     const keep = <T,>(listOf: (payload: unknown) => T[] | null, apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
-      if (!mounted.current || result.status !== 200) return;
-      apply(listOf(result.payload) ?? []);
+      if (!mounted.current) return;
+      const list = result.status === 200 ? listOf(result.payload) : null;
+      if (list === null) setFailure(readFailure(result));
+      if (result.status === 200) apply(list ?? []);
     };
     void apiGet(`siteCategory/childCategories${buildQuery([['parentId', parentId]])}`).then(
       keep(categoryList, categoriesStore.actions.set),
@@ -90,9 +98,9 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
     const base = mode === 'staff' ? 'product/' : 'app/product/';
     void read(`${base}listByOther${buildQuery(query)}`).then(keep(productList, productsStore.actions.setOtherList));
     void read(`${base}listByContract${buildQuery(query)}`).then(keep(productList, productsStore.actions.setContList));
-    // Loaded once per opening.
+    // Loaded once per opening, and again on a press on a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tries]);
 
   const merged = useMemo(() => mergedList(productContractList, productOtherList), [productContractList, productOtherList]);
 
@@ -113,6 +121,7 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
     <View style={styles.screen}>
       <ScreenHeader label={params?.category} backHomeButton />
       <ScrollView testID="product-grid">
+        {failure !== null ? <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} /> : null}
         {categories.map((category) => (
           <View key={category.id} testID={`grid-category-${category.id}`}>
             <View style={styles.bar}>
