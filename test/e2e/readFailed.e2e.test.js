@@ -1,0 +1,60 @@
+'use strict';
+
+// A read that fails says so where the list would be, and a press on what it says reads again:
+// on the web too, where no pull spinner is drawn.
+
+const { describe, test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { useAppPage } = require('./browser');
+const { PHONE, shown, topmost } = require('./steps/common');
+const { checkSight } = require('./steps/sight');
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
+const TODO = '/admin/api/app/marovelka/shipping/myTodo';
+
+/** Presses what lies on top at the centre of the element, inside the window, as a finger would. */
+async function pressAtCentre(page, testId) {
+  const target = await topmost(page, testId);
+  assert.ok(target, `"${testId}" lies on top of the page`);
+  const box = await target.boundingBox();
+  const { width, height } = page.viewportSize();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  assert.ok(x > 0 && x < width && y > 0 && y < height, `"${testId}" lies inside the window`);
+  await page.mouse.click(x, y);
+}
+
+async function typeInto(page, testId, text) {
+  await pressAtCentre(page, testId);
+  await page.keyboard.type(text);
+}
+
+describe('a failed read on a phone-sized page', { timeout: 90000 }, () => {
+  const app = useAppPage({ stepTimeoutMs: 15000, contextOptions: PHONE });
+
+  test("the driver's failed list says so, never that there is no work, and a press on it shows the shippings", async () => {
+    const { page, demo } = app;
+    // The list the sign-in lands on, answered 500 once.
+    demo.setFault(TODO, { status: 500, times: 1 });
+    await pressAtCentre(page, 'tab-Login');
+    await typeInto(page, 'login-name', 'driver');
+    await typeInto(page, 'login-password', PASSWORD);
+    await pressAtCentre(page, 'login-submit');
+
+    await shown(page, 'read-failed').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('Хүргэлт байхгүй', { exact: true }).filter({ visible: true }).count(), 0);
+    await checkSight(page, 'the failed driver list', { texts: ['Алдаа гарлаа (500)'], controls: ['read-failed'] });
+    if (process.env.READ_FAILED_SHOT) await page.screenshot({ path: process.env.READ_FAILED_SHOT });
+
+    await pressAtCentre(page, 'read-failed');
+    await page.locator('[data-testid^="shipping-card-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('read-failed').filter({ visible: true }).count(), 0);
+    assert.equal(demo.requests.filter((r) => r.path === TODO).length >= 2, true);
+    // The 500 is the service's answer the test asked for, not a fault of the page.
+    assert.deepEqual(
+      app.errors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+  });
+});
