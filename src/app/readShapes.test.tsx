@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
+import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
 import type { Customer, Mail, Product } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, type CurrentCustomer } from '../state/stores';
@@ -91,6 +91,7 @@ const READS: [string, Reach][] = [
   ['/rest/customer/list', as('seller', ['Department', undefined], ['CustomerSearch', FAMILY])],
   ['/api/core/signedUser', { login: 'customer', open: [['Department', undefined]], signInByForm: true }],
   ['/api/core/csrf', as('seller', ['Department', undefined], ['Basket', undefined])],
+  ['/api/getuser', as('seller', ['Profile', undefined])],
   ['/api/mail/unreadCount', as('seller', ['Department', undefined], ['Notifications', undefined], ['OrdersScreen', undefined])],
   ['/api/mail/inbox', as('seller', ['Notifications', undefined])],
   ['/api/mail/1', as('seller', ['OneNotification', { mail }])],
@@ -180,4 +181,22 @@ test.each(CASES)('$path answered with $shape: no screen that reads it falls to t
   // The case reached the read it is about.
   const prefix = path.endsWith('*') ? path.slice(0, -1) : null;
   expect(demo().requests.some((r) => (prefix === null ? r.path === path : r.path.startsWith(prefix)))).toBe(true);
+});
+
+describe('a customer read answered with a list', () => {
+  test.each([
+    ['at start-up, on a device that kept the sign-in', 'start-up'],
+    ['after a sign-in on the form', 'form'],
+  ])('%s: the list is kept as no customer record', async (_when, how) => {
+    demo().setFault('/rest/customer/currentCustomer', { body: [customer], method: 'GET' });
+    if (how === 'start-up') await AsyncStorage.setItem('logged', 'yes');
+    render(<App />);
+    await screen.findByTestId('tab-Department');
+    if (how === 'form') await signInByForm('customer');
+    await waitForAnswer(demo(), '/rest/customer/currentCustomer');
+    await settle();
+    expect(Array.isArray(currentCustomerStore.getState().currentCustomer)).toBe(false);
+    expect(currentCustomerStore.getState().currentCustomer).toBeNull();
+    expect(fellOver()).toBe(false);
+  });
 });

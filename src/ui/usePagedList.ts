@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isReadFailure, useLatest, type ReadFailure } from '../net/useLatest';
+import { failedLoad, isReadFailure, loaded, LOADING, useLatest, type Load, type ReadFailure } from '../net/useLatest';
 import { appendNew } from './listPages';
 import { wait } from './wait';
 
@@ -62,9 +62,8 @@ export type PagedList<F, T> = {
   clear: (options?: { stopLoading?: boolean }) => void;
 };
 
-type ListPhase = { state: 'loading' } | { state: 'shown' } | { state: 'failed'; failure: ReadFailure };
-const READING: ListPhase = { state: 'loading' };
-const SHOWN: ListPhase = { state: 'shown' };
+// The list's reads as one value: the list itself is kept beside it, whatever the last read came to.
+const SHOWN: Load<true> = loaded(true);
 
 /**
  * A list read page by page under a filter panel. Every next page repeats the
@@ -80,8 +79,8 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
 
   const [items, setItems] = useState<T[]>([]);
   // Loading, loaded or failed: one value, so a failure can never sit beside a spinner.
-  const [phase, setPhase] = useState<ListPhase>(READING);
-  const setLoading = useCallback((on: boolean) => setPhase(on ? READING : SHOWN), []);
+  const [phase, setPhase] = useState<Load<true>>(LOADING);
+  const setLoading = useCallback((on: boolean) => setPhase(on ? LOADING : SHOWN), []);
   // What a retry sends again: the failed page 1 with its filters and kind, or the next page.
   const failedRead = useRef<{ page: 1; asked: F; kind: PagedReadKind } | { page: 'next' } | null>(null);
   const [filters, setFilters] = useState<F>(options.initialFilters);
@@ -131,7 +130,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
       if (!isCurrent()) return;
       if (isReadFailure(elements)) {
         failedRead.current = { page: 1, asked, kind };
-        setPhase({ state: 'failed', failure: elements });
+        setPhase(failedLoad(elements));
         return;
       }
       failedRead.current = null;
@@ -166,7 +165,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     if (!isCurrent()) return;
     if (isReadFailure(elements)) {
       failedRead.current = { page: 'next' };
-      setPhase({ state: 'failed', failure: elements });
+      setPhase(failedLoad(elements));
       return;
     }
     failedRead.current = null;
@@ -221,6 +220,6 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   }, [isFocused, reload]);
 
   const loading = phase.state === 'loading';
-  const failure = phase.state === 'failed' ? phase.failure : null;
+  const failure = useMemo<ReadFailure | null>(() => (phase.state === 'failed' ? { failed: true, status: phase.status } : null), [phase]);
   return { items, loading, failure, retry, filters, setFilter, resetFilters, search, loadMore, refresh, clear };
 }
