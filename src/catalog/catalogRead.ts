@@ -1,5 +1,6 @@
 import { request, type Query } from '../net/request';
 import { isRecord, keepShaped } from '../net/shapes';
+import { readFailure, type ReadFailure } from '../net/useLatest';
 import type { Product, SiteCategory } from '../net/types';
 import { categoryShape, productShape } from './catalogShapes';
 
@@ -9,7 +10,7 @@ import { categoryShape, productShape } from './catalogShapes';
 export type ListRead<T> =
   /** The records; null when the answer held no list, which leaves the screen as it was. */
   | { ok: true; records: T[] | null }
-  | { ok: false; reason: string };
+  | { ok: false; reason: string; failure: ReadFailure };
 
 /** The records of a list or a Page answer that `shape` keeps; null for anything else. */
 export function recordsOf<T>(value: unknown, shape: (element: unknown) => T | null): T[] | null {
@@ -19,11 +20,13 @@ export function recordsOf<T>(value: unknown, shape: (element: unknown) => T | nu
 }
 
 export async function readList<T>(path: string, shape: (element: unknown) => T | null, query: Query = []): Promise<ListRead<T>> {
-  const { status, missing, payload } = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog' });
-  if (missing === 'failed') return { ok: false, reason: 'Network request failed.' };
-  if (missing === 'unread') return { ok: false, reason: `The service answered with status ${status}.` };
-  if (missing === 'unreadable') return { ok: false, reason: 'The answer is not JSON.' };
-  if (payload === null || payload === undefined) return { ok: false, reason: 'The answer is empty (null).' };
+  const result = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog' });
+  const { status, missing, payload } = result;
+  const failure = readFailure(result);
+  if (missing === 'failed') return { ok: false, reason: 'Network request failed.', failure };
+  if (missing === 'unread') return { ok: false, reason: `The service answered with status ${status}.`, failure };
+  if (missing === 'unreadable') return { ok: false, reason: 'The answer is not JSON.', failure };
+  if (payload === null || payload === undefined) return { ok: false, reason: 'The answer is empty (null).', failure };
   return { ok: true, records: recordsOf(payload, shape) };
 }
 
