@@ -12,6 +12,7 @@ const { checkSight } = require('./steps/sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const TODO = '/admin/api/app/marovelka/shipping/myTodo';
+const CATEGORIES = '/api/product/siteCategories';
 
 /** Presses what lies on top at the centre of the element, inside the window, as a finger would. */
 async function pressAtCentre(page, testId) {
@@ -54,6 +55,28 @@ describe('a failed read on a phone-sized page', { timeout: 90000 }, () => {
     // The 500 is the service's answer the test asked for, not a fault of the page.
     assert.deepEqual(
       app.errors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+  });
+
+  test("a visitor's home whose categories fail says so under the banners, and a press on it shows the catalogue", async () => {
+    const { page, demo } = app;
+    demo.setFault(CATEGORIES, { status: 503 });
+    // The page opened before the fault: start it afresh, as a person reloads.
+    await page.reload();
+    await shown(page, 'alert-dialog').waitFor({ state: 'visible' });
+    await pressAtCentre(page, 'alert-button-OK');
+    await shown(page, 'read-failed').waitFor({ state: 'visible' });
+    assert.equal(await page.getByText('No categories found', { exact: true }).filter({ visible: true }).count(), 0);
+    await checkSight(page, 'the failed home', { texts: ['Алдаа гарлаа (503)'], controls: ['read-failed'] });
+    if (process.env.READ_FAILED_SHOT) await page.screenshot({ path: process.env.READ_FAILED_SHOT.replace(/\.png$/, '-home.png') });
+
+    demo.clearFaults();
+    await pressAtCentre(page, 'read-failed');
+    await page.locator('[data-testid^="category-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('read-failed').filter({ visible: true }).count(), 0);
+    assert.deepEqual(
+      app.errors.filter((e) => !/status of 503/.test(e)),
       [],
     );
   });
