@@ -15,10 +15,9 @@ import { basketPaths } from './basketPaths';
 import { BasketItems } from './BasketItems';
 import { OrganisationBar } from './OrganisationBar';
 import type { BasketInfo } from './types';
+import { isRecord } from '../net/shapes';
 
-function isRecord<T>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecordOf = <T,>(value: unknown): value is T => isRecord(value);
 
 /** The signed-in account's basket: its organisation, its lines and the way on to the order form. */
 export function Basket() {
@@ -42,7 +41,7 @@ export function Basket() {
       if (!mounted.current) return;
       // Not read is said as such; the basket held stays.
       if (result.status !== 200 || result.missing !== undefined) setFailure(readFailure(result));
-      else setBasket(isRecord<BasketInfo>(result.payload) ? result.payload : null);
+      else setBasket(isRecordOf<BasketInfo>(result.payload) ? result.payload : null);
     });
   }, [currentCustomer, focused, tries]);
 
@@ -53,7 +52,7 @@ export function Basket() {
     if (id === null) return;
     void restGet<unknown>(`organisation/${id}`).then((result) => {
       if (!mounted.current || result.status !== 200) return;
-      setOrganisation(isRecord<Organisation>(result.payload) ? result.payload : null);
+      setOrganisation(isRecordOf<Organisation>(result.payload) ? result.payload : null);
     });
   }, [basket, focused]);
 

@@ -4,9 +4,10 @@ import type { Shipping } from '../net/types';
 import { SignInGate } from '../ui/SignInGate';
 import { ShippingCard } from './ShippingCard';
 import { ShippingTaskList, TODO_PATH, useTodoShippings } from './ShippingTaskList';
+import { isRecord } from '../net/shapes';
 
 const isShipping = (value: unknown): value is Shipping =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as Shipping).id !== undefined;
+  isRecord(value) && value.id !== undefined;
 
 const OPERATOR_READING = {
   listed: (payload: unknown) => (Array.isArray(payload) ? payload.filter(isShipping) : null),

@@ -12,7 +12,8 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { barterText, fieldOf, offersPayment, shownShippings } from './customerOrder';
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
-import { isRecord, useOrderLoad } from './useOrderLoad';
+import { isRecord } from '../net/shapes';
+import { useOrderLoad } from './useOrderLoad';
 import { openRoute } from '../app/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;

@@ -22,9 +22,10 @@ import { VatEditor } from './edit/VatEditor';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { useCurrentUserStore } from '../state/stores';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 function isOrderRecord(value: unknown): value is Order {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+  return isRecord(value) && 'id' in value;
 }
 
 const sameId = (a: unknown, segment: string | null) => segment !== null && idSegment(a) === segment;

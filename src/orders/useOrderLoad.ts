@@ -11,12 +11,10 @@ import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
 import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 const RELOAD_PAUSE_MS = 500;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
   return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
