@@ -18,7 +18,15 @@ const CATEGORIES = '/api/product/siteCategories';
 async function pressAtCentre(page, testId) {
   const target = await topmost(page, testId);
   assert.ok(target, `"${testId}" lies on top of the page`);
-  const box = await target.boundingBox();
+  // Still while a screen slides in: pressed only once it stands where it is drawn.
+  let box = await target.boundingBox();
+  for (let round = 0; round < 40; round++) {
+    await page.waitForTimeout(50);
+    const again = await target.boundingBox();
+    const still = JSON.stringify(again) === JSON.stringify(box);
+    box = again;
+    if (still) break;
+  }
   const { width, height } = page.viewportSize();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -27,8 +35,18 @@ async function pressAtCentre(page, testId) {
 }
 
 async function typeInto(page, testId, text) {
+  const field = page.getByTestId(testId).filter({ visible: true }).first();
   await pressAtCentre(page, testId);
-  await page.keyboard.type(text);
+  // Keys go where the focus is: typed only once the field has it.
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
+  // The first keys typed as the sign-in screen opens can go missing: as a person would, the
+  // text is typed again until the field holds it.
+  for (let round = 0; round < 3 && (await field.inputValue()) !== text; round++) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+  }
+  assert.equal(await field.inputValue(), text, `"${testId}" holds what was typed`);
 }
 
 describe('a failed read on a phone-sized page', { timeout: 90000 }, () => {
@@ -36,8 +54,8 @@ describe('a failed read on a phone-sized page', { timeout: 90000 }, () => {
 
   test("the driver's failed list says so, never that there is no work, and a press on it shows the shippings", async () => {
     const { page, demo } = app;
-    // The list the sign-in lands on, answered 500 once.
-    demo.setFault(TODO, { status: 500, times: 1 });
+    // The list the sign-in lands on (read again as the landing settles), answered 500 until the press.
+    demo.setFault(TODO, { status: 500 });
     await pressAtCentre(page, 'tab-Login');
     await typeInto(page, 'login-name', 'driver');
     await typeInto(page, 'login-password', PASSWORD);
@@ -48,6 +66,7 @@ describe('a failed read on a phone-sized page', { timeout: 90000 }, () => {
     await checkSight(page, 'the failed driver list', { texts: ['Алдаа гарлаа (500)'], controls: ['read-failed'] });
     if (process.env.READ_FAILED_SHOT) await page.screenshot({ path: process.env.READ_FAILED_SHOT });
 
+    demo.clearFaults();
     await pressAtCentre(page, 'read-failed');
     await page.locator('[data-testid^="shipping-card-"]').filter({ visible: true }).first().waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('read-failed').filter({ visible: true }).count(), 0);
