@@ -375,6 +375,17 @@ describe('fault switch', () => {
       expect([a.status, b.status]).toEqual([503, 503]);
       isRealAnswer(c);
     }],
+    ['texts as records, at any depth', { shape: 'textRecords' }, 1, ([r]) => {
+      expect(r.status).toBe(200);
+      expect(r.json).toHaveLength(3);
+      expect(r.json[0].name).toEqual({ text: expect.any(String) });
+      expect(r.json[0].file.path).toEqual({ text: expect.any(String) });
+    }],
+    ['texts as numbers, at any depth', { shape: 'textNumbers' }, 1, ([r]) => {
+      expect(r.json[0].name).toEqual(expect.any(Number));
+      expect(r.json[0].file.path).toEqual(expect.any(Number));
+    }],
+    ['a method of its own', { method: 'POST', status: 500 }, 1, ([r]) => isRealAnswer(r)],
   ])('%s', async (_name, fault, hits, check) => {
     await setFault(fault);
     const results = [];
@@ -393,7 +404,18 @@ describe('fault switch', () => {
     isRealAnswer(await hit());
   });
 
+  test('a path ending in "*" stands for every path it starts; an exact path wins', async () => {
+    demo.setFault('/api/banner/*', { status: 502 });
+    demo.setFault('/api/*', { status: 503 });
+    expect((await hit()).status).toBe(502);
+    expect((await call('/api/mail/unreadCount')).status).toBe(503);
+    demo.setFault(target, { status: 504 });
+    expect((await hit()).status).toBe(504);
+    expect((await call('/rest/organisation/list?page=1&size=2&categoryId=1')).status).toBe(200);
+  });
+
   test.each([
+    [{ path: target, method: 'PUT', status: 500 }, /method/],
     [{ path: target, delay: 100 }, /Unknown fault field/],
     [{ path: target }, /at least one/],
     [{ path: 'api/x', status: 500 }, /path/],

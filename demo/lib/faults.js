@@ -2,9 +2,12 @@
 
 const { send, sendJson } = require('./http');
 
-const FIELDS = ['status', 'body', 'delayMs', 'drop', 'lost', 'shape', 'times'];
-// How a wrong-shaped answer is bent: the whole answer, or the fields of the answer's records.
-const SHAPES = ['whole', 'fields'];
+const FIELDS = ['status', 'body', 'delayMs', 'drop', 'lost', 'shape', 'times', 'method'];
+// How a wrong-shaped answer is bent: the whole answer, the fields of the answer's records, or
+// every text at any depth as a record or as a number. The random mode draws the first two.
+const SHAPES = ['whole', 'fields', 'textRecords', 'textNumbers'];
+const CHAOS_SHAPES = ['whole', 'fields'];
+const METHODS = ['GET', 'POST'];
 
 // Rejects typos like {delay: 100} loudly instead of silently doing nothing.
 function validateFault(path, fault) {
@@ -33,6 +36,10 @@ function validateFault(path, fault) {
   if (fault.shape !== undefined) {
     if (!SHAPES.includes(fault.shape)) throw new TypeError(`Fault shape must be one of ${SHAPES.join(', ')}`);
     out.shape = fault.shape;
+  }
+  if (fault.method !== undefined) {
+    if (!METHODS.includes(fault.method)) throw new TypeError(`Fault method must be one of ${METHODS.join(', ')}`);
+    out.method = fault.method;
   }
   if (fault.times !== undefined) {
     if (!Number.isInteger(fault.times) || fault.times < 1) throw new TypeError('Fault times must be a positive integer');
@@ -92,7 +99,7 @@ const CHAOS_FAULTS = {
   drop: () => ({ drop: true }),
   delay: (rand) => ({ delayMs: CHAOS_DELAY_MS[0] + Math.floor(rand() * (CHAOS_DELAY_MS[1] - CHAOS_DELAY_MS[0] + 1)) }),
   lost: () => ({ lost: true }),
-  shape: (rand) => ({ shape: SHAPES[Math.floor(rand() * SHAPES.length)] }),
+  shape: (rand) => ({ shape: CHAOS_SHAPES[Math.floor(rand() * CHAOS_SHAPES.length)] }),
 };
 
 // Each value as the other kind: a list for an object, an object for a list, a number for text.
@@ -109,8 +116,20 @@ function bendFields(record) {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, bent(value)]));
 }
 
+// Every text inside the value, at any depth, replaced; the rest kept as it is.
+function bendTexts(value, replace) {
+  if (typeof value === 'string') return replace(value);
+  if (Array.isArray(value)) return value.map((element) => bendTexts(element, replace));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, bendTexts(field, replace)]));
+  }
+  return value;
+}
+
 /** The answer's value in the wrong shape; `fields` bends each field of its records and keeps the frame. */
 function reshape(value, how) {
+  if (how === 'textRecords') return bendTexts(value, (text) => ({ text }));
+  if (how === 'textNumbers') return bendTexts(value, (text) => text.length);
   if (how !== 'fields') return bent(value);
   if (Array.isArray(value)) return value.map(bendFields);
   if (value !== null && typeof value === 'object' && Array.isArray(value.thisPageElements)) {
@@ -148,6 +167,15 @@ function createChaos(config, onFault) {
 
 function createFaults({ onChaos } = {}) {
   const byPath = new Map();
+  // A path ending in "*" stands for every path it starts; the exact path wins, then the longest.
+  const matching = (pathname) => {
+    if (byPath.has(pathname)) return pathname;
+    let best = null;
+    for (const key of byPath.keys()) {
+      if (key.endsWith('*') && pathname.startsWith(key.slice(0, -1)) && (best === null || key.length > best.length)) best = key;
+    }
+    return best;
+  };
   let chaos = null;
   // While paused the random mode neither fails nor counts a request; it goes on where it stopped.
   let paused = false;
@@ -184,13 +212,19 @@ function createFaults({ onChaos } = {}) {
     // Counts one use against `times` and forgets the fault once used up.
     // A fault set for the path wins over the random mode.
     take(pathname, method) {
-      const fault = byPath.get(pathname);
-      if (!fault) return chaos && !paused ? chaos.draw(pathname, method) : null;
+      const key = matching(pathname);
+      const fault = key === null ? undefined : byPath.get(key);
+      // A fault for one method leaves the others alone.
+      if (!fault || (fault.method !== undefined && fault.method !== method)) {
+        return chaos && !paused ? chaos.draw(pathname, method) : null;
+      }
       if (fault.times !== undefined) {
         fault.times -= 1;
-        if (fault.times <= 0) byPath.delete(pathname);
+        if (fault.times <= 0) byPath.delete(key);
       }
-      return Object.assign({}, fault);
+      const taken = Object.assign({}, fault);
+      delete taken.method;
+      return taken;
     },
   };
 }

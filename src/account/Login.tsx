@@ -18,7 +18,7 @@ import { warnLine } from '../net/log';
 import { apiGet, request, restGet } from '../net/request';
 import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
-import { currentCustomerStore, currentUserStore } from '../state/stores';
+import { currentCustomerStore, currentUserStore, isCustomerAnswer } from '../state/stores';
 import { dropUserToken, fetchUserToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
@@ -82,7 +82,7 @@ function loadSignedIn(): void {
   });
   void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
     // An absent payload is stored as the third state by the store itself.
-    if (status !== 200) return;
+    if (status !== 200 || !isCustomerAnswer(payload)) return;
     currentCustomerStore.actions.setCurrentCustomer(payload);
     void routeByRoleAfterPause();
   });

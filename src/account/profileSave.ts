@@ -9,12 +9,10 @@ import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
 import { openRoute, type Opener } from '../app/navigation';
+import { isRecord } from '../net/shapes';
 
 export type ProfileNavigation = Opener;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A user record, as opposed to null or an answer of another shape. */
 export function isUserRecord(value: unknown): value is User {

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { startDemoForSuite, userRecord, waitForTimersRun } from '../../test/support/demo';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
+import { BannerCarousel } from '../catalog/BannerCarousel';
+import { keyedStore } from '../state/stores';
 import { WebPage } from '../ui/WebPage';
 import App from './App';
 import { failedComponent } from './ErrorBoundary';
@@ -12,6 +14,11 @@ import { navigationRef } from './navigation';
 jest.mock('../ui/WebPage', () => {
   const actual = jest.requireActual('../ui/WebPage');
   return { ...actual, WebPage: jest.fn(actual.WebPage) };
+});
+// The home screen's banners, which a test makes throw to stand for a home that cannot be drawn.
+jest.mock('../catalog/BannerCarousel', () => {
+  const actual = jest.requireActual('../catalog/BannerCarousel');
+  return { ...actual, BannerCarousel: jest.fn(actual.BannerCarousel) };
 });
 
 const demo = startDemoForSuite();
@@ -94,6 +101,70 @@ describe('a screen that throws while drawing', () => {
     // The same screen draws again now that it no longer throws.
     open();
     expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+});
+
+describe('a way back that would throw again', () => {
+  function homeThrowsUntilMended() {
+    const actual = jest.requireActual('../catalog/BannerCarousel').BannerCarousel;
+    jest.mocked(BannerCarousel).mockImplementation(() => {
+      throw new Error('cannot draw the banners');
+    });
+    return () => jest.mocked(BannerCarousel).mockImplementation(actual);
+  }
+
+  test('a throw on the way back offers a fresh start, not the same home; it forgets what was read and keeps the sign-in', async () => {
+    render(<App />);
+    await screen.findByTestId('tab-Department');
+    const user = (await userRecord('customer')) as User;
+    act(() => currentUserStore.actions.setCurrentUser(user));
+    await waitForTimersRun(demo());
+    act(() => navigationRef.navigate('Contact'));
+    await screen.findByTestId('contact-page');
+
+    const mendPage = throwUntilMended();
+    const mendHome = homeThrowsUntilMended();
+    act(() => navigationRef.navigate('About'));
+    await screen.findByTestId('error-boundary');
+    mendPage();
+    // The home throws too: the way back leads into a second throw.
+    fireEvent.press(screen.getByTestId('error-boundary-home'));
+    await screen.findByTestId('error-boundary-restart');
+    expect(screen.queryByTestId('error-boundary-home')).toBeNull();
+    expect(screen.getByText('Шинээр эхлүүлэх')).toBeTruthy();
+
+    act(() => keyedStore.actions.set('banners', [{ name: 'stale', file: { path: 'x' } }]));
+    mendHome();
+    demo().clearRequests();
+    fireEvent.press(screen.getByTestId('error-boundary-restart'));
+    await screen.findByTestId('tab-Department');
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Department');
+    expect(currentUserStore.getState().currentUser?.id).toBe(user.id);
+    // What was read is forgotten and read anew.
+    expect(keyedStore.getState().banners).not.toEqual([{ name: 'stale', file: { path: 'x' } }]);
+    await waitFor(() => expect(demo().requests.some((r) => r.path === '/api/banner/banner.json')).toBe(true));
+  });
+
+  test('once the way back has worked and another screen opened, a later throw leads home again', async () => {
+    render(<App />);
+    await screen.findByTestId('tab-Department');
+    const mend = throwUntilMended();
+    fireEvent.press(screen.getByTestId('tab-About'));
+    await screen.findByTestId('error-boundary');
+    mend();
+    fireEvent.press(screen.getByTestId('error-boundary-home'));
+    await screen.findByTestId('tab-Department');
+    act(() => navigationRef.navigate('Contact'));
+    await screen.findByTestId('contact-page');
+
+    const mendAgain = throwUntilMended();
+    fireEvent.press(screen.getByTestId('header-back'));
+    act(() => navigationRef.navigate('About'));
+    await screen.findByTestId('error-boundary');
+    expect(screen.getByTestId('error-boundary-home')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary-restart')).toBeNull();
+    mendAgain();
   });
 });
 

@@ -22,6 +22,8 @@ type PagedCase = {
   /** The testID of the list and the pattern of its rows. */
   list: string;
   rows: RegExp;
+  /** What the list says when an answer holds no rows. */
+  empty: string;
   /** Whether a signed-out user still gets the list (without a sign-in gate). */
   listWhileSignedOut: boolean;
   /** Opens the list on the root stack, whose route stays when the tab bar drops a tab at sign-out. */
@@ -29,16 +31,16 @@ type PagedCase = {
 };
 
 const PAGED: PagedCase[] = [
-  { route: 'OrdersScreen', login: 'seller', path: '/admin/api/app/marovelka/product/order/list', list: 'orders-list', rows: /^order-card-\d+$/, listWhileSignedOut: false },
-  { route: 'CustomerOrders', login: 'customer', path: '/api/app/marovelka/product/order/list', list: 'customer-orders-list', rows: /^order-card-\d+$/, listWhileSignedOut: true, onStack: true },
-  { route: 'Notifications', login: 'seller', path: '/api/mail/inbox', list: 'inbox', rows: /^mail-\d+$/, listWhileSignedOut: true },
+  { route: 'OrdersScreen', login: 'seller', path: '/admin/api/app/marovelka/product/order/list', list: 'orders-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: false },
+  { route: 'CustomerOrders', login: 'customer', path: '/api/app/marovelka/product/order/list', list: 'customer-orders-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: true, onStack: true },
+  { route: 'Notifications', login: 'seller', path: '/api/mail/inbox', list: 'inbox', rows: /^mail-\d+$/, empty: 'Мэдэгдэл ирээгүй', listWhileSignedOut: true },
   ...['OrderAccountantApproved:finance', 'OrderBorluulagchApproved:seller', 'SpecOrderDone:operator', 'OrderProFactoryApproved:factory'].map((entry) => {
     const [route, login] = entry.split(':');
-    return { route, login, path: '/admin/api/app/marovelka/product/order/my/done', list: 'approved-list', rows: /^order-card-\d+$/, listWhileSignedOut: true };
+    return { route, login, path: '/admin/api/app/marovelka/product/order/my/done', list: 'approved-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: true };
   }),
-  { route: 'DriverShippingListDone', login: 'driver', path: '/admin/api/app/marovelka/shipping/myDone', list: 'driver-shippings-done', rows: /^shipping-card-\d+$/, listWhileSignedOut: false },
-  { route: 'CustomerTransaction', login: 'customer', path: '/api/transaction/list', list: 'wallet-transactions', rows: /^wallet-transaction-\d+$/, listWhileSignedOut: true },
-  { route: 'Transaction', login: 'finance', path: '/admin/api/app/transactionBank/list', list: 'bank-transactions', rows: /^bank-transaction-\d+$/, listWhileSignedOut: true },
+  { route: 'DriverShippingListDone', login: 'driver', path: '/admin/api/app/marovelka/shipping/myDone', list: 'driver-shippings-done', rows: /^shipping-card-\d+$/, empty: 'Хүргэлт байхгүй', listWhileSignedOut: false },
+  { route: 'CustomerTransaction', login: 'customer', path: '/api/transaction/list', list: 'wallet-transactions', rows: /^wallet-transaction-\d+$/, empty: 'Хоосон ...', listWhileSignedOut: true },
+  { route: 'Transaction', login: 'finance', path: '/admin/api/app/transactionBank/list', list: 'bank-transactions', rows: /^bank-transaction-\d+$/, empty: 'Хоосон ...', listWhileSignedOut: true },
 ];
 
 /** The page numbers the list asked for, in order. */
@@ -47,6 +49,10 @@ const pagesAsked = (path: string) =>
     .requests.filter((r) => r.path === path)
     .map((r) => Number(/[?&]page=(\d+)/.exec(r.query)?.[1]));
 const spinning = () => screen.queryByTestId('load-more-spinner') !== null;
+const pulling = (list: string) => {
+  const { props } = screen.getByTestId(list);
+  return Boolean(props.refreshing ?? props.refreshControl?.props.refreshing);
+};
 const pressFooter = () => fireEvent.press(screen.getByTestId('load-more'));
 
 const open = ({ route, onStack }: PagedCase) =>
@@ -68,22 +74,45 @@ async function openList(paged: PagedCase) {
 }
 
 describe.each(PAGED)('$route', (paged) => {
-  test('after a failed next page, the next press asks the same page again; after it lands the next one', async () => {
+  test('a failed next page says so in place of the footer; a press on it asks the same page again, then the footer the next one', async () => {
     await openList(paged);
+    // The first row of page 1, which a failed next page must leave on screen.
+    const firstRow: string = screen.getAllByTestId(paged.rows)[0].props.testID;
     demo().setFault(paged.path, { status: 500, times: 1 });
     pressFooter();
-    await waitFor(() => expect(pagesAsked(paged.path)).toEqual([1, 2]));
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(pagesAsked(paged.path)).toEqual([1, 2]);
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(pulling(paged.list)).toBe(false);
+    expect(screen.getByTestId(firstRow)).toBeTruthy();
 
-    // Presses while the failed read is on its way are held; the first after its end asks again.
-    // (Once the service has the retry, its answer has not come yet: no press gets past it.)
-    await waitFor(() => {
-      if (pagesAsked(paged.path).length < 3) pressFooter();
-      expect(pagesAsked(paged.path)).toEqual([1, 2, 2]);
-    });
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitFor(() => expect(pagesAsked(paged.path)).toEqual([1, 2, 2]));
+    // Its answer is appended (some lists have no second page) and the footer comes back.
     await waitFor(() => expect(spinning()).toBe(false));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByTestId('load-more')).toBeTruthy();
+    expect(screen.getByTestId(firstRow)).toBeTruthy();
 
     pressFooter();
     await waitFor(() => expect(pagesAsked(paged.path)).toEqual([1, 2, 2, 3]));
+  });
+
+  test('a failed first page shows the failure, never the empty text; a press on it reads the list', async () => {
+    await renderSignedIn(paged.login, { readsOf: demo() });
+    await waitForTimersRun(demo());
+    demo().clearRequests();
+    demo().setFault(paged.path, { status: 500, times: 1 });
+    open(paged);
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(screen.queryByText(paged.empty)).toBeNull();
+    expect(screen.queryAllByTestId(paged.rows)).toEqual([]);
+    expect(pulling(paged.list)).toBe(false);
+
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitFor(() => expect(screen.queryAllByTestId(paged.rows).length).toBeGreaterThan(0));
+    expect(pagesAsked(paged.path)).toEqual([1, 1]);
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
   test('at sign-out no row stays on screen, and nothing is read while nobody is signed in', async () => {

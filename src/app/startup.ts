@@ -7,7 +7,7 @@ import { apiGet, adminGet, restGet } from '../net/request';
 import { keepPageShaped, keepShaped } from '../net/shapes';
 import type { Customer } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
-import { currentCustomerStore, setKeyed } from '../state/stores';
+import { currentCustomerStore, isCustomerAnswer, setKeyed } from '../state/stores';
 
 /**
  * The reads of each start, fired together and never awaited by the frame. Each
@@ -38,7 +38,7 @@ export function runStartupReads(): void {
       });
       void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
         // Record, JSON null, or absent (answered without a record): each is a state of its own.
-        if (status === 200) currentCustomerStore.actions.setCurrentCustomer(payload);
+        if (status === 200 && isCustomerAnswer(payload)) currentCustomerStore.actions.setCurrentCustomer(payload);
       });
       void restGet<unknown>('customer/list?page=1&size=20').then(({ status, payload }) => {
         const customers = status === 200 ? keepPageShaped(payload, customerShape) : null;

@@ -5,18 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { idSegment } from '../net/query';
 import { adminGet, apiGet, restGet } from '../net/request';
 import type { Organisation } from '../net/types';
+import { readFailure, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
+import { ReadFailed } from '../ui/ReadFailed';
 import { SignInGate } from '../ui/SignInGate';
 import { basketPaths } from './basketPaths';
 import { BasketItems } from './BasketItems';
 import { OrganisationBar } from './OrganisationBar';
 import type { BasketInfo } from './types';
+import { isRecord } from '../net/shapes';
 
-function isRecord<T>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecordOf = <T,>(value: unknown): value is T => isRecord(value);
 
 /** The signed-in account's basket: its organisation, its lines and the way on to the order form. */
 export function Basket() {
@@ -25,6 +26,9 @@ export function Basket() {
   const { currentCustomer } = useCurrentCustomerStore();
   const [basket, setBasket] = useState<BasketInfo | null>(null);
   const [organisation, setOrganisation] = useState<Organisation | null>(null);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  // A press on the failure reads again.
+  const [tries, setTries] = useState(0);
   const mounted = useMounted();
   const paths = basketPaths(currentCustomer);
 
@@ -32,11 +36,14 @@ export function Basket() {
   // signed in or not; a 200 without a record leaves none.
   useEffect(() => {
     const read = paths.read === 'staff' ? adminGet<unknown>('basket/get') : apiGet<unknown>('app/basket/get');
+    setFailure(null);
     void read.then((result) => {
-      if (!mounted.current || result.status !== 200) return;
-      setBasket(isRecord<BasketInfo>(result.payload) ? result.payload : null);
+      if (!mounted.current) return;
+      // Not read is said as such; the basket held stays.
+      if (result.status !== 200 || result.missing !== undefined) setFailure(readFailure(result));
+      else setBasket(isRecordOf<BasketInfo>(result.payload) ? result.payload : null);
     });
-  }, [currentCustomer, focused]);
+  }, [currentCustomer, focused, tries]);
 
   // For each new basket record, and on focus changes while one is held.
   useEffect(() => {
@@ -45,7 +52,7 @@ export function Basket() {
     if (id === null) return;
     void restGet<unknown>(`organisation/${id}`).then((result) => {
       if (!mounted.current || result.status !== 200) return;
-      setOrganisation(isRecord<Organisation>(result.payload) ? result.payload : null);
+      setOrganisation(isRecordOf<Organisation>(result.payload) ? result.payload : null);
     });
   }, [basket, focused]);
 
@@ -55,6 +62,7 @@ export function Basket() {
     <View style={styles.screen} testID="basket">
       <ScreenHeader label="Миний сагс" backButton bellButton />
       <OrganisationBar name={organisation?.name} />
+      {failure !== null ? <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} /> : null}
       {focused && basket ? <BasketItems basket={basket} organisation={organisation} paths={paths} user={currentUser} /> : null}
     </View>
   );

@@ -7,19 +7,23 @@ import { logLine } from '../net/log';
 import { buildQuery } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { Product } from '../net/types';
+import { readFailure, type ReadFailure } from '../net/useLatest';
+import { useMounted } from '../net/useMounted';
 import { useSelCustomerStore } from '../state/selCustomerStore';
 import { useCurrentUserStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { BasketIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { useSwitch } from '../ui/useSwitch';
 import { concreteMoney } from '../ui/format';
 import { addToBasket, type BasketPath } from './addToBasket';
 import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
 import { OrganisationTabs } from './OrganisationTabs';
-import { isList, productsStore } from './productLists';
+import { productList } from './catalogShapes';
+import { productsStore } from './productLists';
 import type { Opener } from '../app/navigation';
 
 const BLUE = '#20A8D8';
@@ -113,7 +117,7 @@ export function ConcreteProductRow({ product, orgId, index, path, mayAdd, custom
 
 type TableProps = { path: BasketPath; category: string };
 
-function readLists(path: BasketPath, organisationId: number, customerId: number | undefined) {
+function readLists(path: BasketPath, organisationId: number, customerId: number | undefined, onFailed: (failure: ReadFailure) => void) {
   const reads =
     path === 'staff'
       ? (() => {
@@ -131,11 +135,16 @@ function readLists(path: BasketPath, organisationId: number, customerId: number 
           return [apiGet<Product[]>(other), apiGet<Product[]>(`app/product/listByContract${query}`)];
         })();
   // Each answer lands on its own, in whatever order.
-  void reads[0].then(({ status, payload }) => {
-    if (status === 200 && isList<Product>(payload)) productsStore.actions.setOtherList(payload);
+  // Only a list replaces a stored list, and only its product records.
+  void reads[0].then((result) => {
+    const list = result.status === 200 ? productList(result.payload) : null;
+    if (list) productsStore.actions.setOtherList(list);
+    else onFailed(readFailure(result));
   });
-  void reads[1].then(({ status, payload }) => {
-    if (status === 200 && isList<Product>(payload)) productsStore.actions.setContList(payload);
+  void reads[1].then((result) => {
+    const list = result.status === 200 ? productList(result.payload) : null;
+    if (list) productsStore.actions.setContList(list);
+    else onFailed(readFailure(result));
   });
 }
 
@@ -158,11 +167,19 @@ export function ConcreteTable({ path, category }: TableProps) {
   }, [productContractList, productOtherList]);
 
   const customerId = selCustomer?.id;
+  const mounted = useMounted();
+  // A failed read of the plant's lists, said in place of the wait; a press on it reads them again.
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
-    readLists(path, organisationId, customerId);
+    setFailure(null);
+    readLists(path, organisationId, customerId, (failed) => {
+      if (mounted.current && chosen.current === organisationId) setFailure(failed);
+    });
     // The customer is read at each tab change, not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, path]);
+  }, [organisationId, path, tries]);
+  const retry = () => setTries((n) => n + 1);
 
   function change(next: number) {
     chosen.current = next;
@@ -177,8 +194,9 @@ export function ConcreteTable({ path, category }: TableProps) {
       {path === 'staff' ? <ScreenHeader label={category} backHomeButton /> : <ScreenHeader label={category} backButton />}
       <OrganisationTabs organisationId={organisationId} onOrganisationChange={change} />
       <ConcreteTableHeader priceLabel={path === 'staff' ? 'Үнэ' : 'price'} />
+      {failure !== null ? <ReadFailed status={failure.status} onRetry={retry} /> : null}
       {rows.length === 0 ? (
-        <ActivityIndicator size="large" style={styles.spinner} testID="concrete-spinner" />
+        failure !== null ? null : <ActivityIndicator size="large" style={styles.spinner} testID="concrete-spinner" />
       ) : (
         <FlatList
           testID="concrete-rows"

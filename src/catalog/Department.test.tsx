@@ -258,7 +258,7 @@ describe('public catalogue', () => {
     await waitFor(() => expect(paths('/api/product/pageList').map((r) => r.query).sort()).toEqual(five.map((c) => `?categoryId=${c.id}`).sort()));
   });
 
-  test('a failed category load alerts, keeps the sections and the turning indicator until a later load succeeds', async () => {
+  test('a failed category load alerts, keeps the sections, stops the indicator and says so; a press on it reads again', async () => {
     await renderHome();
     await waitFor(() => expect(screen.getAllByTestId(/^category-\d+$/).length).toBeGreaterThan(0));
     await waitFor(() => expect(refreshing()).toBe(false));
@@ -270,21 +270,26 @@ describe('public catalogue', () => {
     const [, message] = alert.spy.mock.calls.find((call) => call[0] === 'Fetching categories failed');
     expect(message).toMatch(/500/);
     expect(screen.getAllByTestId(/^category-\d+$/)).toHaveLength(before);
-    expect(refreshing()).toBe(true);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Алдаа гарлаа (500)')).toBeTruthy();
 
-    act(() => fireEvent(screen.getByTestId('category-list'), 'refresh'));
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
     await waitFor(() => expect(refreshing()).toBe(false));
+    expect(screen.getAllByTestId(/^category-\d+$/)).toHaveLength(before);
   });
 
   test.each([
     ['the JSON null', { body: 'null' }],
     ['a body that is not JSON', { body: 'notjson' }],
     ['a dropped connection', { drop: true }],
-  ])('a category load answered with %s alerts', async (_name, fault) => {
+  ])('a category load answered with %s alerts and says the read failed, not that there are no categories', async (_name, fault) => {
     demo().setFault('/api/product/siteCategories', fault);
     await renderHome();
     await waitFor(() => expect(titles()).toContain('Fetching categories failed'));
     expect(screen.queryAllByTestId(/^category-\d+$/)).toEqual([]);
+    expect(await screen.findByText('Алдаа гарлаа')).toBeTruthy();
+    expect(screen.queryByText('No categories found')).toBeNull();
   });
 
   test('every focus change of the home screen starts a category load', async () => {

@@ -10,6 +10,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
 import { ConcreteMixIcon, ConcreteProductsIcon, DryMixIcon, MouldedProductsIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
+import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { BannerCarousel } from './BannerCarousel';
 import { readCategories } from './catalogRead';
@@ -17,6 +18,7 @@ import { categoryShape } from './catalogShapes';
 import { SiteCategorySection } from './SiteCategorySection';
 import { askVersion, knownVersion, staticVersion, versionAlert, versionStore } from './versionGate';
 import { keepShaped } from '../net/shapes';
+import type { ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { openRoute } from '../app/navigation';
 
@@ -68,6 +70,7 @@ export function Department() {
   const { version } = versionStore.useStore();
   const [categories, setCategories] = useState<SiteCategory[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
 
   const mounted = useMounted();
 
@@ -81,16 +84,18 @@ export function Department() {
 
   const loadCategories = useCallback(() => {
     setRefreshing(true);
+    setFailure(null);
     void readCategories().then((read) => {
       if (!mounted.current) return;
+      setRefreshing(false);
       if (!read.ok) {
-        // The indicator keeps turning until a later load succeeds.
         showAlert('Fetching categories failed', read.reason);
+        // Said in place of the empty text, with a press to read again.
+        setFailure(read.failure);
         return;
       }
       const records = keepShaped(read.records, categoryShape);
       if (records) setCategories(records);
-      setRefreshing(false);
     });
   }, []);
 
@@ -155,7 +160,10 @@ export function Department() {
           </View>
         )}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
-        ListEmptyComponent={<PlainText style={styles.empty}>{kind === 'visitor' ? 'No categories found' : 'No products found'}</PlainText>}
+        ListEmptyComponent={
+          failure !== null ? null : <PlainText style={styles.empty}>{kind === 'visitor' ? 'No categories found' : 'No products found'}</PlainText>
+        }
+        ListFooterComponent={failedFooter(failure, loadCategories)}
         refreshing={refreshing}
         onRefresh={loadCategories}
       />

@@ -13,11 +13,12 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { imageAddress } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
+import { isRecord } from '../net/shapes';
 
 const BLUE = '#1C4891';
 
 function isProduct(value: unknown): value is Product {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function Purpose({ html }: { html: string }) {

@@ -1,19 +1,23 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../app/routes';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
-import type { Product, RequestResult, SiteCategory } from '../net/types';
+import type { Product, RequestResult } from '../net/types';
 import { money } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from '../net/pictures';
-import { categoriesStore, isList, productsStore } from './productLists';
+import { isRecord } from '../net/shapes';
+import { categoryList, productList } from './catalogShapes';
+import { categoriesStore, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
+import { readFailure, type ReadFailure } from '../net/useLatest';
 import { openRoute } from '../app/navigation';
 
 export type GridMode = 'staff' | 'customer';
@@ -27,7 +31,8 @@ type Props = {
 };
 
 function categoryId(product: Product): number | undefined {
-  const id = product?.siteCategory?.id;
+  const category: unknown = product.siteCategory;
+  const id = isRecord(category) ? category.id : undefined;
   return typeof id === 'number' ? id : undefined;
 }
 
@@ -75,27 +80,34 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
   const orgId = params?.orgId;
 
   const mounted = useMounted();
+  // A read of the three that failed, said under the header; a press on it reads them again.
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const [tries, setTries] = useState(0);
 
   useEffect(() => {
     if (parentId === undefined || parentId === null) return;
+    setFailure(null);
     // An answer after the screen closed must not overwrite a later product screen's lists.
     // A 200 without a list empties its list, so an earlier family's goods never linger.
-    const keep = <T,>(apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
-      if (!mounted.current || result.status !== 200) return;
-      apply(isList<T>(result.payload) ? result.payload : []);
+    // Of a list only the records of the shape the grid draws are kept.
+    const keep = <T,>(listOf: (payload: unknown) => T[] | null, apply: (list: T[]) => void) => (result: RequestResult<unknown>) => {
+      if (!mounted.current) return;
+      const list = result.status === 200 ? listOf(result.payload) : null;
+      if (list === null) setFailure(readFailure(result));
+      if (result.status === 200) apply(list ?? []);
     };
     void apiGet(`siteCategory/childCategories${buildQuery([['parentId', parentId]])}`).then(
-      keep<SiteCategory>(categoriesStore.actions.set),
+      keep(categoryList, categoriesStore.actions.set),
     );
     const query: [string, QueryValue][] = [['organisationId', orgId]];
     if (mode === 'staff') query.push(['customerId', customerId]);
     const read = mode === 'staff' ? adminGet : apiGet;
     const base = mode === 'staff' ? 'product/' : 'app/product/';
-    void read(`${base}listByOther${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setOtherList));
-    void read(`${base}listByContract${buildQuery(query)}`).then(keep<Product>(productsStore.actions.setContList));
-    // Loaded once per opening.
+    void read(`${base}listByOther${buildQuery(query)}`).then(keep(productList, productsStore.actions.setOtherList));
+    void read(`${base}listByContract${buildQuery(query)}`).then(keep(productList, productsStore.actions.setContList));
+    // Loaded once per opening, and again on a press on a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tries]);
 
   const merged = useMemo(() => mergedList(productContractList, productOtherList), [productContractList, productOtherList]);
 
@@ -116,6 +128,7 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
     <View style={styles.screen}>
       <ScreenHeader label={params?.category} backHomeButton />
       <ScrollView testID="product-grid">
+        {failure !== null ? <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} /> : null}
         {categories.map((category) => (
           <View key={category.id} testID={`grid-category-${category.id}`}>
             <View style={styles.bar}>

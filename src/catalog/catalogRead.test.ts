@@ -1,4 +1,5 @@
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { withNumberId } from '../net/shapes';
 import { readCategories, readCategoryProducts, recordsOf } from './catalogRead';
 
 describe('recordsOf', () => {
@@ -11,8 +12,10 @@ describe('recordsOf', () => {
     ['a record', { id: 1 }, null],
     ['a number', 5, null],
     ['a text', 'x', null],
+    ['a list with elements of no shape', [null, 3, [], { id: 'x' }, { id: 1 }], one],
+    ['a page with elements of no shape', { thisPageElements: [null, { id: 1 }, 'x'] }, one],
   ])('%s', (_name, value, records) => {
-    expect(recordsOf(value)).toEqual(records);
+    expect(recordsOf(value, withNumberId)).toEqual(records);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { Banner, Organisation, SiteCategory } from '../net/types';
-import { isRecord, textOf, withNumberId } from '../net/shapes';
+import type { Banner, Organisation, Product, SiteCategory } from '../net/types';
+import { isRecord, keepShaped, textOf, withNumberId } from '../net/shapes';
 
 /** A banner with its caption as text and a picture path (empty when it has none); one with neither is no slide. */
 export function bannerShape(value: unknown): Banner | null {
@@ -21,3 +21,15 @@ export function categoryShape(value: unknown): SiteCategory | null {
   const record = withNumberId(value);
   return record && ({ ...record, name: textOf(record.name) } as SiteCategory);
 }
+
+/** A product: a number id (its tile and page key) and its name as text; the rest is read field by field where drawn. */
+export function productShape(value: unknown): Product | null {
+  const record = withNumberId(value);
+  return record && ({ ...record, name: textOf(record.name) } as unknown as Product);
+}
+
+/** The products of a list answer, null when it is no list. */
+export const productList = (payload: unknown): Product[] | null => keepShaped(payload, productShape);
+
+/** The categories of a list answer, null when it is no list. */
+export const categoryList = (payload: unknown): SiteCategory[] | null => keepShaped(payload, categoryShape);

@@ -1,4 +1,5 @@
 import type { Product, SiteCategory } from '../net/types';
+import { isRecord } from '../net/shapes';
 import { makeStore } from '../state/store';
 
 /** The child categories of the product family last shown. */
@@ -16,11 +17,6 @@ export const productsStore = makeStore(
   },
 );
 
-/** Only a list replaces a stored list: any other answer leaves the screen as it was. */
-export function isList<T>(payload: unknown): payload is T[] {
-  return Array.isArray(payload);
-}
-
 /** The product the staff product page read last; only that page writes or reads it. */
 export const oneProductStore = makeStore(
   { oneProduct: null as Product | null },
@@ -29,5 +25,5 @@ export const oneProductStore = makeStore(
 
 /** A product record, as a read of one product answers it. */
 export function isProductRecord(value: unknown): value is Product {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,9 +11,12 @@ import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { keepPageShaped } from '../net/shapes';
+import { isReadFailure, readAnswer, type ReadFailure } from '../net/useLatest';
+import { useMounted } from '../net/useMounted';
 import { setKeyed, useCurrentUserStore, useKeyed } from '../state/stores';
 import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { customerShape } from './customerShape';
@@ -22,11 +25,14 @@ import { LIST_WINDOW } from '../ui/listWindow';
 
 const MARKED = '#D1DBE4';
 
-async function readCustomers(): Promise<void> {
-  const { status, payload } = await restGet<unknown>('customer/list?page=1&size=100');
-  // Anything but a page with a list leaves the list as it was.
-  const list = status === 200 ? keepPageShaped(payload, customerShape) : null;
-  if (list) setKeyed('customers', list);
+/** Reads the customers into the keyed list; anything but a page with a list leaves it as it was. */
+async function readCustomers(): Promise<ReadFailure | null> {
+  const answer = readAnswer(await restGet<unknown>('customer/list?page=1&size=100'), (payload) =>
+    keepPageShaped(payload, customerShape),
+  );
+  if (isReadFailure(answer)) return answer;
+  setKeyed('customers', answer);
+  return null;
 }
 
 const shown = (value: unknown) => String(value ?? '');
@@ -37,17 +43,25 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
   const [search, setSearch] = useState('');
   const [marked, setMarked] = useState<number | null>(null);
   const { top } = useSafeAreaInsets();
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  const mounted = useMounted();
 
   const signedIn = useCurrentUserStore().currentUser !== null;
 
   // Once per screen: coming back from the product list reads nothing. Nobody signed in: the
   // list is staff's, and the web's cookie would still be sent.
   const started = useRef(false);
+  const read = useCallback(() => {
+    setFailure(null);
+    void readCustomers().then((failed) => {
+      if (mounted.current) setFailure(failed);
+    });
+  }, [mounted]);
   useEffect(() => {
     if (started.current || !signedIn) return;
     started.current = true;
-    void readCustomers();
-  }, [signedIn]);
+    read();
+  }, [signedIn, read]);
 
   // The keyed list outlives a sign-out; nobody signed out is shown it.
   const matches = useMemo(() => (signedIn ? matchCustomers(customers, search) : []), [customers, search, signedIn]);
@@ -106,6 +120,7 @@ export function CustomerSearch({ navigation, route }: StackScreenProps<RootStack
           </TouchableOpacity>
         </View>
       </View>
+      {failure !== null && signedIn ? <ReadFailed status={failure.status} onRetry={read} /> : null}
       {search === '' ? (
         <View style={styles.prompt} testID="search-prompt">
           <PlainText style={styles.promptText}>Харилцагч хайх</PlainText>

@@ -252,7 +252,7 @@ describe('the delivered shippings', () => {
     await waitFor(() => expect(reads(DONE).map((r) => r.query).at(-1)).toBe('?page=2'));
   });
 
-  test('an empty answer shows the empty text; a failed one keeps the list and the list can be pulled again', async () => {
+  test('an empty answer shows the empty text; a failed one says so instead, and the list can be pulled again', async () => {
     await openAsDriver();
     shipping(1).received = null;
     act(() => navigationRef.navigate('DriverShippingListDone'));
@@ -263,7 +263,8 @@ describe('the delivered shippings', () => {
     fireEvent(screen.getByTestId('driver-shippings-done'), 'refresh');
     await waitFor(() => expect(reads(DONE)).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('driver-shippings-done').props.refreshControl.props.refreshing).toBe(false));
-    expect(screen.getByText('Хүргэлт байхгүй')).toBeTruthy();
+    expect(screen.getByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(screen.queryByText('Хүргэлт байхгүй')).toBeNull();
     shipping(1).received = '2024-06-04 09:50:00';
     fireEvent(screen.getByTestId('driver-shippings-done'), 'refresh');
     await waitFor(() => expect(shownIds('driver-shippings-done')).toEqual([1]));

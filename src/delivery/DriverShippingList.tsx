@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { logLine } from '../net/log';
 import { adminGet } from '../net/request';
 import type { Page, Shipping } from '../net/types';
+import { readFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { SignInGate } from '../ui/SignInGate';
@@ -36,7 +37,7 @@ const DRIVER_READING = {
  * `DriverShippingList` and `ShippingDriverApprove`, each its own instance).
  */
 export function DriverShippingList() {
-  const { currentUser, shippings, refreshing, refresh, busy, onStep } = useTodoShippings(DRIVER_READING);
+  const { currentUser, shippings, refreshing, failure, refresh, retry, busy, onStep } = useTodoShippings(DRIVER_READING);
 
   if (!currentUser) return <SignInGate />;
 
@@ -47,6 +48,8 @@ export function DriverShippingList() {
       shippings={shippings}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      failure={failure}
+      onRetry={() => void retry()}
       renderCard={(shipping) => <ShippingCard shipping={shipping} steps={{ enabled: !busy, onStep }} />}
     />
   );
@@ -56,7 +59,7 @@ const readDelivered: PagedRead<null, Shipping> = async (_filters, page) => {
   const result = await adminGet(`${DONE_PATH}?page=${page}`);
   const elements = result.status === 200 ? pageShippings(result.payload) : null;
   logLine(`shippings ${result.status} page ${page} ${elements ? elements.length : '-'}`, DONE_PATH);
-  return elements;
+  return elements ?? readFailure(result);
 };
 
 const shippingKey = (shipping: Shipping) => String(shipping.id);
@@ -66,7 +69,6 @@ export function DriverShippingListDone() {
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
 
-  // A failed load stops the spinner, so the list can be pulled again.
   const list = usePagedList<null, Shipping>({
     read: readDelivered,
     initialFilters: null,
@@ -74,7 +76,6 @@ export function DriverShippingListDone() {
     refreshPauseMs: REFRESH_PAUSE_MS,
     readOnFocus: false,
     enabled: signedInId !== null,
-    failureStopsLoading: true,
   });
   const { search, clear } = list;
 
@@ -97,6 +98,8 @@ export function DriverShippingListDone() {
       refreshing={list.loading}
       onRefresh={() => void list.refresh()}
       renderCard={(shipping) => <ShippingCard shipping={shipping} />}
+      failure={list.failure}
+      onRetry={() => void list.retry()}
       footer={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
     />
   );

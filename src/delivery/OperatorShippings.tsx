@@ -4,9 +4,10 @@ import type { Shipping } from '../net/types';
 import { SignInGate } from '../ui/SignInGate';
 import { ShippingCard } from './ShippingCard';
 import { ShippingTaskList, TODO_PATH, useTodoShippings } from './ShippingTaskList';
+import { isRecord } from '../net/shapes';
 
 const isShipping = (value: unknown): value is Shipping =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as Shipping).id !== undefined;
+  isRecord(value) && value.id !== undefined;
 
 const OPERATOR_READING = {
   listed: (payload: unknown) => (Array.isArray(payload) ? payload.filter(isShipping) : null),
@@ -28,7 +29,7 @@ type Props = {
  * the step buttons.
  */
 function OperatorShippings({ title, testID, withSteps }: Props) {
-  const { currentUser, shippings, refreshing, refresh, busy, onStep } = useTodoShippings(OPERATOR_READING);
+  const { currentUser, shippings, refreshing, failure, refresh, retry, busy, onStep } = useTodoShippings(OPERATOR_READING);
 
   if (!currentUser) return <SignInGate />;
 
@@ -39,6 +40,8 @@ function OperatorShippings({ title, testID, withSteps }: Props) {
       shippings={shippings}
       refreshing={refreshing}
       onRefresh={() => void refresh()}
+      failure={failure}
+      onRetry={() => void retry()}
       renderCard={(shipping) => (
         <ShippingCard shipping={shipping} form="detailed" steps={withSteps ? { enabled: !busy, onStep } : undefined} />
       )}

@@ -239,16 +239,18 @@ describe('failures and the gate', () => {
     ['a 200 without a page', { body: { thisPageElements: 'x' } }],
     ['a body that is not JSON', { body: 'notjson' }],
     ['a dropped connection', { drop: true }],
-  ])('%s on the footer changes nothing, shows nothing and the spinner keeps turning until a search succeeds', async (_name, fault) => {
+  ])('%s on the footer keeps the cards and says the read failed until a search succeeds', async (_name, fault) => {
     await loadedList();
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId('load-more'));
     await waitForAnswer(demo(), LIST_PATH, 2);
+    await waitFor(() => expect(screen.getByTestId('read-failed')).toBeTruthy());
     expect(shownIds()).toEqual(ids(101, 120));
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     expect(alert.spy).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('shipping-search'));
     await waitFor(() => expect(spinning()).toBe(false));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(shownIds()).toEqual(ids(101, 120));
     // The page that failed is asked for again after the search.
     await more(ids(101, 140));

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
@@ -10,6 +11,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { ShippingCard } from './ShippingCard';
 import { ShippingFilterPanel } from './ShippingFilterPanel';
@@ -26,8 +28,7 @@ import { LIST_WINDOW } from '../ui/listWindow';
 const REFRESH_PAUSE_MS = 500;
 
 const readShippings: PagedRead<ShippingFilters, Shipping> = async (filters, page) => {
-  const { status, payload } = await adminGet(shippingListPath(filters, page));
-  return status === 200 ? pageShippings(payload) : null;
+  return readAnswer(await adminGet(shippingListPath(filters, page)), pageShippings);
 };
 
 /** Every shipping the service keeps, twenty to a page, under its filters (tab route `ShippingAll`). */
@@ -79,12 +80,12 @@ export function ShippingAll() {
             />
           </View>
         }
-        ListEmptyComponent={
+        ListEmptyComponent={list.failure ? null : 
           <PlainText style={styles.empty} testID="shipping-all-empty">
             {list.loading ? 'Уншиж байна ...' : 'Хүргэлт байхгүй'}
           </PlainText>
         }
-        ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
         ListFooterComponentStyle={styles.footer}
       />
       {picker}

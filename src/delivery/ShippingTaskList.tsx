@@ -6,10 +6,11 @@ import type { RootStackParamList } from '../app/routes';
 import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useMounted } from '../net/useMounted';
-import { useLatest } from '../net/useLatest';
+import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { shippingStepAction, type ShippingStep } from './shippingStatus';
@@ -27,10 +28,14 @@ type FrameProps = {
   onRefresh: () => void;
   renderCard: (shipping: Shipping) => ReactElement;
   footer?: ReactElement;
+  /** The last read failed: said in place of the empty text and the footer. */
+  failure: ReadFailure | null;
+  onRetry: () => void;
 };
 
 /** The frame the shipping task lists share: header, cards, empty text, pull-to-refresh. */
-export function ShippingTaskList({ title, testID, shippings, refreshing, onRefresh, renderCard, footer }: FrameProps) {
+export function ShippingTaskList({ title, testID, shippings, refreshing, onRefresh, renderCard, footer, failure, onRetry }: FrameProps) {
+  const end = failedFooter(failure, onRetry) ?? footer;
   return (
     <View style={styles.screen}>
       <FlatList
@@ -43,9 +48,9 @@ export function ShippingTaskList({ title, testID, shippings, refreshing, onRefre
         refreshing={refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={<ScreenHeader label={title} menuDrawerButton />}
-        ListEmptyComponent={<PlainText style={styles.empty}>Хүргэлт байхгүй</PlainText>}
-        ListFooterComponent={footer}
-        ListFooterComponentStyle={footer ? styles.footer : undefined}
+        ListEmptyComponent={failure ? null : <PlainText style={styles.empty}>Хүргэлт байхгүй</PlainText>}
+        ListFooterComponent={end}
+        ListFooterComponentStyle={end ? styles.footer : undefined}
       />
     </View>
   );
@@ -71,6 +76,7 @@ export function useTodoShippings({ listed, log }: TodoReading) {
 
   const [shippings, setShippings] = useState<Shipping[]>([]);
   const [refreshing, setRefreshing] = useState(true);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
   const [busy, setBusy] = useState(false);
   // Only the newest load may change the list.
   const loads = useLatest();
@@ -79,13 +85,15 @@ export function useTodoShippings({ listed, log }: TodoReading) {
   const loadShippings = useCallback(async () => {
     const isCurrent = loads.start();
     setRefreshing(true);
+    setFailure(null);
     const result = await adminGet(TODO_PATH);
     if (!isCurrent()) return;
     const list = result.status === 200 ? listed(result.payload) : null;
     log(result.status, list);
-    // A failed load keeps the list; the spinner stops so the list can be pulled again.
+    // A failed load keeps the list and says it failed; the spinner stops so it can be read again.
     setRefreshing(false);
     if (list) setShippings(list);
+    else setFailure(readFailure(result));
   }, [listed, log, loads]);
 
   const refresh = useCallback(async () => {
@@ -104,6 +112,7 @@ export function useTodoShippings({ listed, log }: TodoReading) {
     // Signed out: answers still on their way are for the previous user.
     loads.drop();
     setShippings([]);
+    setFailure(null);
     setRefreshing(false);
   }, [isFocused, signedInId, loadShippings, loads]);
 
@@ -129,7 +138,7 @@ export function useTodoShippings({ listed, log }: TodoReading) {
     });
   };
 
-  return { currentUser, shippings, refreshing, refresh, busy, onStep };
+  return { currentUser, shippings, refreshing, failure, refresh, retry: loadShippings, busy, onStep };
 }
 
 const styles = StyleSheet.create({

@@ -211,7 +211,8 @@ describe('the customer view', () => {
     go('CustomerOneShipping', 4);
     await waitFor(() => expect(reads(`${CUSTOMER_PATH}4`)).toHaveLength(1));
     await answered(`${CUSTOMER_PATH}4`, 1);
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    // The service refuses it, and the refusal is said.
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
     expect(screen.queryByTestId('shipping-content')).toBeNull();
   });
 });
@@ -363,12 +364,16 @@ describe('loading', () => {
 });
 
 describe('failures', () => {
-  test('a refused first answer keeps the band; the next focus change asks again', async () => {
+  test('a refused first answer says the read failed; a press on it, or the next focus change, asks again', async () => {
     await start('seller');
-    demo().setFault(`${STAFF_PATH}1`, { status: 500, times: 1 });
+    demo().setFault(`${STAFF_PATH}1`, { status: 500, times: 2 });
     go('OneShipping', 1);
     await answered(`${STAFF_PATH}1`, 1);
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await answered(`${STAFF_PATH}1`, 2);
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());
     await screen.findByTestId('shipping-content');
@@ -392,14 +397,15 @@ describe('failures', () => {
     ['a body that is not JSON', { body: 'notjson' }],
     ['an empty body', { body: 'empty' }],
     ['JSON null', { body: 'null' }],
-  ])('%s empties the store and brings the band back until a record comes', async (_name, fault) => {
+  ])('%s empties the store and says the read failed until a record comes', async (_name, fault) => {
     await open('seller', 'OneShipping', 1);
     demo().setFault(`${STAFF_PATH}1`, { ...fault, times: 2 });
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());
     await answered(`${STAFF_PATH}1`, 3);
     expect(oneShippingStore.getState().oneShipping).toBeNull();
-    expect(screen.getByText(LOADING)).toBeTruthy();
+    expect(await screen.findByText('Алдаа гарлаа')).toBeTruthy();
+    expect(screen.queryByText(LOADING)).toBeNull();
     expect(screen.getByTestId('header-back')).toBeTruthy();
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());

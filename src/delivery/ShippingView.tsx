@@ -6,10 +6,11 @@ import { serviceLine } from '../net/log';
 import { idSegment } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { oneShippingStore, useOneShippingStore } from './oneShippingStore';
 import { isSet, recordOf, textOf, type AnyRecord } from './shippingFields';
@@ -59,6 +60,7 @@ export function ShippingView({ kind, shippingId }: Props) {
   const isFocused = useIsFocused();
   const { oneShipping } = useOneShippingStore();
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
   // Answers of an older load are dropped.
   const loads = useLatest();
   const navigation = useNavigation();
@@ -77,13 +79,14 @@ export function ShippingView({ kind, shippingId }: Props) {
     // Nobody signed in: a shipping is an account's, and the web's cookie would still be sent.
     if (id === null || !signedIn) return;
     const isCurrent = loads.start();
-    void READ[kind](id).then(({ status, payload }) => {
-      if (!isCurrent() || closed.current || status !== 200) return;
-      const record = recordOf(payload);
+    setFailure(null);
+    void READ[kind](id).then((result) => {
+      if (!isCurrent() || closed.current) return;
+      const record = result.status === 200 && result.missing === undefined ? recordOf(result.payload) : null;
       if (record === null) {
-        // A 200 without a record empties the store; the band stays until one comes.
-        oneShippingStore.actions.setOneShipping(null);
-        setLoading(false);
+        // A 200 without a record empties the store; either way the failure is said, with a press to read again.
+        if (result.status === 200) oneShippingStore.actions.setOneShipping(null);
+        setFailure(readFailure(result));
         return;
       }
       // An answer about another shipping is not this view's.
@@ -97,12 +100,14 @@ export function ShippingView({ kind, shippingId }: Props) {
   useEffect(() => {
     loads.drop();
     setLoading(true);
+    setFailure(null);
   }, [id, loads]);
 
   // Signed out: the held shipping, and any answer on its way, were the last account's.
   useForgetAtSignOut(loads, () => {
     oneShippingStore.actions.setOneShipping(null);
     setLoading(true);
+    setFailure(null);
   });
 
   // On opening, on another shipping, and on every gain or loss of focus.
@@ -120,6 +125,8 @@ export function ShippingView({ kind, shippingId }: Props) {
       <ScreenHeader label={orderId === undefined ? undefined : `Захиалга : ${orderId}`} backButton />
       {id === null ? (
         <Band text="Хүргэлт олдсонгүй" />
+      ) : shipping === null && failure !== null ? (
+        <ReadFailed status={failure.status} onRetry={load} />
       ) : shipping === null ? (
         <Band text="Уншиж байна..." />
       ) : isFocused ? (

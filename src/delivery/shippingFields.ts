@@ -1,3 +1,4 @@
+import { isRecord } from '../net/shapes';
 // Readers of a shipping record as the service sends it: any field may be missing,
 // null or of another shape, and none of that may break the view.
 
@@ -5,7 +6,7 @@ export type AnyRecord = Record<string, unknown>;
 
 /** The value as a record, or null. */
 export function recordOf(value: unknown): AnyRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnyRecord) : null;
+  return isRecord(value) ? (value as AnyRecord) : null;
 }
 
 /** Present and not null: a stamp, the delivery date, the truck or the driver that counts as set. */

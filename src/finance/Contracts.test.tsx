@@ -82,7 +82,7 @@ describe('Contracts', () => {
     ['a 500', { status: 500 }],
     ['a 200 that is no list', { body: { id: 1 } }],
     ['a dropped connection', { drop: true }],
-  ])('%s on a return keeps the list and its spinner', async (_what, fault) => {
+  ])('%s on a return keeps the list, stops the spinner and says the read failed; a press on it reads again', async (_what, fault) => {
     await openContracts();
     await waitFor(() => expect(shownIds()).toHaveLength(7));
     act(() => navigationRef.navigate('Notifications'));
@@ -91,8 +91,20 @@ describe('Contracts', () => {
     demo().clearRequests();
     act(() => navigationRef.goBack());
     await waitForAnswer(demo(), LIST);
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
     expect(shownIds()).toHaveLength(7);
-    expect(refreshing()).toBe(true);
+    expect(refreshing()).toBe(false);
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitForAnswer(demo(), LIST, 2);
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
+    expect(shownIds()).toHaveLength(7);
+  });
+
+  test('a failed first read says so in place of the empty band', async () => {
+    demo().setFault(LIST, { status: 500, times: 1 });
+    await openContracts();
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(screen.queryByText('Гэрээ олдсонгүй...')).toBeNull();
   });
 
   test('no contracts: the header and "Гэрээ олдсонгүй..."', async () => {

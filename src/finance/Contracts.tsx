@@ -5,11 +5,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { buildQuery } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { readAnswer, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
+import { isRecord } from '../net/shapes';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { ContractCard } from './ContractCard';
@@ -17,8 +19,8 @@ import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 1000;
 
-const isContract = (value: unknown): value is Contract =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && (value as Contract).id != null;
+const isContract = (value: unknown): value is Contract => isRecord(value) && value.id != null;
+const contractsOf = (payload: unknown) => (Array.isArray(payload) ? payload.filter(isContract) : null);
 
 /** The signed-in customer's contracts, read whole each time the screen opens, turns or is pulled. */
 export function Contracts() {
@@ -27,6 +29,7 @@ export function Contracts() {
   const customerId = isCustomerRecord(currentCustomer) ? currentCustomer.id : null;
   const [contracts, setContracts] = useState<Contract[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
   const mounted = useMounted();
   // Only the newest load may change the list.
   const loads = useLatest();
@@ -37,6 +40,7 @@ export function Contracts() {
     if (signedIn && customerId !== null) return;
     loads.drop();
     setContracts([]);
+    setFailure(null);
   }, [signedIn, customerId, loads]);
 
   const load = useCallback(async () => {
@@ -47,10 +51,12 @@ export function Contracts() {
       return;
     }
     setRefreshing(true);
-    const { status, payload } = await restGet(`customer/contract/list${buildQuery([['customerId', customerId]])}`);
-    if (!isCurrent() || status !== 200 || !Array.isArray(payload)) return;
-    setContracts(payload.filter(isContract));
+    setFailure(null);
+    const answer = readAnswer(await restGet(`customer/contract/list${buildQuery([['customerId', customerId]])}`), contractsOf);
+    if (!isCurrent()) return;
     setRefreshing(false);
+    if (Array.isArray(answer)) setContracts(answer);
+    else setFailure(answer);
   }, [customerId, loads, signedIn]);
 
   const onRefresh = useCallback(async () => {
@@ -82,10 +88,11 @@ export function Contracts() {
         </View>
       }
       ListEmptyComponent={
-        <View style={styles.band}>
+        failure ? null : <View style={styles.band}>
           <PlainText style={styles.bandText}>Гэрээ олдсонгүй...</PlainText>
         </View>
       }
+      ListFooterComponent={failedFooter(failure, () => void load())}
     />
   );
 }

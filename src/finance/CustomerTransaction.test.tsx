@@ -232,14 +232,16 @@ describe('cards and answers', () => {
     ['a 500', { status: 500 }],
     ['a 200 without a page', { body: { thisPageElements: null } }],
     ['a dropped connection', { drop: true }],
-  ])('%s keeps the list and the spinners, with no message', async (_what, fault) => {
+  ])('%s keeps the list and says the read failed, with no alert, until a search succeeds', async (_what, fault) => {
     await openedList();
     demo().setFault(LIST, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId('load-more'));
     await waitForAnswer(demo(), LIST, 2);
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
     expect(shownIds()).toEqual(newest(46, 20));
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     fireEvent.press(screen.getByTestId('transaction-search'));
     await waitFor(() => expect(spinning()).toBe(false));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 });

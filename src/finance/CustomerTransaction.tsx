@@ -2,12 +2,14 @@ import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { apiGet } from '../net/request';
+import { readAnswer } from '../net/useLatest';
 import { cardDate, money } from '../ui/format';
 import { FilterSelect } from '../ui/filters/FilterRow';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { useCurrentUserStore } from '../state/stores';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
@@ -27,8 +29,7 @@ const DATE_KEYS: readonly [WalletDateKey, WalletDateKey] = ['startDate', 'endDat
 const TYPE_HEADS: Readonly<Record<string, string>> = { INCOME: 'Орлого', EXPENSE: 'Зарлага' };
 
 const readWallet: PagedRead<WalletFilters, WalletTransaction> = async (filters, page) => {
-  const { status, payload } = await apiGet(walletListPath(filters, page));
-  return status === 200 ? pageRecords<WalletTransaction>(payload) : null;
+  return readAnswer(await apiGet(walletListPath(filters, page)), pageRecords<WalletTransaction>);
 };
 
 const searched = (panel: WalletFilters): WalletFilters => ({ ...panel, searched: true });
@@ -97,9 +98,9 @@ export function CustomerTransaction() {
       }
       // Loading until an answer says the wallet has no transactions.
       ListEmptyComponent={
-        <PlainText style={filterStyles.empty}>{list.loading ? 'Уншиж байна ...' : 'Хоосон ...'}</PlainText>
+        list.failure ? null :         <PlainText style={filterStyles.empty}>{list.loading ? 'Уншиж байна ...' : 'Хоосон ...'}</PlainText>
       }
-      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+      ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
       ListFooterComponentStyle={filterStyles.footer}
     />
   );

@@ -21,14 +21,13 @@ import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
 import { openRoute } from '../app/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentChange'>;
 
 const WARNING = 'setPaymentWarning';
 const READ_STATUSES = [200, 400, 403, 500] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
   orderId !== null && isRecord(value) && idSegment(value.id) === orderId;

@@ -205,15 +205,16 @@ describe('refusals', () => {
     ['a 500 on a search', 'transaction-search', { status: 500 }],
     ['a 401 on a search', 'transaction-search', { status: 401 }],
     ['a dropped connection on a next page', 'load-more', { drop: true }],
-  ])('%s changes nothing and keeps the spinner', async (_what, button, fault) => {
+  ])('%s keeps the list and says the read failed', async (_what, button, fault) => {
     await openedList();
     demo().setFault(LIST, { ...fault, times: 1 });
     fireEvent.press(screen.getByTestId(button));
     await waitForAnswer(demo(), LIST, 2);
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
     expect(alerts()).toEqual([]);
     expect(current()).toBe('Transaction');
     expect(shownIds()).toHaveLength(20);
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     expect(await signedIn()).toEqual({ user: 'finance', logged: 'yes', userInfo: true });
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { adminGet } from '../net/request';
+import type { ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { forgetSignIn } from '../state/session';
 import { showAlert } from '../ui/alert/Alert';
@@ -14,6 +15,7 @@ import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { useCurrentUserStore } from '../state/stores';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
@@ -68,7 +70,8 @@ export function Transaction() {
     return async (filters, page, kind, isCurrent) => {
       const answer = await readBankList(filters, page);
       if (answer.kind === 'page') return answer.records;
-      if (!isCurrent()) return null;
+      const failure: ReadFailure = { failed: true, status: answer.kind === 'ignored' ? answer.status : null };
+      if (!isCurrent()) return failure;
       if (answer.kind === 'standard') {
         const onPress =
           kind === 'search'
@@ -87,7 +90,7 @@ export function Transaction() {
       } else if (answer.kind === 'failed' && kind === 'search') {
         promptRelogin(navigation, 'silent');
       }
-      return null;
+      return failure;
     };
   }, [navigation]);
 
@@ -140,8 +143,8 @@ export function Transaction() {
           <DateRangeFields keys={DATE_KEYS} values={filters} onChange={onDate} pickerStart={pickerStart} />
         </TransactionListHeader>
       }
-      ListEmptyComponent={<PlainText style={filterStyles.empty}>Хоосон ...</PlainText>}
-      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+      ListEmptyComponent={list.failure ? null : <PlainText style={filterStyles.empty}>Хоосон ...</PlainText>}
+      ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
       ListFooterComponentStyle={filterStyles.footer}
     />
   );

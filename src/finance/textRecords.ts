@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiGet } from '../net/request';
 import { pathSegment } from '../net/query';
 import { useMounted } from '../net/useMounted';
+import { isRecord } from '../net/shapes';
 
 /** A text the service keeps under a key: a title or account holder, and an HTML text. */
 export type TextRecord = { name?: string | null; text?: string | null };
@@ -10,7 +11,7 @@ export type TextRecord = { name?: string | null; text?: string | null };
 export const isSet = <T,>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
 function isTextRecord(value: unknown): value is TextRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { API_ORIGIN } from './config';
 import { buildQuery, type QueryValue } from './query';
 import type { RequestResult, WriteResult } from './types';
+import { isRecord } from './shapes';
 
 // The one way the app talks to the service: every address is made here from a path
 // and its query, every answer becomes a RequestResult.
@@ -113,7 +114,7 @@ export function writeOutcome(result: RequestResult): WriteOutcome {
   if (missing === 'failed') return { kind: 'failed' };
   if (missing === 'unread') return { kind: 'status', status };
   if (missing === 'unreadable') return { kind: 'unreadable', status };
-  const record = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {};
+  const record = isRecord(payload) ? payload : {};
   return { kind: 'answer', status, answer: record as Partial<WriteResult> & Record<string, unknown> };
 }
 

@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 
+import type { RequestResult } from './types';
 import { useMounted } from './useMounted';
 
 /** Answers whether a read's answer may still be applied. */
@@ -28,4 +29,45 @@ export function useLatest(): Latest {
       },
     };
   }, [mounted]);
+}
+
+/** A read that brought nothing to show; `status` is the HTTP status of a refused answer, null otherwise. */
+export type ReadFailure = { readonly failed: true; readonly status: number | null };
+
+/** One screen read as one value: on its way, answered, or failed. */
+export type Load<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded'; readonly value: T }
+  | { readonly state: 'failed'; readonly status: number | null };
+
+export const LOADING: Load<never> = Object.freeze({ state: 'loading' });
+
+export function loaded<T>(value: T): Load<T> {
+  return { state: 'loaded', value };
+}
+
+export function failedLoad(failure: ReadFailure): Load<never> {
+  return { state: 'failed', status: failure.status };
+}
+
+/**
+ * Why a read failed, from its result: the status when the service refused it; none when
+ * the connection dropped or a 2xx answer was not what the screen reads.
+ */
+export function readFailure(result: Pick<RequestResult, 'status' | 'missing'>): ReadFailure {
+  const refused = result.missing !== 'failed' && (result.status < 200 || result.status > 299);
+  return { failed: true, status: refused ? result.status : null };
+}
+
+export function isReadFailure(value: unknown): value is ReadFailure {
+  return typeof value === 'object' && value !== null && (value as ReadFailure).failed === true;
+}
+
+/** What a read shows: `shape`'s reading of a 200 answer, or the failure when it is none. */
+export function readAnswer<T>(result: RequestResult, shape: (payload: unknown) => T | null): T | ReadFailure {
+  if (result.status === 200 && result.missing === undefined) {
+    const shaped = shape(result.payload);
+    if (shaped !== null) return shaped;
+  }
+  return readFailure(result);
 }

@@ -108,21 +108,27 @@ describe('inbox paging', () => {
     expect(screen.getByText('Мэдэгдэл ирээгүй')).toBeTruthy();
   });
 
-  test('a failed load leaves the list and keeps the spinner until a later load succeeds', async () => {
+  test('a failed load leaves the list and says it failed until a later load succeeds', async () => {
     await signedInInbox('seller');
     await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
 
-    for (const fault of [{ status: 500 }, { body: 'null' }, { body: { thisPageElements: 'x' } }]) {
+    for (const [fault, said] of [
+      [{ status: 500 }, 'Алдаа гарлаа (500)'],
+      [{ body: 'null' }, 'Алдаа гарлаа'],
+      [{ body: { thisPageElements: 'x' } }, 'Алдаа гарлаа'],
+    ] as const) {
       demo().setFault('/api/mail/inbox', { ...fault, times: 1 });
       demo().clearRequests();
       pullToRefresh();
       await waitForAnswer(demo(), '/api/mail/inbox');
+      expect(await screen.findByText(said)).toBeTruthy();
       expect(shownIds()).toEqual(SELLER_PAGE_1);
-      expect(screen.getByTestId('load-more-spinner')).toBeTruthy();
+      expect(screen.queryByTestId('load-more-spinner')).toBeNull();
     }
 
     pullToRefresh();
-    await waitFor(() => expect(screen.queryByTestId('load-more-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('load-more')).toBeTruthy());
     expect(shownIds()).toEqual(SELLER_PAGE_1);
   });
 

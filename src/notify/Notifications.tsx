@@ -7,12 +7,14 @@ import { logLine, serviceLine } from '../net/log';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Mail, Page } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { userClass } from '../state/userClass';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
@@ -36,7 +38,7 @@ const readInbox: PagedRead<null, Mail> = async (_filters, page) => {
   const path = inboxPath(page);
   if (page === 1) serviceLine('refreshList', `/api/${path}`);
   const result = await apiGet<Page<Mail>>(path);
-  return result.status === 200 ? pageMails(result.payload) : null;
+  return readAnswer(result, pageMails);
 };
 
 const mailKey = (mail: Mail) => String(mail.id);
@@ -100,8 +102,8 @@ export function Notifications() {
           </PlainText>
         </View>
       }
-      ListEmptyComponent={<PlainText style={styles.empty}>Мэдэгдэл ирээгүй</PlainText>}
-      ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} pressFeedback={false} />}
+      ListEmptyComponent={list.failure ? null : <PlainText style={styles.empty}>Мэдэгдэл ирээгүй</PlainText>}
+      ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} pressFeedback={false} />}
       ListFooterComponentStyle={styles.footer}
     />
   );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { apiGet } from '../net/request';
+import { readAnswer } from '../net/useLatest';
 import { savedShippings } from './savedShippings';
 import { SavedShippingList } from './SavedShippingList';
 
@@ -8,8 +9,7 @@ import { SavedShippingList } from './SavedShippingList';
 export function CustomerOtherShipping() {
   const read = useCallback(async () => {
     const result = await apiGet('app/shipping/saved/list');
-    // A 200 that is no list leaves no list.
-    return result.status === 200 ? savedShippings(result.payload) : null;
+    return readAnswer(result, savedShippings);
   }, []);
 
   return <SavedShippingList formRoute="CustomerOrderCreate" read={read} labelOf={(shipping) => `# ${String(shipping.id)}`} />;

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../app/routes';
 import { buildQuery } from '../net/query';
 import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useSelCustomerStore } from '../state/selCustomerStore';
 import { userTokenStore } from '../state/stores';
 import { sendWithToken } from '../state/token';
@@ -22,14 +23,14 @@ export function OtherShipping() {
 
   // The form offers this screen only while a customer is picked; without one there is nothing to ask for.
   const read = useCallback(async () => {
-    if (selCustomer === null) return null;
+    if (selCustomer === null) return [];
     const query = buildQuery([
       ['page', 1],
       ['size', PAGE_SIZE],
       ['customerId', selCustomer.id],
     ]);
     const result = await adminGet(`shipping/list${query}`);
-    return result.status === 200 ? pageShippings(result.payload) : null;
+    return readAnswer(result, pageShippings);
   }, [selCustomer]);
 
   const remove = async (shipping: Shipping) => {

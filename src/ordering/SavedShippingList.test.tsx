@@ -307,19 +307,35 @@ describe('CustomerOtherShipping (customer account)', () => {
     await waitFor(() => expect(formFields()).toEqual([first.receiverName, first.receiverPhone, first.address, '']));
   });
 
-  test('reads again on each change of focus; a 200 that is no list empties it, other statuses keep it', async () => {
+  test('reads again on each change of focus; a failed read keeps the cards and says it failed, never the empty text', async () => {
     await openOver('customer');
     await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 6]));
 
     demo().setFault(CUSTOMER_LIST, { status: 500, times: 2 });
     await awayAndBack();
     await waitForAnswer(demo(), CUSTOMER_LIST, 3);
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
     expect(cardIds()).toEqual([1, 2, 3, 6]);
 
     demo().setFault(CUSTOMER_LIST, { body: 'notjson', times: 2 });
     await awayAndBack();
-    await waitFor(() => expect(screen.getByText(EMPTY)).toBeTruthy());
-    expect(cardIds()).toEqual([]);
+    await waitForAnswer(demo(), CUSTOMER_LIST, 5);
+    expect(await screen.findByText('Алдаа гарлаа')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(cardIds()).toEqual([1, 2, 3, 6]);
+
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitForAnswer(demo(), CUSTOMER_LIST, 6);
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
+    expect(cardIds()).toEqual([1, 2, 3, 6]);
+  });
+
+  test('a failed first read says so in place of the empty panel; a press on it reads the cards', async () => {
+    await openOver('customer', customer(1), () => demo().setFault(CUSTOMER_LIST, { drop: true, times: 1 }));
+    expect(await screen.findByText('Алдаа гарлаа')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitFor(() => expect(cardIds()).toEqual([1, 2, 3, 6]));
   });
 
   test('an account with no saved address sees the empty panel', async () => {

@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import type { Shipping } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { isReadFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { SavedShippingCard } from './SavedShippingCard';
 import { shownShippings } from './savedShippings';
@@ -18,11 +19,11 @@ export type SavedShippingListProps = {
   /** The form this list returns to; it lies below in the stack. */
   formRoute: 'OrderCreate' | 'CustomerOrderCreate';
   /**
-   * One read of the list: the new records, or null to keep what is shown. Read
-   * again on opening, on every gain or loss of focus, and whenever it changes;
-   * null sends nothing, nor does a read while nobody is signed in.
+   * One read of the list: the new records, or the failure (what is shown stays and the
+   * failure is said). Read again on opening, on every gain or loss of focus, and whenever
+   * it changes; null sends nothing, nor does a read while nobody is signed in.
    */
-  read: (() => Promise<Shipping[] | null>) | null;
+  read: (() => Promise<Shipping[] | ReadFailure>) | null;
   labelOf: (shipping: Shipping) => string | null;
   /** Staff only: the delete button of each card. */
   onDelete?: (shipping: Shipping) => void;
@@ -36,6 +37,9 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   const isFocused = useIsFocused();
   const [list, setList] = useState<Shipping[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  // A press on the failure reads again.
+  const [tries, setTries] = useState(0);
   // Only the newest read may change the list.
   const reads = useLatest();
   const signedIn = useCurrentUserStore().currentUser !== null;
@@ -44,16 +48,20 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   useForgetAtSignOut(reads, () => {
     setList([]);
     setChosen(null);
+    setFailure(null);
   });
 
   useEffect(() => {
     // Nobody signed in: the web's cookie would still be sent.
     if (read === null || !signedIn) return;
     const isCurrent = reads.start();
+    setFailure(null);
     void read().then((next) => {
-      if (isCurrent() && next !== null) setList(next);
+      if (!isCurrent()) return;
+      if (isReadFailure(next)) setFailure(next);
+      else setList(next);
     });
-  }, [isFocused, read, reads, signedIn]);
+  }, [isFocused, read, reads, signedIn, tries]);
 
   const cards = useMemo(() => shownShippings(list), [list]);
 
@@ -66,7 +74,9 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   return (
     <View style={styles.screen}>
       <ScreenHeader label="Бусад хаяг" backButton />
-      {!isFocused ? null : cards.length === 0 ? (
+      {!isFocused ? null : failure !== null && cards.length === 0 ? (
+        <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} />
+      ) : cards.length === 0 ? (
         <View style={styles.emptyPanel} testID="saved-shipping-empty">
           <PlainText style={styles.emptyText}>{EMPTY_TEXT}</PlainText>
         </View>
@@ -86,6 +96,9 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
               onDelete={onDelete === undefined ? undefined : () => onDelete(item)}
             />
           )}
+          ListFooterComponent={
+            failure === null ? null : <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} />
+          }
         />
       )}
     </View>

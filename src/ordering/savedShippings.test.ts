@@ -29,10 +29,13 @@ describe('reading answers', () => {
 
   test.each([
     ['a plain list', [s(1), s(2)], [1, 2]],
-    ['no body', undefined, []],
-    ['null', null, []],
-    ['a page', { thisPageElements: [s(1)] }, []],
+    ['a list with stray values', [null, s(1), 'x', [s(2)]], [1]],
+    ['an empty list', [], []],
+    ['no body', undefined, null],
+    ['null', null, null],
+    ['a page', { thisPageElements: [s(1)] }, null],
   ])('customer: %s', (_name, payload, ids) => {
-    expect(savedShippings(payload).map((x) => x.id)).toEqual(ids);
+    const read = savedShippings(payload);
+    expect(read === null ? null : read.map((x) => x.id)).toEqual(ids);
   });
 });

@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../net/types';
+import type { ReadFailure } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { LIST_WINDOW } from '../ui/listWindow';
 
@@ -15,10 +17,14 @@ type Props = {
   refreshing: boolean;
   onRefresh: () => void;
   footer?: ReactElement | null;
+  /** The last read failed: said in place of the empty text and the footer. */
+  failure: ReadFailure | null;
+  onRetry: () => void;
 };
 
 /** The list the approval queues and approved lists share: header, cards, empty text, pull-to-refresh. */
-export function ApprovalListFrame({ testID, title, orders, renderCard, refreshing, onRefresh, footer }: Props) {
+export function ApprovalListFrame({ testID, title, orders, renderCard, refreshing, onRefresh, footer, failure, onRetry }: Props) {
+  const end = failedFooter(failure, onRetry) ?? footer;
   return (
     <FlatList
       testID={testID}
@@ -31,12 +37,12 @@ export function ApprovalListFrame({ testID, title, orders, renderCard, refreshin
       onRefresh={onRefresh}
       ListHeaderComponent={<ScreenHeader label={title} menuDrawerButton />}
       ListEmptyComponent={
-        <View style={styles.empty}>
+        failure ? null :         <View style={styles.empty}>
           <PlainText style={styles.emptyText}>Одоогоор захиалга байхгүй</PlainText>
         </View>
       }
-      ListFooterComponent={footer}
-      ListFooterComponentStyle={footer ? styles.footer : undefined}
+      ListFooterComponent={end}
+      ListFooterComponentStyle={end ? styles.footer : undefined}
     />
   );
 }

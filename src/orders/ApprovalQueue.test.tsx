@@ -275,21 +275,32 @@ describe('loading', () => {
   });
 
   test.each([
-    ['an error status', { status: 500 }],
-    ['a page in place of a list', { body: { thisPageElements: [], totalNumberOfElements: 0 } }],
-    ['a 200 that is not JSON', { status: 200, body: 'notjson' }],
-    ['a dropped connection', { drop: true }],
-  ])('%s keeps the cards and the spinner turning; the next load mends it', async (_name, fault) => {
+    ['an error status', { status: 500 }, 'Алдаа гарлаа (500)'],
+    ['a page in place of a list', { body: { thisPageElements: [], totalNumberOfElements: 0 } }, 'Алдаа гарлаа'],
+    ['a 200 that is not JSON', { status: 200, body: 'notjson' }, 'Алдаа гарлаа'],
+    ['a dropped connection', { drop: true }, 'Алдаа гарлаа'],
+  ])('%s keeps the cards, stops the spinner and says the read failed; a press on it reads again', async (_name, fault, said) => {
     await openQueue('finance', 'OrderAccountantApprove');
     demo().setFault(TODO, { ...fault, times: 1 });
     fireEvent(screen.getByTestId('queue-list'), 'refresh');
     await waitForAnswer(demo(), TODO, 2);
+    await waitFor(() => expect(screen.getByTestId('read-failed')).toBeTruthy());
+    expect(screen.getByTestId('read-failed').props.accessibilityLabel).toBe(said);
     expect(shownIds()).toEqual([20, 19]);
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     expect(alerts()).toEqual([]);
-    fireEvent(screen.getByTestId('queue-list'), 'refresh');
-    await waitFor(() => expect(spinning()).toBe(false));
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitForAnswer(demo(), TODO, 3);
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
     expect(shownIds()).toEqual([20, 19]);
+  });
+
+  test('a failed first read never shows the empty text', async () => {
+    demo().setFault(TODO, { status: 503, times: 1 });
+    await openQueue('finance', 'OrderAccountantApprove');
+    await waitFor(() => expect(screen.getByTestId('read-failed')).toBeTruthy());
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText('Алдаа гарлаа (503)')).toBeTruthy();
   });
 
   test('an empty queue shows the header and the band; an empty list answer empties the cards', async () => {

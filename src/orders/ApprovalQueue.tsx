@@ -5,7 +5,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { readAnswer, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
 import { appWidthFor } from '../ui/scale';
@@ -72,7 +72,7 @@ function approvedByMeOf(params: unknown): boolean {
 /**
  * One queue of the orders that wait for the signed-in user's step. It loads on showing,
  * on every gain or loss of focus, on a pull and after a successful action; a load whose
- * answer is no list leaves the cards as they are and the spinner turning.
+ * answer is no list leaves the cards as they are and says the read failed.
  */
 export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
   const settings = SETTINGS[queue];
@@ -85,6 +85,7 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
 
   const [orders, setOrders] = useState<Order[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
   const [busy, setBusy] = useState(false);
   // The parameters may change while the screen is open; each load reads them as they are then.
   const params = useRef<unknown>(route.params);
@@ -96,12 +97,12 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
   const loadOrderQueue = useCallback(async () => {
     const isCurrent = loads.start();
     setLoading(true);
-    const result = await adminGet(queuePath(queue, approvedByMeOf(params.current)));
-    if (!isCurrent() || result.status !== 200) return;
-    const listed = queueOrders(result.payload);
-    if (listed === null) return;
-    setOrders(listed);
+    setFailure(null);
+    const answer = readAnswer(await adminGet(queuePath(queue, approvedByMeOf(params.current))), queueOrders);
+    if (!isCurrent()) return;
     setLoading(false);
+    if (Array.isArray(answer)) setOrders(answer);
+    else setFailure(answer);
   }, [queue, loads]);
 
   const reload = useCallback(async () => {
@@ -122,6 +123,7 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
     // Signed out: the queue was the previous user's, and answers on their way are too.
     loads.drop();
     setOrders([]);
+    setFailure(null);
   }, [isFocused, signedInId, loadOrderQueue, loads]);
 
   const windowSize = Dimensions.get('window');
@@ -146,6 +148,8 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
         )}
         refreshing={loading}
         onRefresh={() => void reload()}
+        failure={failure}
+        onRetry={() => void loadOrderQueue()}
       />
       {busy ? (
         // Takes every touch while the seller's approval runs; sized by the window, not scaled.

@@ -203,7 +203,7 @@ describe('failures keep the list', () => {
     ['a 200 that is not JSON', { status: 200, body: 'notjson' }],
     ['a 200 without a page', { status: 200, body: { thisPageElements: 'no' } }],
     ['a 204', { status: 204, body: 'empty' }],
-  ])('%s: the footer keeps the cards and the page number, and the next press asks the same page', async (_name, fault) => {
+  ])('%s: the footer keeps the cards and the page number and says the read failed; a press on it asks the same page', async (_name, fault) => {
     const user = await openList(SELLER.list, SELLER.login);
     const firstPage = expectedIds(user).slice(0, 10);
     demo().setFault(DONE, { ...fault, times: 1 });
@@ -211,10 +211,14 @@ describe('failures keep the list', () => {
     await waitFor(() => expect(doneQueries()).toHaveLength(2));
     await waitFor(() => expect(spinning()).toBe(false));
     expect(await shownIds()).toEqual(firstPage);
+    expect(screen.getByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByTestId('load-more')).toBeNull();
 
-    pressFooter();
+    fireEvent.press(screen.getByTestId('read-failed'));
     await waitFor(async () => expect(await shownIds()).toHaveLength(19));
     expect(doneQueries()).toEqual(['?page=1', '?page=2', '?page=2']);
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByTestId('load-more')).toBeTruthy();
   });
 
   test('a failed reload keeps what is shown', async () => {
@@ -227,6 +231,17 @@ describe('failures keep the list', () => {
     await waitFor(() => expect(doneQueries()).toHaveLength(3));
     await waitFor(() => expect(spinning()).toBe(false));
     expect(await shownIds()).toEqual(expectedIds(user));
+    expect(screen.getByText('Алдаа гарлаа (500)')).toBeTruthy();
+  });
+
+  test('a failed first read says so in place of the empty text', async () => {
+    await renderSignedIn(SELLER.login, { readsOf: demo() });
+    await waitForQuiet(demo());
+    demo().setFault(DONE, { status: 502, times: 1 });
+    act(() => navigationRef.navigate(SELLER.list as never));
+    expect(await screen.findByText('Алдаа гарлаа (502)')).toBeTruthy();
+    expect(spinning()).toBe(false);
+    expect(screen.queryByText(EMPTY)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { serviceLine } from '../net/log';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
@@ -44,7 +45,7 @@ const readerOf =
     const path = donePagePath(list, page);
     if (SETTINGS[list].logPages) serviceLine('listAccount', `/admin/api/app/${path}`);
     const result = await adminGet(path);
-    return result.status === 200 ? pageOrders(result.payload) : null;
+    return readAnswer(result, pageOrders);
   };
 
 /**
@@ -60,7 +61,6 @@ export function ApprovedList({ list }: { list: DoneList }) {
   const roleCode = currentUser?.role?.role ?? null;
 
   const [read] = useState(() => readerOf(list));
-  // A failed read stops the spinner, so the list can be pulled again.
   const paged = usePagedList<null, Order>({
     read,
     initialFilters: null,
@@ -68,7 +68,6 @@ export function ApprovedList({ list }: { list: DoneList }) {
     refreshPauseMs: RELOAD_PAUSE_MS,
     readOnFocus: false,
     enabled: signedInId !== null,
-    failureStopsLoading: true,
   });
   const { search, clear, refresh } = paged;
 
@@ -95,6 +94,8 @@ export function ApprovedList({ list }: { list: DoneList }) {
         )}
         refreshing={paged.loading}
         onRefresh={() => void refresh()}
+        failure={paged.failure}
+        onRetry={() => void paged.retry()}
         footer={<LoadMoreFooter onLoadMore={paged.loadMore} loading={paged.loading} />}
       />
     </View>

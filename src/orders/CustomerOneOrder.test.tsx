@@ -176,41 +176,45 @@ describe('loads and failures', () => {
   });
 
   test.each([
-    ['a 500', { status: 500 }],
-    ['a 404', { status: 404 }],
-  ])('%s leaves the loading band, and a later load shows the order', async (_name, fault) => {
+    ['a 500', { status: 500 }, 'Алдаа гарлаа (500)'],
+    ['a 404', { status: 404 }, 'Алдаа гарлаа (404)'],
+    ['a dropped connection', { drop: true }, 'Алдаа гарлаа'],
+  ])('%s says the read failed, never that there is no order; a press on it shows the order', async (_name, fault, said) => {
     demo().setFault(viewPath(UNPAID), { ...fault, times: 1 });
     await openOrder('customer', UNPAID);
     await waitForAnswer(demo(), viewPath(UNPAID));
-    expect(loadingBand()).toBeTruthy();
-    // Away and back: the next gain of focus loads again.
-    act(() => navigationRef.navigate('Notifications'));
-    act(() => navigationRef.goBack());
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(loadingBand()).toBeNull();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('read-failed'));
     expect(await screen.findByTestId('customer-one-order')).toBeTruthy();
   });
 
-  test('another customer’s order stays on the loading band', async () => {
+  test('another customer’s order is not shown: the refusal is said', async () => {
     await openOrder('customer', OTHER_CUSTOMERS);
     await waitForAnswer(demo(), viewPath(OTHER_CUSTOMERS));
-    expect(loadingBand()).toBeTruthy();
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
+    expect(screen.queryByTestId('customer-one-order')).toBeNull();
   });
 
-  test('a 200 answer that cannot be read empties the held order and shows the band', async () => {
+  test('a 200 answer that cannot be read empties the held order and says the read failed', async () => {
     await shownOrder(UNPAID);
     demo().setFault(viewPath(UNPAID), { body: 'notjson', times: 1 });
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(oneOrderStore.getState().oneOrder).toBeNull());
-    expect(loadingBand()).toBeTruthy();
+    expect(await screen.findByText('Алдаа гарлаа')).toBeTruthy();
+    expect(loadingBand()).toBeNull();
   });
 
-  test('a failed shippings read keeps the rows shown', async () => {
+  test('a failed shippings read keeps the rows shown and says it failed', async () => {
     await shownOrder(WITH_TRUCK);
     await screen.findByTestId('order-shipping-1');
     demo().setFault(`/api/product/order/${WITH_TRUCK}/shipping`, { status: 500, times: 1 });
     act(() => navigationRef.navigate('Notifications'));
     act(() => navigationRef.goBack());
     await waitForAnswer(demo(), `/api/product/order/${WITH_TRUCK}/shipping`, 2);
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
     expect(screen.getByTestId('order-shipping-1')).toBeTruthy();
   });
 

@@ -8,10 +8,12 @@ import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { money, viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { barterText, fieldOf, offersPayment, shownShippings } from './customerOrder';
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
-import { isRecord, useOrderLoad } from './useOrderLoad';
+import { isRecord } from '../net/shapes';
+import { useOrderLoad } from './useOrderLoad';
 import { openRoute } from '../app/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;
@@ -32,7 +34,16 @@ function Row({ label, children, testID }: { label: string; children: ReactNode; 
 export function CustomerOneOrder({ navigation, route }: Props) {
   const orderId = String(route.params.orderId);
   // On opening, on each gain of focus, and on a new order while focused; a loss of focus loads nothing.
-  const { order, shippings, loading, isFocused } = useOrderLoad(orderId, { readOrder: readCustomerOrder, loadOn: 'gain' });
+  const { order, shippings, loading, orderFailure, shippingsFailure, retry, isFocused } = useOrderLoad(orderId, { readOrder: readCustomerOrder, loadOn: 'gain' });
+
+  if (orderFailure !== null && (loading || order === null)) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader backButton />
+        <ReadFailed status={orderFailure.status} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (loading || order === null) {
     return (
@@ -88,7 +99,8 @@ export function CustomerOneOrder({ navigation, route }: Props) {
             {money(order.totalPrice)}
           </Row>
           <View style={styles.shippings} testID="order-shippings">
-            {shown.length === 0 ? (
+            {shippingsFailure !== null ? <ReadFailed status={shippingsFailure.status} onRetry={retry} /> : null}
+            {shippingsFailure !== null && shown.length === 0 ? null : shown.length === 0 ? (
               <PlainText style={styles.noShipping}>Хүргэлт хянагдаж байна...</PlainText>
             ) : (
               shown.map((shipping, index) => (

@@ -206,18 +206,21 @@ describe('failures and sign-in', () => {
     ['a 403', { status: 403 }],
     ['a 200 without a body', { body: 'empty' }],
     ['a 200 that is no page', { body: { thisPageElements: 'x' } }],
-  ])('%s keeps the list and the spinner, with no alert', async (_name, fault) => {
+  ])('%s keeps the list and says the read failed, with no alert; a press on the failure reads again', async (_name, fault) => {
     await customerList();
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     demo().clearRequests();
     search();
     await waitForAnswer(demo(), LIST_PATH);
+    await waitFor(() => expect(screen.getByTestId('read-failed')).toBeTruthy());
     expect(shownIds()).toEqual(ownIds().slice(0, 10));
-    expect(spinning()).toBe(true);
+    expect(spinning()).toBe(false);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
 
-    search();
-    await waitFor(() => expect(spinning()).toBe(false));
+    fireEvent.press(screen.getByTestId('read-failed'));
+    await waitForAnswer(demo(), LIST_PATH, 2);
+    await waitFor(() => expect(screen.queryByTestId('read-failed')).toBeNull());
+    expect(shownIds()).toEqual(ownIds().slice(0, 10));
   });
 
   // Every way the list could read: its search button, a pull, the footer and a change of focus.

@@ -5,12 +5,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { serviceLine } from '../net/log';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
@@ -29,8 +31,7 @@ const CUSTOMER_CARD: OrderCardVariant = {
 const readCustomerOrders: PagedRead<OrderFilters, Order> = async (filters, page, kind) => {
   const path = customerOrderListPath(filters, page);
   if (kind === 'search') serviceLine('list', `/api/${path}`);
-  const { status, payload } = await apiGet(path);
-  return status === 200 ? pageOrders(payload) : null;
+  return readAnswer(await apiGet(path), pageOrders);
 };
 
 /** The customer account's orders under its filter panel, ten to a page. */
@@ -91,8 +92,8 @@ export function CustomerOrders() {
             />
           </View>
         }
-        ListEmptyComponent={<PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
-        ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+        ListEmptyComponent={list.failure ? null : <PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
+        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
         ListFooterComponentStyle={styles.footer}
       />
       {picker}

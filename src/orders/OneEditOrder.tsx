@@ -8,9 +8,10 @@ import type { RootStackParamList } from '../app/routes';
 import { idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { BarterPercentEditor, ShippingPriceEditor } from './edit/AmountEditors';
 import { readDeliveryDate } from './edit/deliveryDate';
@@ -21,9 +22,10 @@ import { VatEditor } from './edit/VatEditor';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { useCurrentUserStore } from '../state/stores';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 function isOrderRecord(value: unknown): value is Order {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'id' in value;
+  return isRecord(value) && 'id' in value;
 }
 
 const sameId = (a: unknown, segment: string | null) => segment !== null && idSegment(a) === segment;
@@ -31,19 +33,32 @@ const sameId = (a: unknown, segment: string | null) => segment !== null && idSeg
 /** Loads the order when the screen opens and at every change of focus; only the newest answer for this order lands. */
 function useOrderLoads(orderId: string | null, focused: boolean) {
   const loads = useLatest();
+  const [failure, setFailure] = useState<ReadFailure | null>(null);
+  // A press on the failure reads again.
+  const [tries, setTries] = useState(0);
   const signedIn = useCurrentUserStore().currentUser !== null;
   // Signed out: the held order, and any answer on its way, were the last account's.
-  useForgetAtSignOut(loads, () => oneOrderStore.actions.setOneOrder(null));
+  useForgetAtSignOut(loads, () => {
+    oneOrderStore.actions.setOneOrder(null);
+    setFailure(null);
+  });
   useEffect(() => {
     // Nobody signed in: the web's cookie would still be sent.
     if (orderId === null || !signedIn) return;
     const isCurrent = loads.start();
-    void adminGet<Order>(`product/order/view/${orderId}`).then(({ status, payload }) => {
+    setFailure(null);
+    void adminGet<Order>(`product/order/view/${orderId}`).then((result) => {
       if (!isCurrent()) return;
-      if (status !== 200 || !isOrderRecord(payload) || !sameId(payload.id, orderId)) return;
+      const { status, payload } = result;
+      if (status !== 200 || !isOrderRecord(payload)) {
+        setFailure(readFailure(result));
+        return;
+      }
+      if (!sameId(payload.id, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
     });
-  }, [orderId, focused, loads, signedIn]);
+  }, [orderId, focused, loads, signedIn, tries]);
+  return { failure, retry: () => setTries((n) => n + 1) };
 }
 
 /** The staff's changes to one order before anybody approved it; each value has its own save. */
@@ -53,7 +68,7 @@ export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'On
   const focused = useIsFocused();
   const { oneOrder } = useOneOrderStore();
   const { bottom } = useSafeAreaInsets();
-  useOrderLoads(orderId, focused);
+  const { failure, retry } = useOrderLoads(orderId, focused);
 
   // An order held from another view is not this one: the saves would go to another id.
   const order = oneOrder && sameId(oneOrder.id, orderId) ? oneOrder : null;
@@ -63,6 +78,15 @@ export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'On
   useEffect(() => {
     setChosen(order ? readDeliveryDate(order.deliveryDate) : null);
   }, [order]);
+
+  if (!order && failure !== null) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader backButton />
+        <ReadFailed status={failure.status} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (!order || orderId === null) {
     return (

@@ -195,14 +195,15 @@ describe('what the view shows', () => {
 });
 
 describe('loading', () => {
-  test('the band shows until a 200; a failure keeps it until the next load; an unreadable 200 empties the held order', async () => {
+  test('a failure is said until the next load, never as no order; an unreadable 200 empties the held order', async () => {
     await renderApp();
     await signInAs('seller');
     act(() => oneOrderStore.actions.setOneOrder(order(26)));
     demo().setFault(viewPath(25), { status: 500 });
     act(() => navigationRef.navigate('OneOrder', { orderId: 25 }));
     await waitForAnswer(demo(), viewPath(25));
-    expect(screen.getByText(EMPTY_BAND)).toBeTruthy();
+    expect(await screen.findByText('Алдаа гарлаа (500)')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_BAND)).toBeNull();
     // The band keeps a way back, since a browser has no system back.
     expect(screen.getByTestId('header-back')).toBeTruthy();
 

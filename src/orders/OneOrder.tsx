@@ -10,6 +10,7 @@ import { roleCode } from '../state/userClass';
 import { money, viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
+import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { actionsUnderWayStore, confirmApproveOrder, confirmCancelOrder } from './orderActions';
 import { orderControls } from './orderButtons';
@@ -55,10 +56,19 @@ export function OneOrder({ navigation, route }: Props) {
   const { currentUser } = useCurrentUserStore();
   const { underWay } = actionsUnderWayStore.useStore();
   // On opening, on a new order and on every gain or loss of focus.
-  const { order, shippings, loading, isFocused, reloadAfterAction } = useOrderLoad(orderId, {
+  const { order, shippings, loading, orderFailure, shippingsFailure, retry, isFocused, reloadAfterAction } = useOrderLoad(orderId, {
     readOrder: readStaffOrder,
     loadOn: 'change',
   });
+
+  if (orderFailure !== null && (loading || order === null)) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader backButton />
+        <ReadFailed status={orderFailure.status} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (loading || order === null) {
     return (
@@ -142,7 +152,8 @@ export function OneOrder({ navigation, route }: Props) {
             </>
           ) : null}
           <View style={styles.shippings} testID="order-shippings">
-            {shown.length === 0 ? (
+            {shippingsFailure !== null ? <ReadFailed status={shippingsFailure.status} onRetry={retry} /> : null}
+            {shippingsFailure !== null && shown.length === 0 ? null : shown.length === 0 ? (
               <PlainText style={styles.noShipping}>Хүргэлт хянагдаж байна...</PlainText>
             ) : (
               shown.map((shipping, index) => (

@@ -287,18 +287,20 @@ describe('failures and the empty list', () => {
     ['a 200 that is not JSON', { body: 'notjson' }],
     ['a 200 whose elements are no list', { body: { thisPageElements: 'x' } }],
     ['a dropped connection', { drop: true }],
-  ])('%s on a pull keeps the list and the spinners; a later load clears them', async (_what, fault) => {
+  ])('%s on a pull keeps the list, stops the spinners and says the read failed; a later load clears it', async (_what, fault) => {
     await signedInList();
     demo().setFault(LIST_PATH, { ...fault, times: 1 });
     demo().clearRequests();
     pullToRefresh();
     await waitForAnswer(demo(), LIST_PATH);
+    await waitFor(() => expect(screen.getByTestId('read-failed')).toBeTruthy());
     expect(shownIds()).toEqual(range(30, 21));
-    expect(spinning()).toBe(true);
-    expect(screen.getByTestId('orders-list').props.refreshing).toBe(true);
+    expect(spinning()).toBe(false);
+    expect(screen.getByTestId('orders-list').props.refreshing).toBe(false);
 
     fireEvent.press(screen.getByTestId('order-search'));
     await waitFor(() => expect(spinning()).toBe(false));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(shownIds()).toEqual(range(30, 21));
   });
 
@@ -313,11 +315,12 @@ describe('failures and the empty list', () => {
     expect(screen.getByTestId('load-more')).toBeTruthy();
   });
 
-  test('the service refuses a non-staff account: nothing shows and nothing is alerted', async () => {
+  test('the service refuses a non-staff account: no orders show, the refusal is said and nothing is alerted', async () => {
     await openOrders('stranger');
     await waitForAnswer(demo(), LIST_PATH);
     expect(shownIds()).toEqual([]);
-    expect(spinning()).toBe(true);
+    expect(await screen.findByTestId('read-failed')).toBeTruthy();
+    expect(spinning()).toBe(false);
     expect(currentUserStore.getState().currentUser?.loginname).toBe('stranger');
   });
 });

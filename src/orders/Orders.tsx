@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
+import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
@@ -11,6 +12,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
+import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
@@ -20,8 +22,7 @@ import { LIST_WINDOW } from '../ui/listWindow';
 const REFRESH_PAUSE_MS = 500;
 
 const readOrders: PagedRead<OrderFilters, Order> = async (filters, page) => {
-  const { status, payload } = await adminGet(orderListPath(filters, page));
-  return status === 200 ? pageOrders(payload) : null;
+  return readAnswer(await adminGet(orderListPath(filters, page)), pageOrders);
 };
 
 /** The staff's order list under its filter panel, ten to a page (routes `Orders` and `OrdersScreen`). */
@@ -77,8 +78,8 @@ export function Orders() {
             />
           </View>
         }
-        ListEmptyComponent={<PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
-        ListFooterComponent={<LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
+        ListEmptyComponent={list.failure ? null : <PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
+        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
         ListFooterComponentStyle={styles.footer}
       />
       {picker}

@@ -4,12 +4,11 @@ import { cardDate, money } from '../ui/format';
 import { betonmarkLines, hasItems, orderAttributePairs } from './orderAttributes';
 import { markerDone, type ApproveOperation } from './orderButtons';
 import { showsTotal, shownText, type CardPair, type CardRows } from './orderCardRows';
+import { isRecord } from '../net/shapes';
 
 /** The four lists of orders their user has approved. */
 export type DoneList = 'OrderAccountantApproved' | 'OrderBorluulagchApproved' | 'SpecOrderDone' | 'OrderProFactoryApproved';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Payment codes as the second factory list reads them.
 const PAYMENT_BY_NUMBER: Readonly<Record<number, string>> = {

@@ -1,7 +1,6 @@
 import type { Order } from '../net/types';
+import { isRecord } from '../net/shapes';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string => {
   if (typeof value === 'string') return value;

@@ -3,6 +3,7 @@ import { cardDate, money } from '../ui/format';
 import { numberedPayment, paymentLabel, sellerCountLabel } from './doneCardRows';
 import { markerDone, type ApproveOperation } from './orderButtons';
 import { shownText, type CardPair, type CardRows } from './orderCardRows';
+import { isRecord } from '../net/shapes';
 
 /** The four queues of orders that wait for their user's step. */
 export type QueueRoute = 'OrderAccountantApprove' | 'OrderBorluulagchApprove' | 'SpecFactoryOrderTodo' | 'OrderProFactoryApprove';
@@ -10,8 +11,6 @@ export type QueueRoute = 'OrderAccountantApprove' | 'OrderBorluulagchApprove' | 
 /** The queues drawn with the approval card; the first factory queue has a card of its own. */
 export type ApprovalQueueRoute = Exclude<QueueRoute, 'SpecFactoryOrderTodo'>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nameOf = (party: unknown): string => (isRecord(party) ? shownText(party.name) : '');
 

@@ -4,19 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
-import { useLatest } from '../net/useLatest';
+import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
 import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 const RELOAD_PAUSE_MS = 500;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isShippingAnswer(value: unknown): value is Page<Shipping> | Shipping[] {
   return Array.isArray(value) || (isRecord(value) && Array.isArray(value.thisPageElements));
@@ -40,6 +38,9 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   const { shippings } = useShippingsStore();
   const signedIn = useCurrentUserStore().currentUser !== null;
   const [loading, setLoading] = useState(true);
+  // A failed read of the order, or of its shippings, until the next load starts.
+  const [orderFailure, setOrderFailure] = useState<ReadFailure | null>(null);
+  const [shippingsFailure, setShippingsFailure] = useState<ReadFailure | null>(null);
   const mounted = useMounted();
   const loads = useLatest();
 
@@ -50,11 +51,21 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
     // Nobody signed in: an order is an account's, and the web's cookie would still be sent.
     if (segment === null || !signedIn) return;
     const current = loads.start();
+    setOrderFailure(null);
+    setShippingsFailure(null);
 
-    void readOrder(segment).then(({ status, payload }) => {
-      if (!current() || status !== 200) return;
-      if (!isRecord(payload)) {
+    void readOrder(segment).then((result) => {
+      if (!current()) return;
+      const { status, payload } = result;
+      if (status !== 200) {
+        // Not read: said as such, never as an order that does not exist.
+        setOrderFailure(readFailure(result));
+        return;
+      }
+      if (result.missing !== undefined || !isRecord(payload)) {
+        // A 200 without an order empties the held one; it is still a failed read.
         oneOrderStore.actions.setOneOrder(null);
+        setOrderFailure(readFailure(result));
         setLoading(false);
         return;
       }
@@ -63,9 +74,13 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
       oneOrderStore.actions.setOneOrder(payload as Order);
       setLoading(false);
     });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${segment}/shipping`).then(({ status, payload }) => {
-      if (!current() || status !== 200 || !isShippingAnswer(payload)) return;
-      shippingsStore.actions.setShipping(payload);
+    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${segment}/shipping`).then((result) => {
+      if (!current()) return;
+      if (result.status !== 200 || !isShippingAnswer(result.payload)) {
+        setShippingsFailure(readFailure(result));
+        return;
+      }
+      shippingsStore.actions.setShipping(result.payload);
     });
   }, [segment, loads, readOrder, signedIn]);
 
@@ -79,6 +94,8 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   useForgetAtSignOut(loads, () => {
     oneOrderStore.actions.setOneOrder(null);
     shippingsStore.actions.setShipping([]);
+    setOrderFailure(null);
+    setShippingsFailure(null);
   });
 
   useEffect(() => {
@@ -105,5 +122,5 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
   }, [mounted, loads]);
 
   const order = oneOrder !== null && segment !== null && idSegment(oneOrder.id) === segment ? oneOrder : null;
-  return { order, shippings, loading, isFocused, reloadAfterAction };
+  return { order, shippings, loading, orderFailure, shippingsFailure, retry: load, isFocused, reloadAfterAction };
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { Banner, Contract, CsrfToken, Customer, Organisation, Page, Shipping, User } from '../net/types';
+import { isRecord } from '../net/shapes';
 import { makeStore } from './store';
 
 export const currentUserStore = makeStore(
@@ -29,7 +30,12 @@ export const currentCustomerStore = makeStore(
 export const useCurrentCustomerStore = currentCustomerStore.useStore;
 
 export function isCustomerRecord(value: CurrentCustomer): value is Customer {
-  return value !== null && value !== ANSWERED_WITHOUT_RECORD && typeof value === 'object';
+  return isRecord(value);
+}
+
+/** A 200 customer read the store keeps: a record, JSON null or no body; a list or a number is none of them. */
+export function isCustomerAnswer(payload: unknown): payload is Customer | null | undefined {
+  return payload === null || payload === undefined || isRecord(payload);
 }
 
 export const userTokenStore = makeStore(

@@ -1,4 +1,5 @@
 import type { Page } from '../net/types';
+import { isRecord } from '../net/shapes';
 
 // What every paged list does with a page the service sends.
 
@@ -20,5 +21,5 @@ export function pageEntries<T extends object>(payload: unknown): T[] | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const elements = (payload as Page<unknown>).thisPageElements;
   if (!Array.isArray(elements)) return null;
-  return elements.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return elements.filter((e): e is T => isRecord(e));
 }

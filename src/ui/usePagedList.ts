@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatest } from '../net/useLatest';
+import { failedLoad, isReadFailure, loaded, LOADING, useLatest, type Load, type ReadFailure } from '../net/useLatest';
 import { appendNew } from './listPages';
 import { wait } from './wait';
 
@@ -9,8 +9,8 @@ import { wait } from './wait';
 export type PagedReadKind = 'search' | 'more';
 
 /**
- * One page of the list: its records, or null when the answer held no page (the
- * screen has then said whatever it says about such an answer, but only while
+ * One page of the list: its records, or the failure when the answer held no page (the
+ * screen has then said whatever else it says about such an answer, but only while
  * `isCurrent()` holds: the screen is still there and no newer read replaced this one).
  */
 export type PagedRead<F, T> = (
@@ -18,7 +18,7 @@ export type PagedRead<F, T> = (
   page: number,
   kind: PagedReadKind,
   isCurrent: () => boolean,
-) => Promise<readonly T[] | null>;
+) => Promise<readonly T[] | ReadFailure>;
 
 export type PagedListOptions<F, T> = {
   read: PagedRead<F, T>;
@@ -38,14 +38,16 @@ export type PagedListOptions<F, T> = {
   readOnFocus?: boolean;
   /** Off while nobody is signed in: no read is sent at all and the list empties (default on). */
   enabled?: boolean;
-  /** A failed read stops the spinner too (default off: it turns until a read succeeds). */
-  failureStopsLoading?: boolean;
 };
 
 export type PagedList<F, T> = {
   items: T[];
-  /** On from the start of any read until a page arrives. */
+  /** On from the start of any read until a page arrives or the read fails. */
   loading: boolean;
+  /** The last read failed (the list keeps what it showed); null once a read starts or lands. */
+  failure: ReadFailure | null;
+  /** The read that failed, again: page 1 as it was asked, or the next page. */
+  retry: () => Promise<void>;
   /** What the filter panel holds. */
   filters: F;
   setFilter: <K extends keyof F>(key: K, value: F[K]) => void;
@@ -60,6 +62,9 @@ export type PagedList<F, T> = {
   clear: (options?: { stopLoading?: boolean }) => void;
 };
 
+// The list's reads as one value: the list itself is kept beside it, whatever the last read came to.
+const SHOWN: Load<true> = loaded(true);
+
 /**
  * A list read page by page under a filter panel. Every next page repeats the
  * filters of the page 1 it continues; page 1 is read on opening and again on each
@@ -73,7 +78,11 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
   opts.current = options;
 
   const [items, setItems] = useState<T[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Loading, loaded or failed: one value, so a failure can never sit beside a spinner.
+  const [phase, setPhase] = useState<Load<true>>(LOADING);
+  const setLoading = useCallback((on: boolean) => setPhase(on ? LOADING : SHOWN), []);
+  // What a retry sends again: the failed page 1 with its filters and kind, or the next page.
+  const failedRead = useRef<{ page: 1; asked: F; kind: PagedReadKind } | { page: 'next' } | null>(null);
   const [filters, setFilters] = useState<F>(options.initialFilters);
 
   // Refs beside the state: a read takes what they hold at the moment it starts.
@@ -119,17 +128,19 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
       setLoading(true);
       const elements = await track(opts.current.read(asked, 1, kind, isCurrent));
       if (!isCurrent()) return;
-      if (elements === null) {
-        if (opts.current.failureStopsLoading) setLoading(false);
+      if (isReadFailure(elements)) {
+        failedRead.current = { page: 1, asked, kind };
+        setPhase(failedLoad(elements));
         return;
       }
+      failedRead.current = null;
       shownList.drop();
       listed.current = asked;
       nextPage.current = 2;
       setItems(appendNew([], elements, opts.current.keyOf));
       setLoading(false);
     },
-    [firstReads, shownList, track],
+    [firstReads, shownList, track, setLoading],
   );
 
   const search = useCallback(() => {
@@ -152,14 +163,16 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     const isCurrent = () => sameList() && page === nextPage.current;
     const elements = await track(opts.current.read(listed.current, page, 'more', isCurrent));
     if (!isCurrent()) return;
-    if (elements === null) {
-      if (opts.current.failureStopsLoading) setLoading(false);
+    if (isReadFailure(elements)) {
+      failedRead.current = { page: 'next' };
+      setPhase(failedLoad(elements));
       return;
     }
+    failedRead.current = null;
     nextPage.current = page + 1;
     setItems((shown) => appendNew(shown, elements, opts.current.keyOf));
     setLoading(false);
-  }, [shownList, track]);
+  }, [shownList, track, setLoading]);
 
   const refresh = useCallback(async () => {
     if (opts.current.enabled === false) {
@@ -173,15 +186,24 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     await track(wait(opts.current.refreshPauseMs));
     if (!isCurrent()) return;
     await (opts.current.refreshReads === 'panel' ? search() : reload());
-  }, [firstReads, shownList, track, reload, search]);
+  }, [firstReads, shownList, track, reload, search, setLoading]);
+
+  const retry = useCallback(async () => {
+    const failed = failedRead.current;
+    if (failed === null) return;
+    if (failed.page === 'next') await loadMore();
+    else await readFirst(failed.asked, failed.kind);
+  }, [loadMore, readFirst]);
 
   const clear = useCallback(
     (options?: { stopLoading?: boolean }) => {
       firstReads.drop();
       shownList.drop();
       nextPage.current = 1;
+      failedRead.current = null;
       setItems([]);
-      if (options?.stopLoading) setLoading(false);
+      // The last account's failure goes with its list.
+      setPhase((now) => (options?.stopLoading || now.state === 'failed' ? SHOWN : now));
     },
     [firstReads, shownList],
   );
@@ -197,5 +219,7 @@ export function usePagedList<F, T>(options: PagedListOptions<F, T>): PagedList<F
     if (isFocused && opts.current.readOnFocus !== false) void reload();
   }, [isFocused, reload]);
 
-  return { items, loading, filters, setFilter, resetFilters, search, loadMore, refresh, clear };
+  const loading = phase.state === 'loading';
+  const failure = useMemo<ReadFailure | null>(() => (phase.state === 'failed' ? { failed: true, status: phase.status } : null), [phase]);
+  return { items, loading, failure, retry, filters, setFilter, resetFilters, search, loadMore, refresh, clear };
 }
