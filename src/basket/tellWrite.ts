@@ -1,15 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { WriteOutcome } from '../net/request';
+import { errorPageStatus, type WriteOutcome } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 
 /**
  * The shared reading of a basket write: a success goes to `onSuccess`, another type
- * shows its text, an unread status does nothing, no answer or an unreadable one is
- * taken as an ended sign-in.
+ * shows its text, an unread status does nothing, an error page is told as a failure,
+ * no answer or the sign-in page is taken as an ended sign-in.
  */
 export function tellWrite(outcome: WriteOutcome, navigation: ReloginNavigation, onSuccess: () => void): void {
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tellFailedRequest(pageStatus);
+    return;
+  }
   switch (outcome.kind) {
     case 'status':
       return;

@@ -1,8 +1,9 @@
 import { serviceLine } from '../net/log';
-import { postWrite } from '../net/request';
+import { errorPageStatus, postWrite } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { openRoute, type Opener } from '../app/navigation';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
@@ -55,6 +56,11 @@ export async function saveCustomer(
     return;
   }
   if (outcome.kind === 'status') return;
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tellFailedRequest(pageStatus);
+    return;
+  }
   if (outcome.kind === 'unreadable') {
     // A sign-in page in place of JSON: the session is gone.
     promptRelogin(navigation, 'za');

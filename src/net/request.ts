@@ -118,6 +118,17 @@ export function writeOutcome(result: RequestResult): WriteOutcome {
 }
 
 /**
+ * The status of a body that is not JSON under an error status: a page of the service or a
+ * gateway, a failed request. Such a body under a success status is the service's sign-in
+ * page, and under 401 or 403 a refused sign-in: both mean the session has ended.
+ */
+export function errorPageStatus(outcome: WriteOutcome | ReadOutcome): number | null {
+  if (outcome.kind !== 'unreadable') return null;
+  const { status } = outcome;
+  return status >= 400 && status !== 401 && status !== 403 ? status : null;
+}
+
+/**
  * POST with JSON headers and the sign-in cookie. The body of an answer whose
  * status is in `read` is parsed; any other status comes back as it is.
  */

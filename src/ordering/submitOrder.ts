@@ -1,8 +1,9 @@
-import { postWrite } from '../net/request';
+import { errorPageStatus, postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
 import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
 import { openOver, openRoute, type Opener } from '../app/navigation';
 
@@ -57,6 +58,13 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
 
   const outcome = await postWrite(ORDER_CREATE, [], table.readStatuses, buildOrderCreateRequest(variant, input));
 
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    // An error page: the order did not go in, and the user is still signed in.
+    const on = () => setButtonOn(true);
+    tellFailedRequest(pageStatus, on);
+    return;
+  }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     if (variant === 'staff') {
       // "За" forgets the sign-in and opens Login; the button comes back on with it.

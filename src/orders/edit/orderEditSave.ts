@@ -1,6 +1,6 @@
 import { logLine, serviceLine } from '../../net/log';
 import type { QueryValue } from '../../net/query';
-import { postWrite } from '../../net/request';
+import { errorPageStatus, postWrite } from '../../net/request';
 import { heldOrFetchedToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
@@ -36,6 +36,11 @@ export async function sendEdit(save: EditSave): Promise<void> {
   const outcome = await postWrite(save.path, save.query(token), [200, 400]);
   if (save.diagnostics === 'status') {
     serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.path);
+  }
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tell('', `${FAILED} (${pageStatus})`);
+    return;
   }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the sign-in has ended.
