@@ -378,11 +378,28 @@ describe('odd answers to either save', () => {
     },
   );
 
+  test.each(ROUTES.map((route) => [route, 400] as const))(
+    '%s: a %s page that is not JSON is a failed save: told with its status, the user and the form kept',
+    async (route, status) => {
+      await openForm(route);
+      const values = Object.fromEntries(FORM[route].labels.map((label, i) => [label, `value${i}`]));
+      typeInto(values);
+      const user = currentUserStore.getState().currentUser;
+      demo().setFault(FORM[route].endpoint, { status, body: 'notjson' });
+      await save(route);
+      const alert = lastAlert();
+      expect([alert.title, alert.message, alert.texts]).toEqual(['', `Алдаа гарлаа (${status})`, ['За']]);
+      expect(currentUserStore.getState().currentUser).toBe(user);
+      expect(await AsyncStorage.getItem('logged')).toBe('yes');
+      expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
+      expect(topRoute()).toBe(route);
+    },
+  );
+
   test.each(
     ROUTES.flatMap((route) => [
       [route, 'a dropped connection', { drop: true }],
       [route, 'a 200 that is not JSON', { status: 200, body: 'notjson' }],
-      [route, 'a 400 that is not JSON', { status: 400, body: 'notjson' }],
       [route, 'an empty 200', { status: 200, body: 'empty' }],
     ] as const),
   )('%s: %s ends the sign-in at once; "Нэвтрэх" opens Login', async (route, _name, fault) => {

@@ -1,6 +1,5 @@
 import { errorPageStatus, postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
-import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { tellFailedRequest } from '../ui/tellWriteAnswer';
@@ -38,11 +37,13 @@ function openOrderList(variant: OrderVariant, input: SubmitInput) {
     openRoute(navigation, 'Orders');
     return;
   }
-  const kind = userClass(currentUserStore.getState().currentUser);
-  if (kind === 'staff') {
+  const user = currentUserStore.getState().currentUser;
+  if (user === null) return;
+  // A role the service sent, a null one too, leads to the staff list; only a record without one is a customer's.
+  if (user.role !== undefined) {
     // Opens above the form, which stays beneath with its button off.
     openOver(navigation, 'OrdersScreen');
-  } else if (kind === 'customer') {
+  } else {
     setButtonOn(true);
     // The tab, not the stack route of that name: the frame comes to the front and the form closes.
     openRoute(navigation, 'BottomTabs', { screen: 'CustomerOrders' });

@@ -15,7 +15,7 @@ export type WriteAnswerRules = {
 
 /** A request that failed with a status, told as one; `onClose` runs when the alert goes. */
 export function tellFailedRequest(status: number, onClose?: () => void): void {
-  showAlert('', `Алдаа гарлаа (${status})`, [{ text: 'За', onPress: onClose }], { cancelable: true, onDismiss: onClose });
+  showAlert('', `Алдаа гарлаа (${status})`, [{ text: 'За', onPress: onClose }], { cancelable: true, ...(onClose ? { onDismiss: onClose } : null) });
 }
 
 /**
