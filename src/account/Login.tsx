@@ -15,6 +15,7 @@ import {
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { warnLine } from '../net/log';
+import { useMounted } from '../net/useMounted';
 import { apiGet, request, restGet } from '../net/request';
 import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
@@ -88,18 +89,19 @@ function loadSignedIn(): void {
   void fetchUserToken();
 }
 
-/** Signs in with the texts as typed; every press sends its own attempt. */
-export async function signIn(loginname: string, password: string, remember: boolean): Promise<void> {
+/** Signs in with the texts as typed; every press sends its own attempt. True when the service took them. */
+export async function signIn(loginname: string, password: string, remember: boolean): Promise<boolean> {
   // The customer record held is the previous account's; this sign-in's own read may fail.
   currentCustomerStore.actions.setCurrentCustomer(null);
   const status = await postSignIn(loginname, password);
-  if (status === undefined) return;
+  if (status === undefined) return false;
   if (status !== 200) {
     showAlert('Буруу', 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!');
-    return;
+    return false;
   }
   await rememberLoginName(remember, loginname);
   loadSignedIn();
+  return true;
 }
 
 /** The remembered login name, or undefined when none is offered. */
@@ -158,6 +160,17 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const passwordInput = useRef<TextInput>(null);
+  const mounted = useMounted();
+
+  const submit = () => {
+    void signIn(loginname, password, remember).then((taken) => {
+      if (!taken || !mounted.current) return;
+      // Nothing of a done sign-in waits on the form: the name stays only where it is remembered.
+      setPassword('');
+      setHidden(true);
+      if (!remember) setLoginname('');
+    });
+  };
 
   useEffect(() => {
     let live = true;
@@ -258,7 +271,7 @@ export function Login() {
               <Pressable
                 testID="login-submit"
                 accessibilityRole="button"
-                onPress={() => void signIn(loginname, password, remember)}
+                onPress={submit}
                 style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
               >
                 <PlainText style={styles.submitText}>Нэвтрэх</PlainText>
