@@ -40,7 +40,7 @@ const BLUE = '#224A9F';
 /** The sign-in exchange: its status, or undefined when no answer came. */
 async function postSignIn(loginname: string, password: string): Promise<number | undefined> {
   // Names no credentials mode; the answer's body is not read.
-  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [] });
+  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [], open: true });
   return missing === 'failed' ? undefined : status;
 }
 
@@ -72,7 +72,7 @@ function isRecord(value: unknown): value is User {
  * elsewhere (a profile save), even while a sign-in screen stays open under other screens.
  */
 function loadSignedIn(): void {
-  void apiGet<User>('core/signedUser').then(({ status, payload }) => {
+  void apiGet<User>('core/signedUser', { open: true }).then(({ status, payload }) => {
     if (status !== 200 || !isRecord(payload)) return;
     currentUserStore.actions.setCurrentUser(payload);
     void routeByRoleAfterPause();
@@ -80,7 +80,7 @@ function loadSignedIn(): void {
     void writeOrWarn(DEVICE_KEYS.userInfo, JSON.stringify(payload));
     void subscribePushNotifications();
   });
-  void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
+  void restGet<Customer>('customer/currentCustomer', { open: true }).then(({ status, payload }) => {
     // An absent payload is stored as the third state by the store itself.
     if (status !== 200) return;
     currentCustomerStore.actions.setCurrentCustomer(payload);

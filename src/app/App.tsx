@@ -8,7 +8,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
-import { useCurrentCustomerStore, useKeyed } from '../state/stores';
+import { setSignInCheck } from '../net/request';
+import { currentUserStore, useCurrentCustomerStore, useKeyed } from '../state/stores';
 import { AlertHost } from '../ui/alert/AlertHost';
 import { scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
@@ -22,6 +23,8 @@ import { runStartupReads } from './startup';
 
 // Before any screen is drawn.
 setForegroundNotificationHandler();
+// A screen that needs a sign-in sends nothing while nobody is signed in.
+setSignInCheck(() => currentUserStore.getState().currentUser !== null);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -20,7 +20,7 @@ export function recordsOf<T>(value: unknown): T[] | null {
 }
 
 export async function readList<T>(path: string, query: Query = []): Promise<ListRead<T>> {
-  const { status, missing, payload } = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog' });
+  const { status, missing, payload } = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog', open: true });
   if (missing === 'failed') return { ok: false, reason: 'Network request failed.' };
   if (missing === 'unread') return { ok: false, reason: `The service answered with status ${status}.` };
   if (missing === 'unreadable') return { ok: false, reason: 'The answer is not JSON.' };

@@ -11,6 +11,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
@@ -61,6 +62,9 @@ export function CustomerOrders() {
     }
     clear({ stopLoading: true });
   }, [isFocused, signedInId, search, clear]);
+
+  // A visitor is shown the way to sign in, not an empty list with a search that does nothing.
+  if (signedInId === null) return <SignInGate />;
 
   return (
     <View style={styles.screen}>

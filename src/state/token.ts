@@ -4,7 +4,7 @@ import { userTokenStore } from './stores';
 
 /** Asks for a fresh anti-forgery token; the answer that arrives last stays. */
 export async function fetchUserToken(): Promise<string | null> {
-  const { status, payload } = await apiGet<CsrfToken>('core/csrf');
+  const { status, payload } = await apiGet<CsrfToken>('core/csrf', { open: true });
   if (status !== 200) return null;
   userTokenStore.actions.setUserToken(payload ?? null);
   return payload?.token ?? null;
