@@ -162,7 +162,8 @@ describe('the staff table', () => {
   });
 
   test.each([
-    ['a 502 page', { status: 502, body: 'notjson' }, 'Дахин нэвтэрнэ үү'],
+    // A gateway's page is a failed add, not the end of the sign-in.
+    ['a 502 page', { status: 502, body: 'notjson' }, 'Алдаа гарлаа (502)'],
     ['JSON without type', { body: { text: 'x' } }, 'Дахин нэвтэрнэ үү'],
     ['no answer', { drop: true }, 'Дахин нэвтэрнэ үү'],
     ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү'],

@@ -248,7 +248,7 @@ describe('failures and sign-in', () => {
     act(() => navigationRef.navigate('CustomerOrders' as never));
     await waitForTimersRun(demo());
     await expectNoRequestBefore(demo(), LIST_PATH);
-    expect(shownIds()).toEqual([]);
+    expect(screen.queryByTestId('customer-orders-list')).toBeNull();
     for (const id of ownIds()) expect(screen.queryByText(` #${id}`)).toBeNull();
   });
 });
