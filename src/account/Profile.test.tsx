@@ -207,7 +207,7 @@ describe('opening', () => {
     expect(await AsyncStorage.getItem('logged')).toBe('yes');
   });
 
-  test('each new record replaces what was typed; null leaves the inputs alone', async () => {
+  test('each new record replaces what was typed; a sign-out empties the inputs', async () => {
     const user = await openForm('Profile');
     typeInto({ 'Нэвтрэх нэр': 'typed', 'Гар утас': '00000000' });
     act(() => currentUserStore.actions.setCurrentUser({ ...user, email: null as unknown as string, phone: '88887777' }));
@@ -215,7 +215,8 @@ describe('opening', () => {
 
     typeInto({ Овог: 'typed again' });
     act(() => currentUserStore.actions.setCurrentUser(null));
-    expect(input('Овог').props.value).toBe('typed again');
+    // Nobody is signed in: the last account's name, mail and phone do not stay on the form.
+    expect(inputValues(PROFILE_LABELS)).toEqual(['', '', '', '', '']);
     expect(within(screen.getByTestId('profile-band')).queryByText(/./)).toBeNull();
   });
 

@@ -72,6 +72,17 @@ function controls(): Control[] {
   return found;
 }
 
+/** The texts and input values of the focused screen. */
+function shownTexts(): string[] {
+  return screen.UNSAFE_root
+    .findAll((n) => ((n.type as unknown) === 'Text' || (n.type as unknown) === 'TextInput') && !isHiddenFromAccessibility(n))
+    .map((n) =>
+      (n.type as unknown) === 'TextInput'
+        ? String(n.props.value ?? '')
+        : [n.props.children].flat().filter((c) => typeof c === 'string' || typeof c === 'number').join(''),
+    );
+}
+
 /** Presses every button of every alert the press raised, the ones they raise in turn too. */
 function answerAlerts(from: number) {
   const spy = jest.mocked(Alert.alert);
@@ -86,9 +97,9 @@ export function describeSignedOutControls(rows: SignedOutRow[]): void {
   const demo = startDemoForSuite();
   const alerts = alertSpy();
   describe('a screen of an account after sign-out, the cookie kept', () => {
-    test.each(rows.map((row) => [row.route, row] as const))('%s sends nothing whatever is pressed', async (_route, row) => {
+    test.each(rows.map((row) => [row.route, row] as const))('%s drops the account and sends nothing whatever is pressed', async (_route, row) => {
       await renderApp();
-      await signInAs(row.login, { readsOf: demo() });
+      const user = await signInAs(row.login, { readsOf: demo() });
       if (row.before) act(row.before);
       const open = () => act(() => void openFromRoot(row.route as never, row.params as never));
       open();
@@ -98,6 +109,9 @@ export function describeSignedOutControls(rows: SignedOutRow[]): void {
       demo().clearRequests();
       act(() => currentUserStore.actions.setCurrentUser(null));
       if (row.gate) expect(await screen.findByText(GATE)).toBeTruthy();
+      // Nothing of the account stays in sight: its names, mail and phone.
+      const own = [user.givenname, user.surname, user.email, user.phone].filter((v): v is string => typeof v === 'string' && v !== '');
+      await waitFor(() => expect(own.filter((value) => shownTexts().some((text) => text.includes(value)))).toEqual([]));
 
       // One control at a time, the screen brought back to the front before each.
       for (let i = 0; ; i += 1) {
