@@ -93,6 +93,12 @@ function addOrder(state, order) {
   return record;
 }
 
+// Product lists carry unit codes; basket lines and order items carry the name shown.
+function unitLabel(unit) {
+  if (unit === 'MKUB') return 'м³';
+  return typeof unit === 'string' && unit !== '' ? unit : 'ш';
+}
+
 function findOrder(state, id) {
   return ordersOf(state).find((o) => String(o.id) === String(id)) || null;
 }
@@ -108,4 +114,5 @@ module.exports = {
   ordersOf,
   addOrder,
   findOrder,
+  unitLabel,
 };

@@ -4,6 +4,7 @@
 
 const { priceFor } = require('./productLists');
 const baskets = require('../lib/baskets');
+const { unitLabel } = require('../lib/orders');
 
 const ADDED = 'Сагсанд нэмэгдлээ';
 
@@ -43,7 +44,7 @@ function register(router, ctx) {
       basket.lines.push({
         count,
         price: priceFor(ctx.state, customerId, product),
-        product: { id: product.id, name: product.name, image: product.image || null, unit: { name: product.unit } },
+        product: { id: product.id, name: product.name, image: product.image || null, unit: { name: unitLabel(product.unit) } },
       });
     }
     http.sendJson(res, 200, { type: 'SUCCESS', text: ADDED });

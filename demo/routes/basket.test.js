@@ -27,7 +27,7 @@ describe('basket reads', () => {
     expect(staff).toEqual({ status: 200, json: { id: s.basketId, organisationId: 1 } });
     expect(own.json).toEqual(staff.json);
     const lines = (await call('GET', '/api/app/basket/list', s.cookie)).json;
-    expect(lines[0]).toEqual({ count: 2, price: 185000, product: { id: 101, name: 'Бетон зуурмаг M200', image: { name: 'product-concrete', ext: 'svg' }, unit: { name: 'MKUB' } } });
+    expect(lines[0]).toEqual({ count: 2, price: 185000, product: { id: 101, name: 'Бетон зуурмаг M200', image: { name: 'product-concrete', ext: 'svg' }, unit: { name: 'м³' } } });
   });
 
   test('a customer account reads on the admin path too; each account has its own basket', async () => {

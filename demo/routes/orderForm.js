@@ -71,12 +71,6 @@ function text(value) {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
-// Product lists carry unit codes; order items carry the label shown.
-function unitLabel(unit) {
-  if (unit === 'MKUB') return 'м³';
-  return typeof unit === 'string' && unit !== '' ? unit : 'ш';
-}
-
 function register(router, ctx) {
   const { auth, http } = ctx;
 
@@ -193,7 +187,7 @@ function register(router, ctx) {
         name: product.name,
         price: product.price == null ? null : product.price,
         image: product.image || null,
-        unit: { label: unitLabel(product.unit) },
+        unit: { label: orders.unitLabel(product.unit) },
         attributes: product.attributes || [],
       },
       price: line.price,

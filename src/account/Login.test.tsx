@@ -6,7 +6,7 @@ import { TextInput } from 'react-native';
 import { alertSpy } from '../../test/support/alerts';
 import { signInCookie, startDemoForSuite, takeInAnswers, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
 import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef, openFromRoot } from '../app/navigation';
 import type { User } from '../net/types';
 import { resetStores } from '../state/store';
 import {
@@ -363,10 +363,9 @@ describe('routing by role', () => {
   ] as const;
 
   // The home tab is reached by going back down to the frame. Other screens are the
-  // stack's routes and go on top, from the tab as from the stack route.
-  function expectedStack(how: Opening, route: string) {
-    if (route === 'Department') return ['Drawer'];
-    return how === 'stack' ? ['Drawer', 'Login', route] : ['Drawer', route];
+  // stack's routes and take the place of a sign-in screen of the stack.
+  function expectedStack(route: string) {
+    return route === 'Department' ? ['Drawer'] : ['Drawer', route];
   }
 
   describe.each(['tab', 'stack'] as const)('signed in from the %s', (how) => {
@@ -378,7 +377,7 @@ describe('routing by role', () => {
       // The run after the customer answer opens the same screen again: nothing moves.
       await waitForTimersRun(demo());
       expect(currentRoute()).toEqual({ name: route, params });
-      expect(stackNames()).toEqual(expectedStack(how, route));
+      expect(stackNames()).toEqual(expectedStack(route));
       expect(alert.spy).not.toHaveBeenCalled();
     });
   });
@@ -395,6 +394,9 @@ describe('routing by role', () => {
     if (how === 'stack') expect(stackNames()).toEqual(['Drawer', 'Login']);
     await waitForTimersRun(demo());
     expect(alert.spy).toHaveBeenCalledTimes(1);
+    // The service took the password: the form left open does not keep it.
+    const left = screen.queryAllByTestId('login-password', { includeHiddenElements: true }).map((input) => input.props.value);
+    expect(left).toEqual(how === 'stack' ? [''] : []);
   });
 
   test('a sign-out within the pause opens no role screen', async () => {
@@ -431,7 +433,7 @@ describe('routing by role', () => {
     // A routing run that change started has fired by now.
     await waitForTimersRun(demo());
     expect(currentRoute().name).toBe('ProfilePassword');
-    expect(stackNames()).toEqual(['Drawer', 'Login', route, 'Mine', 'ProfilePassword']);
+    expect(stackNames()).toEqual(['Drawer', route, 'Mine', 'ProfilePassword']);
   });
 
   test('a user already signed in when the screen opens is sent on', async () => {
@@ -441,6 +443,43 @@ describe('routing by role', () => {
     act(() => currentUserStore.actions.setCurrentUser(user));
     await openLogin('stack');
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'DriverShippingList', params: { approvedByMe: false } }));
+  });
+});
+
+describe('a sign-in screen after a sign-in', () => {
+  const password = (shown: 'only' | 'any' = 'only') =>
+    screen.getAllByTestId('login-password', { includeHiddenElements: shown === 'any' }).map((input) => ({
+      value: input.props.value,
+      masked: input.props.secureTextEntry,
+    }));
+
+  // Signed in with the password shown, then signed out with the cookie kept, as a re-login prompt does.
+  test.each([
+    ['finance', 'stack', false, ''],
+    ['finance', 'stack', true, 'finance'],
+    ['driver', 'tab', false, ''],
+    ['seller', 'stack', true, 'seller'],
+    ['seller', 'tab', true, 'seller'],
+  ] as const)('"%s" from the %s (remembered: %s): a later sign-in screen holds no password, the name only if remembered', async (loginname, how, remember, name) => {
+    await renderApp();
+    await openLogin(how);
+    if (remember) fireEvent.press(rememberBox());
+    typeIn(loginname, PASSWORD);
+    fireEvent.press(screen.getByTestId('login-eye'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(currentUserStore.getState().currentUser?.loginname).toBe(loginname));
+    await waitFor(() => expect(currentRoute().name).not.toBe('Login'));
+    await waitForTimersRun(demo());
+    // No sign-in screen is left anywhere, hidden beneath or not.
+    expect(stackNames()).not.toContain('Login');
+    expect(screen.queryAllByTestId('login-password', { includeHiddenElements: true })).toEqual([]);
+
+    act(() => currentUserStore.actions.setCurrentUser(null));
+    act(() => void openFromRoot('Login'));
+    await screen.findByTestId('login-screen');
+    await waitFor(() => expect(nameText()).toBe(name));
+    expect(password()).toEqual([{ value: '', masked: true }]);
+    expect(isTicked()).toBe(remember);
   });
 });
 

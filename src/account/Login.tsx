@@ -15,6 +15,7 @@ import {
 import { openRoute } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import { warnLine } from '../net/log';
+import { useMounted } from '../net/useMounted';
 import { apiGet, request, restGet } from '../net/request';
 import type { Customer, User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
@@ -40,7 +41,7 @@ const BLUE = '#224A9F';
 /** The sign-in exchange: its status, or undefined when no answer came. */
 async function postSignIn(loginname: string, password: string): Promise<number | undefined> {
   // Names no credentials mode; the answer's body is not read.
-  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [] });
+  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [], open: true });
   return missing === 'failed' ? undefined : status;
 }
 
@@ -72,7 +73,7 @@ function isRecord(value: unknown): value is User {
  * elsewhere (a profile save), even while a sign-in screen stays open under other screens.
  */
 function loadSignedIn(): void {
-  void apiGet<User>('core/signedUser').then(({ status, payload }) => {
+  void apiGet<User>('core/signedUser', { open: true }).then(({ status, payload }) => {
     if (status !== 200 || !isRecord(payload)) return;
     currentUserStore.actions.setCurrentUser(payload);
     void routeByRoleAfterPause();
@@ -80,7 +81,7 @@ function loadSignedIn(): void {
     void writeOrWarn(DEVICE_KEYS.userInfo, JSON.stringify(payload));
     void subscribePushNotifications();
   });
-  void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
+  void restGet<Customer>('customer/currentCustomer', { open: true }).then(({ status, payload }) => {
     // An absent payload is stored as the third state by the store itself.
     if (status !== 200 || !isCustomerAnswer(payload)) return;
     currentCustomerStore.actions.setCurrentCustomer(payload);
@@ -89,20 +90,21 @@ function loadSignedIn(): void {
   void fetchUserToken();
 }
 
-/** Signs in with the texts as typed; every press sends its own attempt. */
-export async function signIn(loginname: string, password: string, remember: boolean): Promise<void> {
+/** Signs in with the texts as typed; every press sends its own attempt. True when the service took them. */
+export async function signIn(loginname: string, password: string, remember: boolean): Promise<boolean> {
   // The customer record held is the previous account's; this sign-in's own read may fail.
   currentCustomerStore.actions.setCurrentCustomer(null);
   // The token held is the previous sign-in's; the service refuses it once this one is made.
   dropUserToken();
   const status = await postSignIn(loginname, password);
-  if (status === undefined) return;
+  if (status === undefined) return false;
   if (status !== 200) {
     showAlert('Буруу', 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!');
-    return;
+    return false;
   }
   await rememberLoginName(remember, loginname);
   loadSignedIn();
+  return true;
 }
 
 /** The remembered login name, or undefined when none is offered. */
@@ -161,6 +163,17 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const passwordInput = useRef<TextInput>(null);
+  const mounted = useMounted();
+
+  const submit = () => {
+    void signIn(loginname, password, remember).then((taken) => {
+      if (!taken || !mounted.current) return;
+      // Nothing of a done sign-in waits on the form: the name stays only where it is remembered.
+      setPassword('');
+      setHidden(true);
+      if (!remember) setLoginname('');
+    });
+  };
 
   useEffect(() => {
     let live = true;
@@ -264,7 +277,7 @@ export function Login() {
               <Pressable
                 testID="login-submit"
                 accessibilityRole="button"
-                onPress={() => void signIn(loginname, password, remember)}
+                onPress={submit}
                 style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
               >
                 <PlainText style={styles.submitText}>Нэвтрэх</PlainText>

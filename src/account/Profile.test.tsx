@@ -207,7 +207,7 @@ describe('opening', () => {
     expect(await AsyncStorage.getItem('logged')).toBe('yes');
   });
 
-  test('each new record replaces what was typed; null leaves the inputs alone', async () => {
+  test('each new record replaces what was typed; a sign-out empties the inputs', async () => {
     const user = await openForm('Profile');
     typeInto({ 'Нэвтрэх нэр': 'typed', 'Гар утас': '00000000' });
     act(() => currentUserStore.actions.setCurrentUser({ ...user, email: null as unknown as string, phone: '88887777' }));
@@ -215,7 +215,8 @@ describe('opening', () => {
 
     typeInto({ Овог: 'typed again' });
     act(() => currentUserStore.actions.setCurrentUser(null));
-    expect(input('Овог').props.value).toBe('typed again');
+    // Nobody is signed in: the last account's name, mail and phone do not stay on the form.
+    expect(inputValues(PROFILE_LABELS)).toEqual(['', '', '', '', '']);
     expect(within(screen.getByTestId('profile-band')).queryByText(/./)).toBeNull();
   });
 
@@ -381,11 +382,28 @@ describe('odd answers to either save', () => {
     },
   );
 
+  test.each(ROUTES.map((route) => [route, 400] as const))(
+    '%s: a %s page that is not JSON is a failed save: told with its status, the user and the form kept',
+    async (route, status) => {
+      await openForm(route);
+      const values = Object.fromEntries(FORM[route].labels.map((label, i) => [label, `value${i}`]));
+      typeInto(values);
+      const user = currentUserStore.getState().currentUser;
+      demo().setFault(FORM[route].endpoint, { status, body: 'notjson' });
+      await save(route);
+      const alert = lastAlert();
+      expect([alert.title, alert.message, alert.texts]).toEqual(['', `Алдаа гарлаа (${status})`, ['За']]);
+      expect(currentUserStore.getState().currentUser).toBe(user);
+      expect(await AsyncStorage.getItem('logged')).toBe('yes');
+      expect(inputValues(FORM[route].labels)).toEqual(Object.values(values));
+      expect(topRoute()).toBe(route);
+    },
+  );
+
   test.each(
     ROUTES.flatMap((route) => [
       [route, 'a dropped connection', { drop: true }],
       [route, 'a 200 that is not JSON', { status: 200, body: 'notjson' }],
-      [route, 'a 400 that is not JSON', { status: 400, body: 'notjson' }],
       [route, 'an empty 200', { status: 200, body: 'empty' }],
     ] as const),
   )('%s: %s ends the sign-in at once; "Нэвтрэх" opens Login', async (route, _name, fault) => {

@@ -64,6 +64,11 @@ export function Profile({ navigation }: StackScreenProps<RootStackParamList, 'Pr
   // Each new record replaces what the inputs hold, typed or not.
   useEffect(() => {
     if (isUserRecord(currentUser)) setValues(valuesOf(currentUser));
+    // Signed out, the form no longer holds that account's name, mail and phone.
+    else if (currentUser === null) {
+      setValues(EMPTY);
+      setErrors({});
+    }
   }, [currentUser]);
 
   function save() {

@@ -83,7 +83,7 @@ export function RecoveryErrorLine({ message }: { message: string | undefined }) 
  * there is nothing to act on.
  */
 export async function recoveryPost(path: string, query: Query, body: object): Promise<Partial<WriteResult> | undefined> {
-  const { missing, payload } = await request({ method: 'POST', path, query, body, read: [200, 400], cookie: true });
+  const { missing, payload } = await request({ method: 'POST', path, query, body, read: [200, 400], cookie: true, open: true });
   if (missing === 'unread') return undefined;
   if (missing !== undefined) {
     // The address stays out: its query names the recovery channel.

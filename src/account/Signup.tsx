@@ -55,7 +55,7 @@ export function Signup() {
 
   async function save() {
     const body = Object.fromEntries(ROWS.map((row) => [row.name, values[row.name]]));
-    const result = await apiPost('core/signup', body);
+    const result = await apiPost('core/signup', body, { open: true });
     if (result.status === 200) {
       showAlert('Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!');
     } else if (result.status === 400) {

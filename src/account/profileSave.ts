@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
 import { serviceLine } from '../net/log';
-import { apiGet, postWrite } from '../net/request';
+import { apiGet, errorPageStatus, postWrite } from '../net/request';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { openRoute, type Opener } from '../app/navigation';
 import { isRecord } from '../net/shapes';
 
@@ -75,6 +76,12 @@ export async function saveProfile<Line extends string>({
 }: ProfileSave<Line>): Promise<void> {
   const endpoint = `/api/core/${path}`;
   const outcome = await postWrite(endpoint, params, [200, 400]);
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    serviceLine(`profile save: answer ${pageStatus} is not JSON`, endpoint);
+    tellFailedRequest(pageStatus);
+    return;
+  }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the session is gone.
     serviceLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);

@@ -65,6 +65,8 @@ async function sendSubscription(token: string): Promise<void> {
     read: [],
     headers: 'none',
     cookie: true,
+    // Part of the sign-in, for the user the device keeps; it may leave before the app holds that user.
+    open: true,
   });
   // The address stays out of the console: its query carries the token.
   if (missing === 'failed') logLine('Notification хүсэлт бүртгэж чадсангүй.');

@@ -1,4 +1,4 @@
-import { navigationRef, openFromRoot } from '../app/navigation';
+import { closeInRoot, navigationRef, openFromRoot } from '../app/navigation';
 import type { RootStackParamList } from '../app/routes';
 import type { User } from '../net/types';
 import { forgetSignIn } from '../state/session';
@@ -50,6 +50,8 @@ function open(target: RoleTarget): void {
   else if (target.route === 'SpecFactoryOrderTodo' || target.route === 'SpecOrderDone') openFromRoot(target.route);
   else if (target.route === 'OrderAccountantApprove') openFromRoot(target.route, target.params);
   else openFromRoot(target.route, target.params);
+  // Pushed over a sign-in screen, the landing takes its place: its form is not kept beneath.
+  closeInRoot('Login');
 }
 
 /**

@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setForegroundNotificationHandler } from '../account/foregroundNotifications';
-import { useCurrentCustomerStore, useKeyed } from '../state/stores';
+import { setSignInCheck } from '../net/request';
+import { currentUserStore, useCurrentCustomerStore, useKeyed } from '../state/stores';
 import { AlertHost } from '../ui/alert/AlertHost';
 import { MAX_APP_WIDTH, scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
@@ -24,6 +25,8 @@ import { followBrowserHistory } from './webHistory';
 
 // Before any screen is drawn.
 setForegroundNotificationHandler();
+// A screen that needs a sign-in sends nothing while nobody is signed in.
+setSignInCheck(() => currentUserStore.getState().currentUser !== null);
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -40,9 +40,9 @@ export function BottomTabs() {
   const { bottom } = useSafeAreaInsets();
   const barStyle = [styles.bar, { height: BAR_HEIGHT + bottom }];
   return (
+    // Not keyed by the set: a sign-in or sign-out keeps the screens of the tabs both sets hold
+    // mounted; a focused tab the new set lacks gives way to its first tab.
     <Tab.Navigator
-      // A new tab set starts again on its first tab.
-      key={kind}
       screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={({ route }) => ({
         headerShown: false,

@@ -70,6 +70,18 @@ export function openFromRoot<R extends AppRoute>(...[name, params]: OpenArgs<R>)
   return true;
 }
 
+/**
+ * Closes every stack screen of that name wherever it lies, the others keeping their place
+ * and state: a sign-in screen is not left beneath the screen its sign-in opened.
+ */
+export function closeInRoot(name: keyof RootStackParamList): void {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root) return;
+  const kept = root.routes.filter((route) => route.name !== name);
+  if (kept.length === root.routes.length || kept.length === 0) return;
+  navigationRef.dispatch({ ...CommonActions.reset({ ...root, routes: kept, index: kept.length - 1 }), target: root.key });
+}
+
 /** The rule for a screen that hands a choice back: the open route keeps its record and gains these keys. */
 export function returnTo<R extends keyof RootStackParamList>(navigation: Opener, name: R, params: Partial<NonNullable<RootStackParamList[R]>>): void {
   navigation.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));

@@ -32,7 +32,7 @@ type PagedCase = {
 
 const PAGED: PagedCase[] = [
   { route: 'OrdersScreen', login: 'seller', path: '/admin/api/app/marovelka/product/order/list', list: 'orders-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: false },
-  { route: 'CustomerOrders', login: 'customer', path: '/api/app/marovelka/product/order/list', list: 'customer-orders-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: true, onStack: true },
+  { route: 'CustomerOrders', login: 'customer', path: '/api/app/marovelka/product/order/list', list: 'customer-orders-list', rows: /^order-card-\d+$/, empty: 'Одоогоор захиалга байхгүй', listWhileSignedOut: false, onStack: true },
   { route: 'Notifications', login: 'seller', path: '/api/mail/inbox', list: 'inbox', rows: /^mail-\d+$/, empty: 'Мэдэгдэл ирээгүй', listWhileSignedOut: true },
   ...['OrderAccountantApproved:finance', 'OrderBorluulagchApproved:seller', 'SpecOrderDone:operator', 'OrderProFactoryApproved:factory'].map((entry) => {
     const [route, login] = entry.split(':');

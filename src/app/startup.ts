@@ -15,12 +15,15 @@ import { currentCustomerStore, isCustomerAnswer, setKeyed } from '../state/store
  * JSON null cannot replace a list the screens draw from; of a list only the
  * elements of the shape its screens read are kept.
  */
+// The app starts signed out even where the device kept a sign-in: these go out all the same.
+const OPEN = { open: true } as const;
+
 export function runStartupReads(): void {
-  void apiGet<unknown>('banner/banner.json?type=BANNER').then(({ status, payload }) => {
+  void apiGet<unknown>('banner/banner.json?type=BANNER', OPEN).then(({ status, payload }) => {
     const banners = status === 200 ? keepShaped(payload, bannerShape) : null;
     if (banners) setKeyed('banners', banners);
   });
-  void restGet<unknown>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`).then(({ status, payload }) => {
+  void restGet<unknown>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`, OPEN).then(({ status, payload }) => {
     const organisations = status === 200 ? keepPageShaped(payload, organisationShape) : null;
     if (organisations) setKeyed('organisations', organisations);
   });
@@ -28,19 +31,19 @@ export function runStartupReads(): void {
     .get(DEVICE_KEYS.logged)
     .then((logged) => {
       if (!logged) return;
-      void adminGet<unknown>('shipping/list?page=1&size=20').then(({ status, payload }) => {
+      void adminGet<unknown>('shipping/list?page=1&size=20', OPEN).then(({ status, payload }) => {
         const shippings = status === 200 ? shippingListShape(payload) : null;
         if (shippings) setKeyed('shippings', shippings);
       });
-      void restGet<unknown>('customer/contract/list').then(({ status, payload }) => {
+      void restGet<unknown>('customer/contract/list', OPEN).then(({ status, payload }) => {
         const contracts = status === 200 ? keepShaped(payload, contractShape) : null;
         if (contracts) setKeyed('contracts', contracts);
       });
-      void restGet<Customer>('customer/currentCustomer').then(({ status, payload }) => {
+      void restGet<Customer>('customer/currentCustomer', OPEN).then(({ status, payload }) => {
         // Record, JSON null, or absent (answered without a record): each is a state of its own.
         if (status === 200 && isCustomerAnswer(payload)) currentCustomerStore.actions.setCurrentCustomer(payload);
       });
-      void restGet<unknown>('customer/list?page=1&size=20').then(({ status, payload }) => {
+      void restGet<unknown>('customer/list?page=1&size=20', OPEN).then(({ status, payload }) => {
         const customers = status === 200 ? keepPageShaped(payload, customerShape) : null;
         if (customers) setKeyed('customers', customers);
       });

@@ -543,7 +543,7 @@ describe('failed reads', () => {
 describe('signed out', () => {
   const Stack = createStackNavigator();
 
-  test('the gate shows; the basket read still goes out and nothing of it is drawn', async () => {
+  test('the gate shows and the basket is not read', async () => {
     render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -552,7 +552,8 @@ describe('signed out', () => {
       </NavigationContainer>,
     );
     await screen.findByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй');
-    await waitFor(() => expect(basketRequests()).toEqual(['GET /admin/api/app/basket/get']));
+    await sendMarker(demo());
+    expect(basketRequests()).toEqual([]);
     expect(screen.queryByTestId('basket')).toBeNull();
   });
 });

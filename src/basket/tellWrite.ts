@@ -1,14 +1,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { WriteOutcome } from '../net/request';
+import { errorPageStatus, type WriteOutcome } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 
 /**
  * The shared reading of a basket write: a success goes to `onSuccess`, another type
  * shows its text, an unread status does nothing (or says "Алдаа гарлаа (status)" when
- * `saysStatus`), no answer or an unreadable one is taken as an ended sign-in.
- * Gives whether the write succeeded.
+ * `saysStatus`), an error page is told as a failure, no answer or the sign-in page is
+ * taken as an ended sign-in. Gives whether the write succeeded.
  */
 export function tellWrite(
   outcome: WriteOutcome,
@@ -16,6 +17,11 @@ export function tellWrite(
   onSuccess: () => void,
   { saysStatus = false }: { saysStatus?: boolean } = {},
 ): boolean {
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tellFailedRequest(pageStatus);
+    return false;
+  }
   switch (outcome.kind) {
     case 'status':
       // A line put back on screen is told, so the change does not vanish without a word.
@@ -37,7 +43,7 @@ export function tellWrite(
 
 /** Whether the service answered at all, so a read of what it holds can follow; false once the sign-in is taken as ended. */
 export function answered(outcome: WriteOutcome): boolean {
-  return outcome.kind === 'status' || outcome.kind === 'answer';
+  return outcome.kind === 'status' || outcome.kind === 'answer' || errorPageStatus(outcome) !== null;
 }
 
 /**

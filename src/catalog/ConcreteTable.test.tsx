@@ -176,7 +176,8 @@ describe('the staff table', () => {
 
   // The adds sent: the first, the second's, and for a refusal its one more try with a new token.
   test.each([
-    ['a 502 page', { status: 502, body: 'notjson' }, 'Дахин нэвтэрнэ үү', 3],
+    // A gateway's page is a failed add, not the end of the sign-in.
+    ['a 502 page', { status: 502, body: 'notjson' }, 'Алдаа гарлаа (502)', 3],
     ['JSON without type', { body: { text: 'x' } }, 'Дахин нэвтэрнэ үү', 3],
     ['no answer', { drop: true }, 'Дахин нэвтэрнэ үү', 3],
     ['a refusal', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү', 4],

@@ -54,7 +54,7 @@ export function OneProductNoAuth() {
     const segment = idSegment(id);
     if (opened.current || segment === null) return;
     opened.current = true;
-    void apiGet<Product>(`product/${segment}`).then((result) => {
+    void apiGet<Product>(`product/${segment}`, { open: true }).then((result) => {
       // Anything but a 200 record leaves the spinner; the user goes back.
       if (mounted.current && result.status === 200 && isProduct(result.payload)) setProduct(result.payload);
     });

@@ -140,12 +140,11 @@ describe('CustomerOrgCatOther tiles', () => {
     expect(screen.queryByTestId('product-tile-119')).toBeNull();
   });
 
-  test('a visitor gets the sign-in gate, and the three reads still go out', async () => {
+  test('a visitor gets the sign-in gate, and none of the three reads goes out', async () => {
     await openGrid(null, 'CustomerOrgCatOther', FAMILIES[0][1]);
     expect(await screen.findByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeTruthy();
-    await waitFor(() => expect(sent().filter((line) => /childCategories|listBy/.test(line))).toHaveLength(3));
     await sendMarker(demo());
-    expect(sent().filter((line) => /childCategories|listBy/.test(line))).toHaveLength(3);
+    expect(sent().filter((line) => /childCategories|listBy/.test(line))).toEqual([]);
     expect(screen.queryByTestId('product-grid')).toBeNull();
   });
 });

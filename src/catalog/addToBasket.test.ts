@@ -140,7 +140,7 @@ describe('answers to the first add', () => {
     ['customer row, 403', { path: 'customer', refusal: 'row' }, json({}, 403), PROMPT],
     ['customer row, no answer', { path: 'customer', refusal: 'row' }, { drop: true }, PROMPT],
     ['customer page, 401', { path: 'customer', refusal: 'page' }, json({}, 401), PROMPT],
-    ['customer, 502', { path: 'customer' }, { status: 502, body: 'bad' }, SILENT],
+    ['customer, 502 with JSON', { path: 'customer' }, json({ type: 'ERROR' }, 502), SILENT],
   ])('%s', async (_name, overrides, answer, outcome) => {
     const { done, setEnabled } = run(overrides, answer);
     await done;
@@ -171,6 +171,34 @@ describe('a staff add refused for its token', () => {
     await server.marker();
     expect(urls()).toEqual([ADD('tok'), '/api/core/csrf', ADD('fresh')]);
     expect(alerts()).toEqual([{ title: '', message: RELOGIN, texts: ['За'] }]);
+  });
+});
+
+describe('an error page in place of JSON', () => {
+  const page = (status: number): FixtureAnswer => ({ status, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+
+  // The user stays signed in: a failed add is told with its status and the control comes back.
+  test.each<[string, Partial<AddToBasketInput>, number]>([
+    ['staff row, 502', { refusal: 'row' }, 502],
+    ['staff page, 500', { refusal: 'page' }, 500],
+    ['customer page, 404', { path: 'customer', refusal: 'page' }, 404],
+    ['customer row, 400', { path: 'customer', refusal: 'row' }, 400],
+  ])('%s on the first add', async (_name, overrides, status) => {
+    const { done, setEnabled, navigate } = run(overrides, page(status));
+    await done;
+    expect(alerts()).toEqual([{ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] }]);
+    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([502, 404])('%s after "Тийм"', async (status) => {
+    const { done, setEnabled, navigate } = run({}, OTHER_ORG, page(status));
+    await done;
+    press('Тийм');
+    await alert.waitForAlerts(2);
+    expect(alerts().at(-1)).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] });
+    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
+    expect(navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,11 @@
 import type { QueryValue } from '../net/query';
-import { request, type Query } from '../net/request';
+import { errorPageStatus, request, writeOutcome, type Query } from '../net/request';
 import type { RequestResult, WriteResult } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { openRoute, type Opener } from '../app/navigation';
 
 export type BasketPath = 'staff' | 'customer';
@@ -84,8 +85,18 @@ function showReplyText(input: AddToBasketInput, reply: WriteResult) {
   showAlert('', reply.text ?? '', [{ text: 'За' }], { cancelable: true });
 }
 
+/** A page that is not JSON under an error status is a failed add, told as one; the sign-in stands. */
+function toldAsErrorPage(input: AddToBasketInput, result: RequestResult): boolean {
+  const status = errorPageStatus(writeOutcome(result));
+  if (status === null) return false;
+  input.setEnabled?.(true);
+  tellFailedRequest(status);
+  return true;
+}
+
 async function resend(input: AddToBasketInput, token: string | null) {
   const result = await send(input, token, true);
+  if (!refusedBy(input, result.status) && toldAsErrorPage(input, result)) return;
   if (refusedBy(input, result.status) || !isWriteResult(result.payload)) {
     // The second try gives the control back on every ending, a refusal or an unreadable answer too.
     input.setEnabled?.(true);
@@ -127,6 +138,7 @@ export async function addToBasket(input: AddToBasketInput): Promise<void> {
     promptRelogin(input.navigation, 'za');
     return;
   }
+  if (toldAsErrorPage(input, result)) return;
   if (result.status !== 200 && result.status !== 400 && result.status !== 500) return;
   if (!isWriteResult(result.payload)) {
     promptRelogin(input.navigation, 'za');

@@ -20,7 +20,7 @@ export function recordsOf<T>(value: unknown, shape: (element: unknown) => T | nu
 }
 
 export async function readList<T>(path: string, shape: (element: unknown) => T | null, query: Query = []): Promise<ListRead<T>> {
-  const result = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog' });
+  const result = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog', open: true });
   const { status, missing, payload } = result;
   const failure = readFailure(result);
   if (missing === 'failed') return { ok: false, reason: 'Network request failed.', failure };

@@ -34,7 +34,7 @@ export function askVersion(): void {
   if (knownVersion(version) !== null || asking !== null) return;
   const mine = {};
   versionStore.actions.setAsking(mine);
-  void apiGet<unknown>('app/marovelka/version').then((result) => {
+  void apiGet<unknown>('app/marovelka/version', { open: true }).then((result) => {
     if (versionStore.getState().asking !== mine) return;
     // A 200 without JSON keeps what was known; a failure leaves the next showing to ask again.
     if (result.status === 200 && 'payload' in result) versionStore.actions.setVersion(result.payload);

@@ -254,7 +254,6 @@ describe('failures', () => {
   test.each([
     ['a dropped connection', { drop: true }],
     ['a 200 that is not JSON', { status: 200, body: 'notjson' }],
-    ['a 400 that is not JSON', { status: 400, body: 'notjson' }],
   ])('%s asks to sign in again; "За" forgets the sign-in and opens Login', async (_name, fault) => {
     await openForm();
     answerWith(fault);
@@ -266,6 +265,16 @@ describe('failures', () => {
     alert.press('За');
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(await signInState()).toEqual({ logged: null, userInfo: null, currentUser: null });
+  });
+
+  test('a 400 page that is not JSON is a failed save: told with its status, still signed in on the form', async () => {
+    await openForm();
+    answerWith({ status: 400, body: 'notjson' });
+    await save();
+    const alert = lastAlert();
+    expect([alert.title, alert.message, alert.texts]).toEqual(['', 'Алдаа гарлаа (400)', ['За']]);
+    expect(currentRoute()).toBe('CustomerCreate');
+    expect(await signInState()).toMatchObject({ logged: 'yes', currentUser: expect.objectContaining({ loginname: 'seller' }) });
   });
 
   test.each([

@@ -1,9 +1,10 @@
 import { serviceLine } from '../net/log';
-import { postWrite } from '../net/request';
+import { errorPageStatus, postWrite } from '../net/request';
 import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { openRoute, type Opener } from '../app/navigation';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
@@ -58,6 +59,11 @@ export async function saveCustomer(
   if (outcome.kind === 'status') {
     // The form stays as typed; the user is told the customer was not made.
     showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
+    return;
+  }
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tellFailedRequest(pageStatus);
     return;
   }
   if (outcome.kind === 'unreadable') {

@@ -106,4 +106,14 @@ describe('the card', () => {
     rerender(<ShippingCard shipping={{ ...FULL, arrived: '2024-06-11 11:00:00', received: '2024-06-11 12:00:00' }} steps={{ enabled: true, onStep }} />);
     expect(screen.queryByTestId('shipping-step-2')).toBeNull();
   });
+
+  test.each<[string, Partial<Shipping>]>([
+    ['no order record', { productOrder: null }],
+    ['an order record without an id', { productOrder: { created: '2024-06-10 14:02:00' } as Shipping['productOrder'] }],
+    ['an order id that is not a whole number', { productOrder: { id: '11a', created: '2024-06-10 14:02:00' } as unknown as Shipping['productOrder'] }],
+  ])('a shipping with %s offers no step button', (_name, change) => {
+    render(<ShippingCard shipping={{ ...FULL, ...change }} steps={{ enabled: true, onStep: jest.fn() }} />);
+    expect(screen.getByTestId('shipping-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('shipping-step-2')).toBeNull();
+  });
 });

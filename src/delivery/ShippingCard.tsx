@@ -94,7 +94,8 @@ export function shippingCardRows(shipping: Shipping, form: ShippingCardForm): Pa
 export function ShippingCard({ shipping, form = 'plain', chips = CHIP_MAPS.shippings, steps }: ShippingCardProps) {
   const status = isRecord(shipping.shippingStatus) ? shipping.shippingStatus : null;
   const orderId = isRecord(shipping.productOrder) ? shipping.productOrder.id : undefined;
-  const step = steps ? offeredStep(shipping) : null;
+  // A step is sent with its order's number: without a whole one the step could not go out.
+  const step = steps && /^\d+$/.test(String(orderId ?? '')) ? offeredStep(shipping) : null;
 
   return (
     <View style={styles.card} testID={`shipping-card-${shipping.id}`}>

@@ -15,6 +15,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { scale } from '../ui/scale';
 import { BankPanel } from './BankPanel';
 import type { Bank } from './BankPicture';
@@ -104,6 +105,9 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
       switch (outcome.kind) {
         case 'failed':
           promptRelogin(navigation, 'za');
+          return;
+        case 'errorPage':
+          tellFailedRequest(outcome.status);
           return;
         case 'status':
           // Refusals other than 400 are not the customer's to act on.

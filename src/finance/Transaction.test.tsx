@@ -202,6 +202,26 @@ describe('refusals', () => {
   });
 
   test.each([
+    ['a day not written YYYY-MM-DD', { typed: '2026-3-1' }, 'Огноо буруу байна: day'],
+    ['a 400 page that is not JSON', { fault: { status: 400, body: 'notjson' } }, 'Алдаа гарлаа (400)'],
+    ['a 502 page that is not JSON', { fault: { status: 502, body: 'notjson' } }, null],
+  ])('%s on a search is told, and the user stays signed in on the list', async (_what, given, message) => {
+    await openedList();
+    if ('typed' in given) fireEvent.changeText(screen.getByTestId('filter-day'), given.typed);
+    else demo().setFault(LIST, { ...given.fault, times: 1 });
+    fireEvent.press(screen.getByTestId('transaction-search'));
+    await waitForAnswer(demo(), LIST, 2);
+    if (message !== null) await waitFor(() => expect(alerts().map((a) => a.message)).toEqual([message]));
+    else await waitForQuiet(demo());
+    expect(alerts().length).toBe(message === null ? 0 : 1);
+    expect(current()).toBe('Transaction');
+    expect(shownIds()).toHaveLength(20);
+    expect(await signedIn()).toEqual({ user: 'finance', logged: 'yes', userInfo: true });
+    // The filters stay as typed, to be corrected.
+    if ('typed' in given) expect(screen.getByTestId('filter-day').props.value).toBe(given.typed);
+  });
+
+  test.each([
     ['a 500 on a search', 'transaction-search', { status: 500 }],
     ['a 401 on a search', 'transaction-search', { status: 401 }],
     ['a dropped connection on a next page', 'load-more', { drop: true }],

@@ -13,6 +13,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import type { SelectItem } from '../ui/pickers/types';
 import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { useCurrentUserStore } from '../state/stores';
 import { failedFooter } from '../ui/ReadFailed';
@@ -87,6 +88,10 @@ export function Transaction() {
       } else if (answer.kind === 'refused') {
         const message = kind === 'search' ? 'Эрх хүрэлцэхгүй байна.' : 'Гүйлгээг шалгах боломжгүй байна...';
         showAlert('', message, [{ text: 'За', onPress: leave }], { cancelable: true });
+      } else if (answer.kind === 'badFilter') {
+        showAlert('', answer.text, [{ text: 'За' }], { cancelable: true });
+      } else if (answer.kind === 'errorPage') {
+        tellFailedRequest(answer.status);
       } else if (answer.kind === 'failed' && kind === 'search') {
         promptRelogin(navigation, 'silent');
       }

@@ -110,19 +110,24 @@ export type BankAnswer =
   | { kind: 'standard'; text: string }
   | { kind: 'refused' }
   | { kind: 'ignored'; status: number }
-  /** No connection, a body that is not JSON, or JSON that is neither a page nor "STANDARD". */
+  /** A 400 that names what is wrong with the filters (a day not written YYYY-MM-DD). */
+  | { kind: 'badFilter'; text: string }
+  /** A 400 page that is not JSON: the request failed, the sign-in stands. */
+  | { kind: 'errorPage'; status: number }
+  /** No connection, a 200 that is not JSON, or JSON that is neither a page nor "STANDARD". */
   | { kind: 'failed' };
 
 /** What one answer of the bank list comes to; the bodies of 200 and 400 are read. */
 export function bankAnswer(status: number, body: { json: true; value: unknown } | { json: false }): BankAnswer {
   if (status === 403) return { kind: 'refused' };
   if (status !== 200 && status !== 400) return { kind: 'ignored', status };
-  if (!body.json) return { kind: 'failed' };
+  if (!body.json) return status === 200 ? { kind: 'failed' } : { kind: 'errorPage', status };
   const value = body.value;
-  if (typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 'STANDARD') {
-    const text = (value as { text?: unknown }).text;
-    return { kind: 'standard', text: typeof text === 'string' ? text : '' };
-  }
+  const type = typeof value === 'object' && value !== null ? (value as { type?: unknown }).type : undefined;
+  const text = typeof value === 'object' && value !== null ? (value as { text?: unknown }).text : undefined;
+  if (type === 'STANDARD') return { kind: 'standard', text: typeof text === 'string' ? text : '' };
+  // The service's word on the input; the user stays signed in and may correct it.
+  if (status === 400 && type === 'ERROR') return { kind: 'badFilter', text: typeof text === 'string' && text !== '' ? text : 'Алдаа гарлаа (400)' };
   const records = pageRecords<BankTransaction>(value);
   return records === null ? { kind: 'failed' } : { kind: 'page', records };
 }

@@ -1,4 +1,5 @@
 import { API_ORIGIN } from './config';
+import { logLine } from './log';
 import { buildQuery, type QueryValue } from './query';
 import type { RequestResult, WriteResult } from './types';
 import { isRecord } from './shapes';
@@ -28,7 +29,26 @@ export type ServiceRequest = {
   headers?: 'json' | 'catalog' | 'none';
   /** Asks the platform to send the sign-in cookie; left out, the platform's default applies. */
   cookie?: boolean;
+  /**
+   * Sent with nobody signed in too: the start-up and sign-in reads, sign-up and recovery,
+   * the public catalogue. Any other request goes out only while a user is signed in.
+   */
+  open?: boolean;
 };
+
+export type RequestOptions = Pick<ServiceRequest, 'open'>;
+
+// Told by the app which sign-in state holds; until then every request goes out.
+let signedIn: () => boolean = () => true;
+
+/**
+ * Sets the check of the sign-in state. With nobody signed in, a request that is not open is
+ * not sent (the cookie may still be good, as on the web after a sign-out): it comes back as
+ * the 401 the service gives a visitor, so no screen reads or writes the last account's data.
+ */
+export function setSignInCheck(check: () => boolean): void {
+  signedIn = check;
+}
 
 const HEADERS = {
   json: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -59,6 +79,10 @@ async function readJson(response: Response): Promise<{ ok: true; value: unknown 
 
 /** One exchange with the service. Never rejects: a failed connection is status 500 without payload. */
 export async function request<T = unknown>(call: ServiceRequest): Promise<RequestResult<T>> {
+  if (!call.open && !signedIn()) {
+    logLine(`not sent with nobody signed in: ${call.method}`, call.path);
+    return { status: 401, missing: 'unread' };
+  }
   const headers = HEADERS[call.headers ?? 'json'];
   const init: RequestInit = {
     method: call.method,
@@ -80,8 +104,8 @@ export async function request<T = unknown>(call: ServiceRequest): Promise<Reques
 }
 
 function getUnder(prefix: string) {
-  return <T = unknown>(path: string): Promise<RequestResult<T>> =>
-    request<T>({ method: 'GET', path: `${prefix}${path}`, read: 'success', cookie: true });
+  return <T = unknown>(path: string, options: RequestOptions = {}): Promise<RequestResult<T>> =>
+    request<T>({ method: 'GET', path: `${prefix}${path}`, read: 'success', cookie: true, ...options });
 }
 
 /** GET below "/api/". */
@@ -97,8 +121,8 @@ export function adminPost<T = unknown>(path: string): Promise<RequestResult<T>> 
 }
 
 /** POST of a JSON body; keeps the JSON body of any status. */
-export function apiPost<T = unknown>(path: string, body?: object | null): Promise<RequestResult<T>> {
-  return request<T>({ method: 'POST', path: `/api/${path}`, body: body == null ? '' : body, read: 'any', cookie: true });
+export function apiPost<T = unknown>(path: string, body?: object | null, options: RequestOptions = {}): Promise<RequestResult<T>> {
+  return request<T>({ method: 'POST', path: `/api/${path}`, body: body == null ? '' : body, read: 'any', cookie: true, ...options });
 }
 
 /** What a write the screen sends itself came to, read from its RequestResult. */
@@ -116,6 +140,17 @@ export function writeOutcome(result: RequestResult): WriteOutcome {
   if (missing === 'unreadable') return { kind: 'unreadable', status };
   const record = isRecord(payload) ? payload : {};
   return { kind: 'answer', status, answer: record as Partial<WriteResult> & Record<string, unknown> };
+}
+
+/**
+ * The status of a body that is not JSON under an error status: a page of the service or a
+ * gateway, a failed request. Such a body under a success status is the service's sign-in
+ * page, and under 401 or 403 a refused sign-in: both mean the session has ended.
+ */
+export function errorPageStatus(outcome: WriteOutcome | ReadOutcome): number | null {
+  if (outcome.kind !== 'unreadable') return null;
+  const { status } = outcome;
+  return status >= 400 && status !== 401 && status !== 403 ? status : null;
 }
 
 /**

@@ -545,6 +545,20 @@ describe('submission, customer form', () => {
     await waitFor(() => expect(routeName()).toBe('CustomerOrders'));
   });
 
+  test('an account whose role came as null goes to OrdersScreen above the form, its button staying off', async () => {
+    await openForm('customer', 'CustomerOrderCreate', { organisationId: 3, customer: null });
+    fillReceiver();
+    await payWith('Өөрийн хэтэвч ашиглах');
+    await press();
+    const user = currentUserStore.getState().currentUser as User;
+    act(() => currentUserStore.actions.setCurrentUser({ ...user, role: null }));
+    lastAlert().press('Үргэлжлүүлэх');
+    await waitFor(() => expect(routeName()).toBe('OrdersScreen'));
+    expect((navigationRef.getRootState()?.routes ?? []).map((r) => r.name).slice(-2)).toEqual(['CustomerOrderCreate', 'OrdersScreen']);
+    const beneath = screen.getByTestId('order-create', { includeHiddenElements: true });
+    expect(beneath.props.accessibilityState?.disabled).toBe(true);
+  });
+
   test('a staff user\'s success on this form opens OrdersScreen above it', async () => {
     await openForm('seller', 'CustomerOrderCreate', { organisationId: 3 });
     fillReceiver();

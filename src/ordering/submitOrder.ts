@@ -1,8 +1,8 @@
-import { postWrite } from '../net/request';
+import { errorPageStatus, postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
-import { userClass } from '../state/userClass';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
+import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
 import { openOver, openRoute, type Opener } from '../app/navigation';
 
@@ -37,11 +37,13 @@ function openOrderList(variant: OrderVariant, input: SubmitInput) {
     openRoute(navigation, 'Orders');
     return;
   }
-  const kind = userClass(currentUserStore.getState().currentUser);
-  if (kind === 'staff') {
+  const user = currentUserStore.getState().currentUser;
+  if (user === null) return;
+  // A role the service sent, a null one too, leads to the staff list; only a record without one is a customer's.
+  if (user.role !== undefined) {
     // Opens above the form, which stays beneath with its button off.
     openOver(navigation, 'OrdersScreen');
-  } else if (kind === 'customer') {
+  } else {
     setButtonOn(true);
     // The tab, not the stack route of that name: the frame comes to the front and the form closes.
     openRoute(navigation, 'BottomTabs', { screen: 'CustomerOrders' });
@@ -57,6 +59,13 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
 
   const outcome = await postWrite(ORDER_CREATE, [], table.readStatuses, buildOrderCreateRequest(variant, input));
 
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    // An error page: the order did not go in, and the user is still signed in.
+    const on = () => setButtonOn(true);
+    tellFailedRequest(pageStatus, on);
+    return;
+  }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     if (variant === 'staff') {
       // "За" forgets the sign-in and opens Login; the button comes back on with it.

@@ -59,7 +59,7 @@ async function openList(login: string | null) {
   await waitForQuiet(demo());
   demo().clearRequests();
   act(() => navigationRef.navigate('CustomerOrders' as never));
-  await screen.findByTestId('customer-orders-list');
+  await screen.findByTestId(user === null ? 'sign-in-gate' : 'customer-orders-list');
 }
 
 async function customerList() {
@@ -223,44 +223,35 @@ describe('failures and sign-in', () => {
     expect(shownIds()).toEqual(ownIds().slice(0, 10));
   });
 
-  // Every way the list could read: its search button, a pull, the footer and a change of focus.
-  async function tryEveryRead() {
-    search();
-    pullToRefresh();
-    fireEvent.press(screen.getByTestId('load-more'));
+  const GATE = 'Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй';
+
+  test('a visitor gets the sign-in gate, no list, search or footer, and nothing is read; focus reads nothing either', async () => {
+    await openList(null);
+    expect(await screen.findByText(GATE)).toBeTruthy();
+    expect(screen.queryByTestId('customer-orders-list')).toBeNull();
+    expect(screen.queryByTestId('load-more')).toBeNull();
     act(() => navigationRef.navigate('Department' as never));
     act(() => navigationRef.navigate('CustomerOrders' as never));
-    await screen.findByTestId('customer-orders-list');
-    // Past the pull's pause, then a marker request: a read of the list would have come before it.
     await waitForTimersRun(demo());
     await expectNoRequestBefore(demo(), LIST_PATH);
-  }
-
-  test('a visitor gets the list with no sign-in gate and sends nothing; the spinner stops', async () => {
-    await openList(null);
-    await tryEveryRead();
     expect(listQueries()).toEqual([]);
-    expect(screen.getByText('Одоогоор захиалга байхгүй')).toBeTruthy();
-    expect(spinning()).toBe(false);
-    expect(screen.queryByText('Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй')).toBeNull();
   });
 
-  test('signing out while the list shows takes the orders off screen, and no read brings them back', async () => {
+  test('signing out while the list shows puts the gate in its place, and no read brings the orders back', async () => {
     await customerList();
     // The stack's route stays when the tab bar drops its tab for a visitor.
     act(() => navigationRef.dispatch(StackActions.push('CustomerOrders')));
     await waitFor(() => expect(navigationRef.getRootState()?.routes.at(-1)?.name).toBe('CustomerOrders'));
     await waitFor(() => expect(shownIds()).toEqual(ownIds().slice(0, 10)));
-    await waitFor(() => expect(spinning()).toBe(false));
     // The cookie stays in the jar, as on the web: the service would still answer with the orders.
     act(() => currentUserStore.actions.setCurrentUser(null));
-    await waitFor(() => expect(shownIds()).toEqual([]));
-    expect(screen.getByText('Одоогоор захиалга байхгүй')).toBeTruthy();
+    expect(await screen.findByText(GATE)).toBeTruthy();
     demo().clearRequests();
-
-    await tryEveryRead();
-    expect(listQueries()).toEqual([]);
-    expect(shownIds()).toEqual([]);
+    act(() => navigationRef.navigate('Department' as never));
+    act(() => navigationRef.navigate('CustomerOrders' as never));
+    await waitForTimersRun(demo());
+    await expectNoRequestBefore(demo(), LIST_PATH);
+    expect(screen.queryByTestId('customer-orders-list')).toBeNull();
     for (const id of ownIds()) expect(screen.queryByText(` #${id}`)).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { failedFooter } from '../ui/ReadFailed';
+import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
@@ -63,6 +64,9 @@ export function CustomerOrders() {
     }
     clear({ stopLoading: true });
   }, [isFocused, signedInId, search, clear]);
+
+  // A visitor is shown the way to sign in, not an empty list with a search that does nothing.
+  if (signedInId === null) return <SignInGate />;
 
   return (
     <View style={styles.screen}>

@@ -9,7 +9,7 @@ import { openRoute } from '../app/navigation';
 export function SignInGate() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="sign-in-gate">
       <PlainText style={styles.note}>Энэ хуудасыг үзэхийн тулд нэвтрэх хэрэгтэй</PlainText>
       <Button title="Нэвтрэх" onPress={() => openRoute(navigation, 'Login')} />
     </View>

@@ -19,6 +19,16 @@ describe('autofill hints', () => {
     expect(autofillProps(kind)).toEqual({ autoComplete, textContentType });
   });
 
+  test.each([
+    ['android', 'familyName', 'name-family'],
+    ['android', 'givenName', 'name-given'],
+    ['web', 'familyName', 'family-name'],
+    ['web', 'givenName', 'given-name'],
+  ] as const)('%s names the name part "%s" by its own token %s', (platform, kind, autoComplete) => {
+    Platform.OS = platform;
+    expect(autofillProps(kind)).toEqual({ autoComplete });
+  });
+
   test.each(['android', 'web'] as const)('%s gets the cross-platform hint alone', (platform) => {
     Platform.OS = platform;
     expect(autofillProps('oneTimeCode')).toEqual({ autoComplete: 'one-time-code' });

@@ -19,6 +19,12 @@ const HINTS = {
 
 export type Autofill = keyof typeof HINTS;
 
+// The browser reads the HTML tokens, which spell the two name parts otherwise; the rest are the same.
+const WEB_HINTS: Partial<Record<Autofill, AutoComplete>> = {
+  familyName: 'family-name',
+  givenName: 'given-name',
+};
+
 export type AutofillProps = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
 
 /**
@@ -26,6 +32,6 @@ export type AutofillProps = Pick<TextInputProps, 'autoComplete' | 'textContentTy
  * (and iOS), `textContentType` is read by iOS alone.
  */
 export function autofillProps(textContentType: Autofill): AutofillProps {
-  const autoComplete = HINTS[textContentType];
+  const autoComplete = (Platform.OS === 'web' && WEB_HINTS[textContentType]) || HINTS[textContentType];
   return Platform.OS === 'ios' ? { autoComplete, textContentType } : { autoComplete };
 }

@@ -38,6 +38,10 @@ describe('tellWriteAnswer', () => {
     ['a status whose body is not read', { kind: 'status', status: 403 }, false, 'Алдаа гарлаа (403)', ['end']],
     ['no answer', { kind: 'failed' }, false, null, ['relogin']],
     ['an answer that is not JSON', { kind: 'unreadable', status: 200 }, false, null, ['relogin']],
+    ['a refusal page of the sign-in (403, not JSON)', { kind: 'unreadable', status: 403 }, false, null, ['relogin']],
+    ['a gateway page (502, not JSON)', { kind: 'unreadable', status: 502 }, false, 'Алдаа гарлаа (502)', ['end']],
+    ['a missing-route page (404, not JSON)', { kind: 'unreadable', status: 404 }, false, 'Алдаа гарлаа (404)', ['end']],
+    ['a service error page (500, not JSON)', { kind: 'unreadable', status: 500 }, true, 'Алдаа гарлаа (500)', ['end']],
   ])('%s', (_name, outcome, blankSaysStatus, message, afterPress) => {
     const { calls, shown } = run(outcome, blankSaysStatus);
     expect(shown?.message ?? null).toBe(message);

@@ -1,10 +1,10 @@
-import type { WriteOutcome } from '../net/request';
+import { errorPageStatus, type WriteOutcome } from '../net/request';
 import { showAlert } from './alert/Alert';
 
 export type WriteAnswerRules = {
   /** Ends the action; runs when its alert goes away, by "За" or a tap outside. */
   end: () => void;
-  /** No answer, or one that cannot be read: the sign-in is taken as ended. */
+  /** No answer, or a 2xx that is not JSON (the sign-in page): the sign-in is taken as ended. */
   relogin: () => void;
   successText: string;
   /** Run by "За" of the success alert, after `end`. */
@@ -13,15 +13,25 @@ export type WriteAnswerRules = {
   blankSaysStatus?: boolean;
 };
 
+/** A request that failed with a status, told as one; `onClose` runs when the alert goes. */
+export function tellFailedRequest(status: number, onClose?: () => void): void {
+  showAlert('', `Алдаа гарлаа (${status})`, [{ text: 'За', onPress: onClose }], { cancelable: true, ...(onClose ? { onDismiss: onClose } : null) });
+}
+
 /**
  * The common reading of a write's answer: a success says `successText`, a refusal its
- * text, a status whose body is not read "Алдаа гарлаа (status)".
+ * text, a status whose body is not read or an error page "Алдаа гарлаа (status)".
  */
 export function tellWriteAnswer(outcome: WriteOutcome, rules: WriteAnswerRules): void {
   const { end } = rules;
   const tell = (message: string, onOk?: () => void) => {
     showAlert('', message, [{ text: 'За', onPress: () => { end(); onOk?.(); } }], { cancelable: true, onDismiss: end });
   };
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tell(`Алдаа гарлаа (${pageStatus})`);
+    return;
+  }
   switch (outcome.kind) {
     case 'failed':
     case 'unreadable':

@@ -1,6 +1,6 @@
 import { logLine, serviceLine } from '../../net/log';
 import type { QueryValue } from '../../net/query';
-import { adminGet, postWrite, type WriteOutcome } from '../../net/request';
+import { adminGet, errorPageStatus, postWrite, type WriteOutcome } from '../../net/request';
 import type { Order } from '../../net/types';
 import { oneOrderStore } from '../../state/oneOrderStore';
 import { currentUserStore } from '../../state/stores';
@@ -65,6 +65,11 @@ export async function sendEdit(save: EditSave): Promise<EditEnd> {
 function told(save: EditSave, outcome: WriteOutcome): boolean {
   if (save.diagnostics === 'status') {
     serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.path);
+  }
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) {
+    tell('', `${FAILED} (${pageStatus})`);
+    return false;
   }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the sign-in has ended.
