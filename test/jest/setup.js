@@ -54,6 +54,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Lists here get no layout, so a list draws only the rows it draws before its first
+// layout: in Jest every list draws its first hundred rows (the window of the real one is
+// measured in the browser by the bench).
+jest.mock('../../src/ui/listWindow', () => ({ LIST_WINDOW: { initialNumToRender: 100 } }));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
