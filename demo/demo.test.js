@@ -448,7 +448,8 @@ describe('fault switch', () => {
     expect(read.status).toBe(200);
     expect(read.json.shippings.find((s) => s.id === 2).arrived).toEqual(expect.any(String));
     expect(read.json.orders.map((o) => o.id)).toEqual(demo.state.orders.map((o) => o.id));
-    expect(read.json.users).toBe(demo.state.users.length);
+    expect(read.json.logins).toEqual(expect.arrayContaining(['seller', 'driver']));
+    expect(read.json.logins).toHaveLength(demo.state.users.length);
     // No account record goes out, so no password hash either.
     expect(JSON.stringify(read.json)).not.toMatch(/password|salt/i);
     expect((await call('/__demo/state', { method: 'POST' })).status).toBe(405);

@@ -60,14 +60,14 @@ function createControlRouter(demo) {
     ok(res);
   });
   // What the service holds of the writes a test checks, read-only: orders with their approvals and
-  // lines, shippings with their steps, baskets by account, and how many accounts there are.
+  // lines, shippings with their steps, baskets by account id, and the accounts' login names.
   router.route('GET', '/__demo/state', (req, res) => {
     const { state } = demo;
     sendJson(res, 200, {
       orders: state.orders || [],
       shippings: state.shippings || [],
       baskets: state.baskets || {},
-      users: state.users.length,
+      logins: state.users.map((u) => u.loginname),
     });
   });
   router.route('GET', '/__demo/requests', (req, res) => sendJson(res, 200, demo.requests));

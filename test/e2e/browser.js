@@ -108,13 +108,14 @@ function watchPage(page) {
  * For a suite (call inside describe): one demo service and browser for the file;
  * each test gets a reset demo, a fresh browser context on the app's address and
  * the list of the page's errors. The fields are filled as the hooks run.
- * `contextOptions` go to each new context (a phone's viewport, for instance).
+ * `contextOptions` go to each new context (a phone's viewport, for instance); `appOptions` to
+ * the demo service (`webRoot`: another build of the app).
  */
-function useAppPage({ stepTimeoutMs = 15000, contextOptions = {} } = {}) {
+function useAppPage({ stepTimeoutMs = 15000, contextOptions = {}, appOptions = {} } = {}) {
   const { before, after, beforeEach, afterEach } = require('node:test');
   const app = { demo: null, browser: null, context: null, page: null, errors: null };
   before(async () => {
-    app.demo = await startApp();
+    app.demo = await startApp(appOptions);
     app.browser = await launchBrowser();
   });
   after(async () => {
