@@ -438,13 +438,14 @@ const ROADS = [
           await click(shown('customer-row'));
           await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
         });
-        // Both rows of the price table; "Үргэлжлүүлэх" opens the basket, the home tab leads back to the table.
+        // Both rows of the price table: the first add's word is put away (Escape), the last one's
+        // "Үргэлжлүүлэх" opens the basket.
         for (const [row, product] of BASKET_PRODUCTS.entries()) {
           await step(`basket add ${product}`, async () => {
-            if (row > 0) await openTab('Department');
             await click(page.getByTestId('concrete-row').filter({ visible: true }).nth(row).getByTestId('row-basket'));
             await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
-            await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
+            if (row < BASKET_PRODUCTS.length - 1) await page.keyboard.press('Escape');
+            else await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
           });
         }
         await step('basket', async () => {
