@@ -33,8 +33,10 @@ const LEG_TRIES = FAULT_TRIES + 1;
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 // Buttons the walk presses to get an alert out of the way, the most harmless first.
 const ALERT_BUTTONS = ['Үгүй', 'За', 'OK', 'Үргэлжлүүлэх', 'Нэвтрэх', 'Буцах', 'Дахин оролдох'];
-const BACK = ['header-back', 'header-customer-orders', 'header-mine', 'header-home'];
-const WAY_BACK = ['header-back', 'header-home', 'header-menu', 'header-customer-orders', 'header-mine', 'error-boundary-home'];
+const BACK = ['header-back', 'search-back', 'header-customer-orders', 'header-mine', 'header-home'];
+const WAY_BACK = ['header-back', 'search-back', 'header-home', 'header-menu', 'header-customer-orders', 'header-mine', 'error-boundary-home'];
+// How often a screen whose read did not come is left and opened again before the step gives up.
+const REOPENS = 3;
 
 // Chromium's own lines for answers the faults broke on the service's paths: the app reads those
 // answers itself, so they are not page errors. Anything else the page logs still counts.
@@ -272,6 +274,20 @@ function walker(app, road, start, seenAlerts) {
     await persist(() => pressWayBack(BACK));
   }
 
+  /**
+   * Waits for `target`; when it does not come (its screen's read failed), leaves the screen and
+   * opens it again with `reopen`, as a person does, a few times before giving up.
+   */
+  async function seeOrReopen(target, reopen, leave = back) {
+    for (let round = 1; ; round++) {
+      if (await target.waitFor({ state: 'visible', timeout: SETTLE_MS }).then(() => true, () => false)) return;
+      if (round === REOPENS) throw new Error(`not shown after ${REOPENS} openings of its screen`);
+      await pressThroughAlerts();
+      await leave();
+      await reopen();
+    }
+  }
+
   const alerts = () => seenAlerts.slice();
 
   /**
@@ -313,7 +329,7 @@ function walker(app, road, start, seenAlerts) {
     if (w.login && w.endedBySignOut) await signIn(w.login.login, w.login.landing);
   }
 
-  return { page, w, road, persist, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
+  return { page, w, road, persist, seeOrReopen, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
 }
 
 // ---- The roads: short ways through each role's main screens. ----
@@ -426,22 +442,28 @@ const ROADS = [
     name: 'seller',
     main: ['order', 'approval'],
     async walk(ctx) {
-      const { page, step, signIn, shown, click, fill, see, dialog, openTab, openMine, confirm, back, leg } = ctx;
+      const { page, step, signIn, shown, click, fill, see, seeOrReopen, dialog, openTab, openMine, confirm, back, leg } = ctx;
       await signIn(ROAD.login, 'family-1');
       await leg('order', { paths: [ORDER_CREATE], done: orderMadeFromBasket }, async (attempt) => {
         let basketFull = false;
         if (attempt > 1) await step('home', () => openTab('Department'));
-        await step('customer pick', async () => {
-          await click(shown('family-1'));
+        const search = async () => {
           await click(shown('customer-search-box'));
           await fill(shown('customer-search-input'), ROAD.customerSearch);
+        };
+        const goOn = () => click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+        await step('customer pick', async () => {
+          await click(shown('family-1'));
+          await search();
+          await seeOrReopen(shown('customer-row'), search);
           await click(shown('customer-row'));
-          await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+          await goOn();
         });
         // Both rows of the price table: the first add's word is put away (Escape), the last one's
         // "Үргэлжлүүлэх" opens the basket.
         for (const [row, product] of BASKET_PRODUCTS.entries()) {
           await step(`basket add ${product}`, async () => {
+            await seeOrReopen(page.getByTestId('concrete-row').filter({ visible: true }).nth(row), goOn);
             await click(page.getByTestId('concrete-row').filter({ visible: true }).nth(row).getByTestId('row-basket'));
             await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
             if (row < BASKET_PRODUCTS.length - 1) await page.keyboard.press('Escape');
@@ -523,14 +545,17 @@ const ROADS = [
     name: 'driver',
     main: ['arrived', 'received'],
     loseFirstAnswer: [SHIPPING_STEP],
-    async walk({ page, step, signIn, click, openMine, confirm, leg }) {
+    async walk({ page, step, signIn, click, seeOrReopen, openMine, confirm, leg }) {
       const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
       await signIn('driver', 'driver-shippings');
       for (const [name, button] of [['arrived', 'Ирсэн'], ['received', 'Буулгалаа']]) {
         await leg(name, { paths: [SHIPPING_STEP], done: shippingMoved(SHIPPED, name) }, async (attempt) => {
           if (attempt > 1) await step('open list', () => openMine('Хүргэлтүүд', 'driver-shippings'));
           await step(name, async () => {
-            await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText(button, { exact: true }));
+            const press = card().getByTestId(`shipping-step-${SHIPPED}`).getByText(button, { exact: true });
+            // The list reads again as it gains focus: the delivered list and back.
+            await seeOrReopen(press, () => openMine('Хүргэлтүүд', 'driver-shippings'), () => openMine('Хүргэсэн'));
+            await click(press);
             await confirm();
           });
         });
@@ -692,8 +717,12 @@ const PASSES = [
 
 for (const pass of PASSES) {
   describe(`the role walks ${pass.title}`, { timeout: 300000 }, () => {
-    // FAULT_WALK_WEB_ROOT walks another build of the app.
-    const app = useAppPage({ stepTimeoutMs: STEP_MS, appOptions: process.env.FAULT_WALK_WEB_ROOT ? { webRoot: process.env.FAULT_WALK_WEB_ROOT } : {} });
+    // FAULT_WALK_WEB_ROOT walks another build of the app; FAULT_WALK_LOG=1 prints the service's log.
+    const appOptions = {
+      ...(process.env.FAULT_WALK_WEB_ROOT ? { webRoot: process.env.FAULT_WALK_WEB_ROOT } : {}),
+      ...(process.env.FAULT_WALK_LOG === '1' ? { log: true } : {}),
+    };
+    const app = useAppPage({ stepTimeoutMs: STEP_MS, appOptions });
     // How each main write of the pass got done, told at its end.
     const tally = { underFaults: [], paused: [], never: [] };
     after(() => {
