@@ -472,8 +472,11 @@ const ROADS = [
         }
         await step('basket', async () => {
           if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
-          // A person orders only once the basket shows every line put in it.
-          for (const product of BASKET_PRODUCTS) await see(shown(`basket-line-${product}`));
+          // A person orders only once the basket shows every line put in it; the basket reads
+          // again as its tab gains focus.
+          for (const product of BASKET_PRODUCTS) {
+            await seeOrReopen(shown(`basket-line-${product}`), () => openTab('Basket'), () => openTab('Orders'));
+          }
           basketFull = true;
           await click(shown('basket-continue'));
         });
