@@ -748,6 +748,14 @@ for (const pass of PASSES) {
           seenAlerts.push({ text, at });
         });
         await page.addInitScript(recordAlerts);
+        // When each page error came, to name the bent answers just before it.
+        const errorTimes = [];
+        page.on('pageerror', (error) => errorTimes.push({ at: Date.now(), text: firstLine(error) }));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && !FAULT_RESOURCE_LINE.test(`console.error: ${message.text()} (${(message.location() || {}).url || ''}`)) {
+            errorTimes.push({ at: Date.now(), text: message.text().split('\n')[0].slice(0, 100) });
+          }
+        });
         // The sign-in post alone is spared, so every road can start.
         demo.setChaos({ seed, share: pass.share, exclude: ['/api/core/signin'], ...(pass.kinds ? { kinds: pass.kinds } : {}) });
         // A road may have its main write's first answer lost for sure, not only when the draw says so.
@@ -780,6 +788,11 @@ for (const pass of PASSES) {
           bucket.push(`${road.name} ${l.name}`);
         }
 
+        // For the replay: the answers bent or broken in the 1.5 s before each page error.
+        for (const e of errorTimes) {
+          const suspects = report.injected.filter((f) => f.at <= e.at && f.at > e.at - 1500).map((f) => `${f.method} ${f.path} ${f.shape || f.kind}`);
+          t.diagnostic(`  page error "${e.text}" after: ${[...new Set(suspects)].join('; ') || 'no fault'}`);
+        }
         // No uncaught error, nor a console error other than the broken answers' own lines.
         const errors = app.errors.filter((e) => !FAULT_RESOURCE_LINE.test(e));
         assert.deepEqual(errors, [], `page errors (${replay})`);
