@@ -442,7 +442,7 @@ const ROADS = [
     name: 'seller',
     main: ['order', 'approval'],
     async walk(ctx) {
-      const { page, step, signIn, shown, click, fill, see, seeOrReopen, dialog, openTab, openMine, confirm, back, leg } = ctx;
+      const { page, step, signIn, persist, shown, click, fill, see, seeOrReopen, dialog, openTab, openMine, confirm, back, leg } = ctx;
       await signIn(ROAD.login, 'family-1');
       await leg('order', { paths: [ORDER_CREATE], done: orderMadeFromBasket }, async (attempt) => {
         let basketFull = false;
@@ -463,9 +463,13 @@ const ROADS = [
         // "Үргэлжлүүлэх" opens the basket.
         for (const [row, product] of BASKET_PRODUCTS.entries()) {
           await step(`basket add ${product}`, async () => {
-            await seeOrReopen(page.getByTestId('concrete-row').filter({ visible: true }).nth(row), goOn);
-            await click(page.getByTestId('concrete-row').filter({ visible: true }).nth(row).getByTestId('row-basket'));
-            await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
+            const line = page.getByTestId('concrete-row').filter({ visible: true }).nth(row);
+            await seeOrReopen(line, goOn);
+            // No word of the add: the person presses again.
+            await persist(async (timeout) => {
+              await line.getByTestId('row-basket').click({ timeout });
+              await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: SETTLE_MS });
+            });
             if (row < BASKET_PRODUCTS.length - 1) await page.keyboard.press('Escape');
             else await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
           });
@@ -482,6 +486,9 @@ const ROADS = [
         });
         await step('order form', async () => {
           if (!basketFull) throw new Error('the basket did not show every line');
+          // The form reads its payment types once: without them it is left and opened again.
+          const payment = page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true });
+          await seeOrReopen(payment, () => click(shown('basket-continue')));
           const typed = ROAD.typed;
           await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
           await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
@@ -490,7 +497,7 @@ const ROADS = [
           await fill(page.getByPlaceholder('тэмдэглэл...').filter({ visible: true }), ROAD.note);
           await shown('cone-slump-picker').selectOption({ label: ROAD.coneSlump });
           await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
-          await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
+          await click(payment);
           await click(shown('order-create'));
           await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
           await dialog().getByTestId('alert-button-Үргэлжлүүлэх').click();
