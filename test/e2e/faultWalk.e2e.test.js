@@ -189,7 +189,9 @@ function walker(app, road, start, seenAlerts) {
       await run();
       w.steps.push({ name, done: true });
     } catch (error) {
-      w.steps.push({ name, done: false, why: firstLine(error) });
+      // What it waited for, from Playwright's call log.
+      const waited = /waiting for (.*)/.exec(String(error && error.message));
+      w.steps.push({ name, done: false, why: `${firstLine(error)}${waited ? ` (${waited[1].slice(0, 140)})` : ''}` });
       if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${name}.png` });
     }
     await checkScreen(name);
@@ -463,8 +465,10 @@ const ROADS = [
         // "Үргэлжлүүлэх" opens the basket.
         for (const [row, product] of BASKET_PRODUCTS.entries()) {
           await step(`basket add ${product}`, async () => {
-            const line = page.getByTestId('concrete-row').filter({ visible: true }).nth(row);
-            await seeOrReopen(line, goOn);
+            const rows = page.getByTestId('concrete-row').filter({ visible: true });
+            // The table's two lists come apart: a person waits for the whole table, else opens it again.
+            await seeOrReopen(rows.nth(BASKET_PRODUCTS.length - 1), goOn);
+            const line = rows.nth(row);
             // No word of the add: the person presses again.
             await persist(async (timeout) => {
               await line.getByTestId('row-basket').click({ timeout });
