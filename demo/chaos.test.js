@@ -6,7 +6,7 @@ const path = require('node:path');
 const http = require('node:http');
 
 const { createDemoServer } = require('./server');
-const { mulberry32, createFaults } = require('./lib/faults');
+const { mulberry32, createFaults, reshape, SHAPES } = require('./lib/faults');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BANNER = '/api/banner/banner.json?type=BANNER';
@@ -128,23 +128,53 @@ describe('the random fault mode', () => {
     check(await call(BANNER));
   });
 
-  test('kind shape bends the real answer into valid JSON of another shape', async () => {
+  // What each wrong shape makes of the list of three banners.
+  const BENT_BANNERS = {
+    whole: (b) => expect([Array.isArray(b), Object.keys(b)]).toEqual([false, ['0', '1', '2']]),
+    fields: (b) => expect(b[0]).toEqual({ name: expect.any(Number), file: [{ path: 'banner1.svg' }] }),
+    null: (b) => expect(b).toBeNull(),
+    nullItems: (b) => expect(b).toEqual([null]),
+    textRecord: (b) => expect(b[0]).toEqual({ name: { text: expect.any(String) }, file: { path: 'banner1.svg' } }),
+    textNumber: (b) => expect(b[0]).toEqual({ name: expect.any(Number), file: { path: 'banner1.svg' } }),
+  };
+
+  test('kind shape gives a path bent again each wrong shape in turn', async () => {
     await setChaos({ seed: 1, share: 1, kinds: ['shape'] });
     const bent = [];
-    for (let i = 0; i < 6; i++) bent.push((await call(BANNER)).json);
+    for (let i = 0; i < 12; i++) bent.push((await call(BANNER)).json);
     const { injected } = (await call('/__demo/chaos')).json;
-    expect(new Set(injected.map((f) => f.shape))).toEqual(new Set(['whole', 'fields']));
-    injected.forEach((f, i) => {
-      if (f.shape === 'whole') {
-        // An object where the list of three banners was.
-        expect(Array.isArray(bent[i])).toBe(false);
-        expect(Object.keys(bent[i])).toEqual(['0', '1', '2']);
-      } else {
-        // The list stays; in each banner its text is a number and its file record a list.
-        expect(bent[i]).toHaveLength(3);
-        expect(bent[i][0]).toEqual({ name: expect.any(Number), file: [{ path: 'banner1.svg' }] });
-      }
-    });
+    const shapes = injected.map((f) => f.shape);
+    // Two full rounds, the same order in both.
+    expect(new Set(shapes.slice(0, 6))).toEqual(new Set(Object.keys(BENT_BANNERS)));
+    expect(shapes.slice(6)).toEqual(shapes.slice(0, 6));
+    injected.forEach((f, i) => BENT_BANNERS[f.shape](bent[i]));
+  });
+
+  test('each path keeps its own turn of shapes', () => {
+    const faults = createFaults();
+    faults.setChaos({ seed: 5, share: 1, kinds: ['shape'] });
+    const seen = { '/api/a': [], '/api/b': [] };
+    for (let i = 0; i < 6; i++) for (const p of ['/api/a', '/api/b', '/api/b']) seen[p].push(faults.take(p, 'GET').shape);
+    expect(new Set(seen['/api/a'])).toEqual(new Set(SHAPES));
+    expect(new Set(seen['/api/b'].slice(0, 6))).toEqual(new Set(SHAPES));
+  });
+
+  test.each([
+    ['null', null],
+    ['nullItems', { thisPageElements: [null], total: 2 }],
+    ['textRecord', { thisPageElements: [{ id: 1, name: { text: 'a' } }, { id: 2, name: null }], total: 2 }],
+    ['textNumber', { thisPageElements: [{ id: 1, name: 1 }, { id: 2, name: null }], total: 2 }],
+  ])('shape %s bends a page of records inside its frame', (how, expected) => {
+    expect(reshape({ thisPageElements: [{ id: 1, name: 'a' }, { id: 2, name: null }], total: 2 }, how)).toEqual(expected);
+  });
+
+  test.each([
+    ['whole', [{ id: 1, name: 'a' }]],
+    ['nullItems', [null]],
+    ['textRecord', { id: 1, name: { text: 'a' } }],
+    ['fields', { id: '1', name: 1 }],
+  ])('shape %s bends a lone record', (how, expected) => {
+    expect(reshape({ id: 1, name: 'a' }, how)).toEqual(expected);
   });
 
   test('kind lost does the write and drops its answer', async () => {

@@ -461,6 +461,22 @@ describe('fault switch', () => {
     expect(JSON.stringify(demo.requests)).toBe(text);
   });
 
+  test('GET /__demo/state reads the writes the service took, and changes nothing', async () => {
+    const cookie = await signIn('driver');
+    const token = (await call('/api/core/csrf', { cookie })).json.token;
+    const step = `/admin/api/app/marovelka/shipping/changeShippingStatus?_csrf=${token}&shippingId=2&status=arrived`;
+    expect((await call(step, { method: 'POST', cookie })).status).toBe(200);
+    const read = await call('/__demo/state');
+    expect(read.status).toBe(200);
+    expect(read.json.shippings.find((s) => s.id === 2).arrived).toEqual(expect.any(String));
+    expect(read.json.orders.map((o) => o.id)).toEqual(demo.state.orders.map((o) => o.id));
+    expect(read.json.logins).toEqual(expect.arrayContaining(['seller', 'driver']));
+    expect(read.json.logins).toHaveLength(demo.state.users.length);
+    // No account record goes out, so no password hash either.
+    expect(JSON.stringify(read.json)).not.toMatch(/password|salt/i);
+    expect((await call('/__demo/state', { method: 'POST' })).status).toBe(405);
+  });
+
   test('POST /__demo/reset restores the seed state', async () => {
     demo.state.banners.pop();
     expect((await call('/__demo/reset', { method: 'POST' })).status).toBe(200);
@@ -477,6 +493,7 @@ describe('test control paths', () => {
     ['POST', '/__demo/orders/25/paid', undefined],
     ['GET', '/__demo/requests', undefined],
     ['GET', '/__demo/chaos', undefined],
+    ['GET', '/__demo/state', undefined],
   ];
 
   // A service started as `npm start` starts it: no option, and no test variable set.

@@ -59,6 +59,17 @@ function createControlRouter(demo) {
     order.status = orders.statusRef('paid');
     ok(res);
   });
+  // What the service holds of the writes a test checks, read-only: orders with their approvals and
+  // lines, shippings with their steps, baskets by account id, and the accounts' login names.
+  router.route('GET', '/__demo/state', (req, res) => {
+    const { state } = demo;
+    sendJson(res, 200, {
+      orders: state.orders || [],
+      shippings: state.shippings || [],
+      baskets: state.baskets || {},
+      logins: state.users.map((u) => u.loginname),
+    });
+  });
   router.route('GET', '/__demo/requests', (req, res) => sendJson(res, 200, demo.requests));
   router.route('POST', '/__demo/requests/clear', (req, res) => {
     demo.clearRequests();

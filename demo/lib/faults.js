@@ -3,10 +3,14 @@
 const { send, sendJson } = require('./http');
 
 const FIELDS = ['status', 'body', 'delayMs', 'drop', 'lost', 'shape', 'times', 'method'];
-// How a wrong-shaped answer is bent: the whole answer, the fields of the answer's records, or
-// every text at any depth as a record or as a number. The random mode draws the first two.
-const SHAPES = ['whole', 'fields', 'textRecords', 'textNumbers'];
-const CHAOS_SHAPES = ['whole', 'fields'];
+// How a wrong-shaped answer is bent. whole: a list for an object and an object for a list;
+// fields: each field of the answer's records as another kind; null: null for the answer;
+// nullItems: [null] for the answer's list; textRecord, textNumber: a record or a number in
+// place of each text of the answer's records.
+// The random mode gives each path these in turn. Set by hand only: textRecords, textNumbers,
+// every text at any depth as a record or a number.
+const CHAOS_SHAPES = ['whole', 'fields', 'null', 'nullItems', 'textRecord', 'textNumber'];
+const SHAPES = [...CHAOS_SHAPES, 'textRecords', 'textNumbers'];
 const METHODS = ['GET', 'POST'];
 
 // Rejects typos like {delay: 100} loudly instead of silently doing nothing.
@@ -99,6 +103,7 @@ const CHAOS_FAULTS = {
   drop: () => ({ drop: true }),
   delay: (rand) => ({ delayMs: CHAOS_DELAY_MS[0] + Math.floor(rand() * (CHAOS_DELAY_MS[1] - CHAOS_DELAY_MS[0] + 1)) }),
   lost: () => ({ lost: true }),
+  // The shape itself is picked by the path's turn (see createChaos), from this draw on its first.
   shape: (rand) => ({ shape: CHAOS_SHAPES[Math.floor(rand() * CHAOS_SHAPES.length)] }),
 };
 
@@ -116,32 +121,60 @@ function bendFields(record) {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, bent(value)]));
 }
 
-// Every text inside the value, at any depth, replaced; the rest kept as it is.
-function bendTexts(value, replace) {
-  if (typeof value === 'string') return replace(value);
-  if (Array.isArray(value)) return value.map((element) => bendTexts(element, replace));
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, bendTexts(field, replace)]));
+const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Each text field of a record as `asText` makes it; the record's other fields stay. */
+function bendTexts(asText) {
+  return (record) => {
+    if (!isRecord(record)) return typeof record === 'string' ? asText(record) : record;
+    return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, typeof value === 'string' ? asText(value) : value]));
+  };
+}
+
+// How each record of the answer is bent, the frame around the records kept.
+const RECORD_BENDS = {
+  fields: bendFields,
+  textRecord: bendTexts((text) => ({ text })),
+  textNumber: bendTexts((text) => text.length),
+};
+
+/** Applies `bend` to the answer's records: a list's items, a page's elements, or the record itself. */
+function onRecords(value, bend) {
+  if (Array.isArray(value)) return value.map(bend);
+  if (isRecord(value) && Array.isArray(value.thisPageElements)) {
+    return Object.assign({}, value, { thisPageElements: value.thisPageElements.map(bend) });
   }
+  return bend(value);
+}
+
+// Every text inside the value, at any depth, replaced; the rest kept as it is.
+function bendAllTexts(value, replace) {
+  if (typeof value === 'string') return replace(value);
+  if (Array.isArray(value)) return value.map((element) => bendAllTexts(element, replace));
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, bendAllTexts(field, replace)]));
   return value;
 }
 
-/** The answer's value in the wrong shape; `fields` bends each field of its records and keeps the frame. */
+/** The answer's value in the wrong shape `how` (one of SHAPES). */
 function reshape(value, how) {
-  if (how === 'textRecords') return bendTexts(value, (text) => ({ text }));
-  if (how === 'textNumbers') return bendTexts(value, (text) => text.length);
-  if (how !== 'fields') return bent(value);
-  if (Array.isArray(value)) return value.map(bendFields);
-  if (value !== null && typeof value === 'object' && Array.isArray(value.thisPageElements)) {
-    return Object.assign({}, value, { thisPageElements: value.thisPageElements.map(bendFields) });
+  if (how === 'textRecords') return bendAllTexts(value, (text) => ({ text }));
+  if (how === 'textNumbers') return bendAllTexts(value, (text) => text.length);
+  if (how === 'null') return null;
+  if (how === 'nullItems') {
+    if (isRecord(value) && Array.isArray(value.thisPageElements)) return Object.assign({}, value, { thisPageElements: [null] });
+    return [null];
   }
-  return bendFields(value);
+  if (RECORD_BENDS[how]) return onRecords(value, RECORD_BENDS[how]);
+  return bent(value);
 }
 
 function createChaos(config, onFault) {
   const rand = mulberry32(config.seed);
   const injected = [];
   let count = 0;
+  // Each path's next wrong shape: a path bent again gets the next shape in turn, so a read the
+  // walk repeats meets every shape, not the same one again.
+  const shapeTurns = new Map();
   return {
     config,
     injected,
@@ -156,6 +189,11 @@ function createChaos(config, onFault) {
       const kind = config.kinds[Math.floor(rand() * config.kinds.length)];
       const fault = CHAOS_FAULTS[kind](rand);
       if (!fails) return null;
+      if (kind === 'shape') {
+        const turn = shapeTurns.has(pathname) ? shapeTurns.get(pathname) : CHAOS_SHAPES.indexOf(fault.shape);
+        fault.shape = CHAOS_SHAPES[turn % CHAOS_SHAPES.length];
+        shapeTurns.set(pathname, turn + 1);
+      }
       fault.kind = kind;
       const entry = Object.assign({ seed: config.seed, n: count, method: method || null, path: pathname, kind, at: Date.now() }, fault);
       injected.push(entry);

@@ -109,7 +109,7 @@ function watchPage(page) {
  * each test gets a reset demo, a fresh browser context on the app's address and
  * the list of the page's errors. The fields are filled as the hooks run.
  * `contextOptions` go to each new context (a phone's viewport, for instance), `appOptions`
- * to the demo service (`orderCount`, for instance).
+ * to the demo service (`orderCount`, or `webRoot`: another build of the app).
  */
 function useAppPage({ stepTimeoutMs = 15000, contextOptions = {}, appOptions = {} } = {}) {
   const { before, after, beforeEach, afterEach } = require('node:test');

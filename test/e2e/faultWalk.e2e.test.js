@@ -4,12 +4,15 @@
 // (500, a body that is not JSON, JSON null, a dropped connection, a delay of 2-4 s, a write done
 // with its answer lost, valid JSON of the wrong shape) from a fixed seed. The steps press on
 // through whatever comes; what must hold is checked after every screen and at the end of each
-// road. Each road's main writes are tried again, signed in anew when the faults signed it out,
-// until the service has seen them; a road whose main write never reached the service fails.
+// road. Each road's main write is walked again, signed in anew when the faults signed it out,
+// until the service's own state holds it (the order approved, the shipping's step moved, the
+// order made with the basket's lines): under faults first, once more with them paused; a road
+// whose main write the service never took fails. A second pass answers the reads in the wrong
+// shape. FAULT_WALK_PASS=faults or shapes walks one pass, FAULT_WALK_ROAD=seller one road.
 // To replay a failure, run the road with the seed its message names: the report lists each
 // injected fault by the number of the request.
 
-const { describe, test } = require('node:test');
+const { after, describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
@@ -23,17 +26,18 @@ const SHARE = Number(process.env.FAULT_WALK_SHARE || 0.25);
 // Short: under faults a screen may never show what a step waits for, and the walk moves on.
 const STEP_MS = 6000;
 const SETTLE_MS = 4000;
-// How often a main write is tried from its start: under faults, then once with them paused, so
-// every road reaches its main write and walks on under faults after it.
-const LEG_TRIES = 2;
-// Faults that answer in the service's place: the write was not done.
-const NOT_DONE = ['500', 'notjson', 'null', 'drop', 'answer'];
+// How often a main write is walked from its start: as a person tries again under faults, then
+// once more with them paused, so every road reaches its main write and walks on after it.
+const FAULT_TRIES = 3;
+const LEG_TRIES = FAULT_TRIES + 1;
 
 const RELOGIN = 'Дахин нэвтэрнэ үү';
 // Buttons the walk presses to get an alert out of the way, the most harmless first.
 const ALERT_BUTTONS = ['Үгүй', 'За', 'OK', 'Үргэлжлүүлэх', 'Нэвтрэх', 'Буцах', 'Дахин оролдох'];
-const BACK = ['header-back', 'header-customer-orders', 'header-mine', 'header-home'];
-const WAY_BACK = ['header-back', 'header-home', 'header-menu', 'header-customer-orders', 'header-mine', 'error-boundary-home'];
+const BACK = ['header-back', 'search-back', 'header-customer-orders', 'header-mine', 'header-home'];
+const WAY_BACK = ['header-back', 'search-back', 'header-home', 'header-menu', 'header-customer-orders', 'header-mine', 'error-boundary-home'];
+// How often a screen whose read did not come is left and opened again before the step gives up.
+const REOPENS = 3;
 
 // Chromium's own lines for answers the faults broke on the service's paths: the app reads those
 // answers itself, so they are not page errors. Anything else the page logs still counts.
@@ -41,10 +45,9 @@ const FAULT_RESOURCE_LINE =
   /^console\.error: Failed to load resource: (the server responded with a status of [45]\d\d \([^)]*\)|net::ERR_[A-Z_]+) \(https?:\/\/[^/]+\/(api|admin|rest)\//;
 
 // Every alert the page shows, read as it appears: the app may close or replace one before the walk looks.
+// Each goes to the walk's own process at once, so a reload loses none.
 function recordAlerts() {
-  const seen = [];
   const known = new WeakSet();
-  window.__faultWalkAlerts = seen;
   const look = (node) => {
     if (node.nodeType !== 1) return;
     const found = node.matches('[data-testid="alert-dialog"]') ? [node] : node.querySelectorAll('[data-testid="alert-dialog"]');
@@ -52,7 +55,7 @@ function recordAlerts() {
       if (known.has(dialog)) continue;
       known.add(dialog);
       const at = Date.now();
-      setTimeout(() => seen.push({ text: dialog.textContent, at }), 0);
+      setTimeout(() => window.__faultWalkAlert(dialog.textContent, at), 0);
     }
   };
   new MutationObserver((changes) => {
@@ -88,10 +91,25 @@ function firstLine(error) {
   return String(error && error.message ? error.message : error).split('\n')[0];
 }
 
+/** What the service holds of the walk's writes, read through its test interface. */
+async function serviceState(demo) {
+  const res = await fetch(`${demo.url}/__demo/state`);
+  if (res.status !== 200) throw new Error(`the demo's state answered ${res.status}`);
+  return res.json();
+}
+
+/** Waits until every request from `mark` on has had its answer (or its dropped socket), a few seconds at most. */
+async function requestsSettled(demo, mark, ms = 6000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until && demo.requests.slice(mark).some((r) => r.answered === undefined)) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** One road's walker: tolerant steps, the checks after each screen, and what it saw. */
-function walker(app, road) {
+function walker(app, road, start, seenAlerts) {
   const { page, demo } = app;
-  const w = { steps: [], violations: [], signedIn: false, endedBySignOut: false, signOuts: 0, boundarySeen: 0, legs: [] };
+  const w = { steps: [], violations: [], signedIn: false, endedBySignOut: false, signOuts: 0, boundarySeen: 0, legs: [], start };
   const shown = (testId) => page.getByTestId(testId).filter({ visible: true }).first();
   const text = (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
   const dialog = () => page.getByTestId('alert-dialog').last();
@@ -175,7 +193,9 @@ function walker(app, road) {
       await run();
       w.steps.push({ name, done: true });
     } catch (error) {
-      w.steps.push({ name, done: false, why: firstLine(error) });
+      // What it waited for, from Playwright's call log.
+      const waited = /waiting for (.*)/.exec(String(error && error.message));
+      w.steps.push({ name, done: false, why: `${firstLine(error)}${waited ? ` (${waited[1].slice(0, 140)})` : ''}` });
       if (process.env.FAULT_WALK_SHOTS) await page.screenshot({ path: `${process.env.FAULT_WALK_SHOTS}/${road.name}-${name}.png` });
     }
     await checkScreen(name);
@@ -263,17 +283,32 @@ function walker(app, road) {
     await persist(() => pressWayBack(BACK));
   }
 
-  const alerts = () => page.evaluate(() => (window.__faultWalkAlerts || []).slice());
+  /**
+   * Waits for `target`; when it does not come (its screen's read failed), leaves the screen and
+   * opens it again with `reopen`, as a person does, a few times before giving up.
+   */
+  async function seeOrReopen(target, reopen, leave = back) {
+    for (let round = 1; ; round++) {
+      if (await target.waitFor({ state: 'visible', timeout: SETTLE_MS }).then(() => true, () => false)) return;
+      if (round === REOPENS) throw new Error(`not shown after ${REOPENS} openings of its screen`);
+      await pressThroughAlerts();
+      await leave();
+      await reopen();
+    }
+  }
+
+  const alerts = () => seenAlerts.slice();
 
   /**
    * One main write of the road: `run` walks from the leg's start to the write (it gets the try's
-   * number). Until the service has done a POST on one of `paths`, the leg is walked again, signed
-   * in anew if the faults signed the road out; its last try runs with the faults paused.
+   * number); `done(start, now)` tells from the service's state at the road's start and now whether
+   * the service took the write. Until it has, the leg is walked again as a person tries again,
+   * signed in anew if the faults signed the road out; its last try runs with the faults paused.
    */
-  async function leg(name, paths, run) {
-    const entry = { name, paths, tries: 0, reached: [], sent: [], clean: false };
+  async function leg(name, { paths, done }, run) {
+    const entry = { name, paths, tries: 0, done: false, sent: [], clean: false };
     w.legs.push(entry);
-    for (let attempt = 1; attempt <= LEG_TRIES && entry.reached.length === 0; attempt++) {
+    for (let attempt = 1; attempt <= LEG_TRIES && !entry.done; attempt++) {
       entry.tries = attempt;
       entry.clean = attempt === LEG_TRIES;
       if (entry.clean) demo.pauseChaos();
@@ -291,9 +326,10 @@ function walker(app, road) {
         }
         const mark = demo.requests.length;
         await run(attempt);
-        const sent = demo.requests.slice(mark).filter((r) => r.method === 'POST' && paths.includes(r.path));
-        entry.sent.push(...sent);
-        entry.reached = sent.filter((r) => !NOT_DONE.includes(r.fault));
+        // A write held back by a delay is judged once its answer has gone.
+        await requestsSettled(demo, mark);
+        entry.sent.push(...demo.requests.slice(mark).filter((r) => r.method === 'POST' && paths.includes(r.path)));
+        entry.done = done(start, await serviceState(demo));
       } finally {
         if (entry.clean) demo.resumeChaos();
       }
@@ -302,20 +338,80 @@ function walker(app, road) {
     if (w.login && w.endedBySignOut) await signIn(w.login.login, w.login.landing);
   }
 
-  return { page, w, road, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
+  return { page, w, road, persist, seeOrReopen, shown, text, click, fill, see, step, signIn, openTab, openMine, confirm, back, dialog, alerts, isSignedOut, checkScreen, leg, pressThroughAlerts };
 }
 
 // ---- The roads: short ways through each role's main screens. ----
 
 const APPROVALS = '/admin/api/app/marovelka/product/order/';
 const SHIPPING_STEP = '/admin/api/app/marovelka/shipping/changeShippingStatus';
+const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
+// Each role's approval and the order's stamp it sets.
+const APPROVED_BY = {
+  setAcceptProductmanager: 'acceptSeller',
+  setAcceptAccauntant: 'acceptAccountant',
+  setAcceptProductManufactor: 'acceptProductManufactor',
+};
+// The products of the price table's first two rows for the road's customer: the seller puts both in the basket.
+const BASKET_PRODUCTS = [ROAD.productId, 101];
+// The shipping the driver moves on.
+const SHIPPED = 2;
+
+const stamped = (value) => value !== null && value !== undefined && value !== '';
+const byId = (list, id) => (list || []).find((x) => String(x.id) === String(id));
+
+/** Whether the service stamped one of the orders the walk opened with `field`, unstamped at the start. */
+function approvedAnew(start, now, ids, field) {
+  return ids.some((id) => {
+    const was = byId(start.orders, id);
+    const is = byId(now.orders, id);
+    return Boolean(is && stamped(is[field]) && !(was && stamped(was[field])));
+  });
+}
+
+/** Whether the service holds a new order for the road's customer, to the receiver typed, with the basket's lines and no other. */
+function orderMadeFromBasket(start, now) {
+  return now.orders.some((order) => {
+    if (byId(start.orders, order.id)) return false;
+    const items = Array.isArray(order.items) ? order.items : [];
+    const products = items.map((item) => item && item.product && item.product.id).sort();
+    return (
+      Boolean(order.customer) &&
+      order.customer.id === ROAD.customerId &&
+      order.receiverName === ROAD.typed.receiverName &&
+      order.shipAddress === ROAD.typed.address &&
+      JSON.stringify(products) === JSON.stringify([...BASKET_PRODUCTS].sort()) &&
+      items.every((item) => Number(item.count) >= 1)
+    );
+  });
+}
+
+/** Whether the service moved the shipping to `status` on the road. */
+const shippingMoved = (id, status) => (start, now) => {
+  const was = byId(start.shippings, id);
+  const is = byId(now.shippings, id);
+  return Boolean(is && stamped(is[status]) && !(was && stamped(was[status])));
+};
+
+/** The first card of a list opened; the id it names is kept, to judge the write on it. */
+async function openFirstCard({ persist }, list, opened) {
+  const head = list.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first();
+  await persist(async (timeout) => {
+    const id = String(await head.getAttribute('data-testid', { timeout })).replace('order-card-head-', '');
+    await press(typeof list.page === 'function' ? list.page() : list, head, { timeout });
+    opened.push(id);
+  });
+}
 
 /** The queue's main write: its first order opened and approved, the queue opened again on a retry. */
-async function approveFirstInQueue({ step, shown, click, see, openMine, confirm, leg }, path) {
-  await leg('approval', [path], async (attempt) => {
+async function approveFirstInQueue(ctx, path) {
+  const { step, shown, click, see, openMine, confirm, leg } = ctx;
+  const opened = [];
+  const field = APPROVED_BY[path.replace(/^.*\//, '')];
+  await leg('approval', { paths: [path], done: (start, now) => approvedAnew(start, now, opened, field) }, async (attempt) => {
     if (attempt > 1) await step('queue', () => openMine('Зөвшөөрөх захиалга', 'queue-list'));
     await step('queue order', async () => {
-      await click(shown('queue-list').locator('[data-testid^="order-card-head-"]').first());
+      await openFirstCard(ctx, shown('queue-list'), opened);
       await see(shown('one-order'));
     });
     await step('approve', async () => {
@@ -332,7 +428,7 @@ const ROADS = [
     async walk({ page, step, shown, text, click, fill, see, openTab, leg }) {
       await step('catalogue', () => see(shown('category-list')));
       await step('about', () => openTab('About'));
-      await leg('sign-up', ['/api/core/signup'], async () => {
+      await leg('sign-up', { paths: ['/api/core/signup'], done: (start, now) => now.logins.includes('walker') && !start.logins.includes('walker') }, async () => {
         await step('sign-in tab', async () => {
           await openTab('Login');
           await see(shown('login-screen'));
@@ -354,27 +450,56 @@ const ROADS = [
   {
     name: 'seller',
     main: ['order', 'approval'],
-    async walk({ page, step, signIn, shown, click, fill, see, dialog, openTab, openMine, confirm, back, leg }) {
+    async walk(ctx) {
+      const { page, step, signIn, persist, shown, click, fill, see, seeOrReopen, dialog, openTab, openMine, confirm, back, leg } = ctx;
       await signIn(ROAD.login, 'family-1');
-      await leg('order', ['/api/client/marovelka/product/order/createForSeller'], async (attempt) => {
+      await leg('order', { paths: [ORDER_CREATE], done: orderMadeFromBasket }, async (attempt) => {
+        let basketFull = false;
         if (attempt > 1) await step('home', () => openTab('Department'));
-        await step('customer pick', async () => {
-          await click(shown('family-1'));
+        const search = async () => {
           await click(shown('customer-search-box'));
           await fill(shown('customer-search-input'), ROAD.customerSearch);
+        };
+        const goOn = () => click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+        await step('customer pick', async () => {
+          await click(shown('family-1'));
+          await search();
+          await seeOrReopen(shown('customer-row'), search);
           await click(shown('customer-row'));
-          await click(page.locator('[data-testid="customer-continue"]:not([disabled])').filter({ visible: true }).first());
+          await goOn();
         });
-        await step('basket add', async () => {
-          await click(shown('concrete-row').getByTestId('row-basket'));
-          await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: STEP_MS });
-          await press(page, dialog().getByTestId('alert-button-Үргэлжлүүлэх'));
-        });
+        // Both rows of the price table: the first add's word is put away (Escape), the last one's
+        // "Үргэлжлүүлэх" opens the basket.
+        for (const [row, product] of BASKET_PRODUCTS.entries()) {
+          await step(`basket add ${product}`, async () => {
+            const rows = page.getByTestId('concrete-row').filter({ visible: true });
+            // The table's two lists come apart: a person waits for the whole table, else opens it again.
+            await seeOrReopen(rows.nth(BASKET_PRODUCTS.length - 1), goOn);
+            const line = rows.nth(row);
+            // No word of the add: the person presses again.
+            await persist(async (timeout) => {
+              await press(page, line.getByTestId('row-basket'), { timeout });
+              await dialog().getByText('Сагсанд бараа амжилттай нэмэгдлээ.').waitFor({ timeout: SETTLE_MS });
+            });
+            if (row < BASKET_PRODUCTS.length - 1) await page.keyboard.press('Escape');
+            else await press(page, dialog().getByTestId('alert-button-Үргэлжлүүлэх'));
+          });
+        }
         await step('basket', async () => {
           if ((await shown('basket-continue').count()) === 0) await openTab('Basket');
+          // A person orders only once the basket shows every line put in it; the basket reads
+          // again as its tab gains focus.
+          for (const product of BASKET_PRODUCTS) {
+            await seeOrReopen(shown(`basket-line-${product}`), () => openTab('Basket'), () => openTab('Orders'));
+          }
+          basketFull = true;
           await click(shown('basket-continue'));
         });
         await step('order form', async () => {
+          if (!basketFull) throw new Error('the basket did not show every line');
+          // The form reads its payment types once: without them it is left and opened again.
+          const payment = page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true });
+          await seeOrReopen(payment, () => click(shown('basket-continue')));
           const typed = ROAD.typed;
           await fill(page.getByPlaceholder('авах хүний нэр...').filter({ visible: true }), typed.receiverName);
           await fill(page.getByPlaceholder('авах хүний утас...').filter({ visible: true }), typed.receiverPhone);
@@ -383,16 +508,18 @@ const ROADS = [
           await fill(page.getByPlaceholder('тэмдэглэл...').filter({ visible: true }), ROAD.note);
           await choose(page, shown('cone-slump-picker'), ROAD.coneSlump);
           await fill(page.getByPlaceholder('Бетон авах зориулалт...').filter({ visible: true }), ROAD.purpose);
-          await click(page.getByTestId('payment-option').filter({ hasText: ROAD.paymentLabel }).filter({ visible: true }));
+          await click(payment);
           await click(shown('order-create'));
           await dialog().getByText('Захиалга амжилттай', { exact: true }).waitFor({ timeout: STEP_MS });
           await press(page, dialog().getByTestId('alert-button-Үргэлжлүүлэх'));
         });
       });
-      await leg('approval', [`${APPROVALS}setAcceptProductmanager`], async () => {
+      const opened = [];
+      const approval = { paths: [`${APPROVALS}setAcceptProductmanager`], done: (start, now) => approvedAnew(start, now, opened, 'acceptSeller') };
+      await leg('approval', approval, async () => {
         await step('order list and view', async () => {
           await openTab('Orders');
-          await click(page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }).first());
+          await openFirstCard(ctx, page, opened);
           await see(shown('one-order'));
         });
         await step('approve', async () => {
@@ -439,15 +566,17 @@ const ROADS = [
     name: 'driver',
     main: ['arrived', 'received'],
     loseFirstAnswer: [SHIPPING_STEP],
-    async walk({ page, step, signIn, click, openMine, confirm, leg }) {
-      const SHIPPED = 2;
+    async walk({ page, step, signIn, click, seeOrReopen, openMine, confirm, leg }) {
       const card = () => page.getByTestId(`shipping-card-${SHIPPED}`).filter({ visible: true }).first();
       await signIn('driver', 'driver-shippings');
       for (const [name, button] of [['arrived', 'Ирсэн'], ['received', 'Буулгалаа']]) {
-        await leg(name, [SHIPPING_STEP], async (attempt) => {
+        await leg(name, { paths: [SHIPPING_STEP], done: shippingMoved(SHIPPED, name) }, async (attempt) => {
           if (attempt > 1) await step('open list', () => openMine('Хүргэлтүүд', 'driver-shippings'));
           await step(name, async () => {
-            await click(card().getByTestId(`shipping-step-${SHIPPED}`).getByText(button, { exact: true }));
+            const press = card().getByTestId(`shipping-step-${SHIPPED}`).getByText(button, { exact: true });
+            // The list reads again as it gains focus: the delivered list and back.
+            await seeOrReopen(press, () => openMine('Хүргэлтүүд', 'driver-shippings'), () => openMine('Хүргэсэн'));
+            await click(press);
             await confirm();
           });
         });
@@ -535,7 +664,7 @@ const SAYS_DONE = /амжилттай|зөвшөөрлөө|шилжүүллээ|
 function snapshot(state) {
   const orders = new Map(state.orders.map((o) => [o.id, [o.acceptSeller, o.acceptAccountant, o.acceptProductManufactor].filter(Boolean).length]));
   const shippings = new Map(state.shippings.map((s) => [s.id, { arrived: s.arrived, received: s.received }]));
-  return { orders, shippings, users: state.users.length };
+  return { orders, shippings, users: state.logins.length };
 }
 
 function stateChanges(before, after) {
@@ -595,89 +724,134 @@ function coverage(w, requests) {
   const legs = w.legs.map((l) => {
     const met = l.sent.filter((r) => r.fault).map((r) => r.fault);
     const how = l.clean ? 'with the faults paused' : 'under faults';
-    return `${l.name}: ${l.reached.length > 0 ? `done by the service in try ${l.tries} of ${LEG_TRIES}, ${how}` : `NEVER done in ${l.tries} tries`}; ${l.sent.length} sent${met.length ? `, faults met: ${met.join(', ')}` : ''}`;
+    return `${l.name}: ${l.done ? `done by the service in try ${l.tries} of ${LEG_TRIES}, ${how}` : `NEVER done in ${l.tries} tries`}; ${l.sent.length} sent${met.length ? `, faults met: ${met.join(', ')}` : ''}`;
   });
   return { screens, writes, legs };
 }
 
-describe('the role walks under random faults', { timeout: 300000 }, () => {
-  const app = useAppPage({ stepTimeoutMs: STEP_MS });
+// The passes: every kind of fault at random, then the reads answered in the wrong shape.
+const SHAPE_SHARE = Number(process.env.FAULT_WALK_SHAPE_SHARE || 0.4);
+const PASSES = [
+  { name: 'faults', title: 'under random faults', share: SHARE, seedFrom: BASE_SEED },
+  { name: 'shapes', title: 'with answers in the wrong shape', share: SHAPE_SHARE, kinds: ['shape'], seedFrom: BASE_SEED + 100 },
+].filter((pass) => !process.env.FAULT_WALK_PASS || process.env.FAULT_WALK_PASS === pass.name);
 
-  ROADS.forEach((road, index) => {
-    const seed = BASE_SEED + index;
-    // FAULT_WALK_ROAD=customer replays one road alone.
-    if (process.env.FAULT_WALK_ROAD && process.env.FAULT_WALK_ROAD !== road.name) return;
+for (const pass of PASSES) {
+  describe(`the role walks ${pass.title}`, { timeout: 300000 }, () => {
+    // FAULT_WALK_WEB_ROOT walks another build of the app; FAULT_WALK_LOG=1 prints the service's log.
+    const appOptions = {
+      ...(process.env.FAULT_WALK_WEB_ROOT ? { webRoot: process.env.FAULT_WALK_WEB_ROOT } : {}),
+      ...(process.env.FAULT_WALK_LOG === '1' ? { log: true } : {}),
+    };
+    const app = useAppPage({ stepTimeoutMs: STEP_MS, appOptions });
+    // How each main write of the pass got done, told at its end.
+    const tally = { underFaults: [], paused: [], never: [] };
+    after(() => {
+      const list = (legs) => (legs.length ? ` (${legs.join(', ')})` : '');
+      console.log(
+        `${pass.name}: main writes done under faults ${tally.underFaults.length}${list(tally.underFaults)}; ` +
+          `only with the faults paused ${tally.paused.length}${list(tally.paused)}; never ${tally.never.length}${list(tally.never)}`,
+      );
+    });
 
-    test(`${road.name}, ${Math.round(SHARE * 100)}% of requests failing from seed ${seed}`, async (t) => {
-      const { page, demo } = app;
-      await page.addInitScript(recordAlerts);
-      // The sign-in post alone is spared, so every road can start.
-      demo.setChaos({ seed, share: SHARE, exclude: ['/api/core/signin'] });
-      // A road may have its main write's first answer lost for sure, not only when the draw says so.
-      for (const path of road.loseFirstAnswer || []) demo.setFault(path, { lost: true, times: 1 });
-      demo.clearRequests();
-      const before = snapshot(demo.state);
-      // From the start, so the start-up reads meet the faults too.
-      await page.reload();
+    ROADS.forEach((road, index) => {
+      const seed = pass.seedFrom + index;
+      // FAULT_WALK_ROAD=customer replays one road alone.
+      if (process.env.FAULT_WALK_ROAD && process.env.FAULT_WALK_ROAD !== road.name) return;
 
-      const walk = walker(app, road);
-      await walk.checkScreen('start');
-      await road.walk(walk);
+      test(`${road.name}, ${Math.round(pass.share * 100)}% of requests failing from seed ${seed}`, async (t) => {
+        const { page, demo } = app;
+        const seenAlerts = [];
+        await page.exposeFunction('__faultWalkAlert', (text, at) => {
+          seenAlerts.push({ text, at });
+        });
+        await page.addInitScript(recordAlerts);
+        // When each page error came, to name the bent answers just before it.
+        const errorTimes = [];
+        page.on('pageerror', (error) => errorTimes.push({ at: Date.now(), text: firstLine(error) }));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && !FAULT_RESOURCE_LINE.test(`console.error: ${message.text()} (${(message.location() || {}).url || ''}`)) {
+            errorTimes.push({ at: Date.now(), text: message.text().split('\n')[0].slice(0, 100) });
+          }
+        });
+        // The sign-in post alone is spared, so every road can start.
+        demo.setChaos({ seed, share: pass.share, exclude: ['/api/core/signin'], ...(pass.kinds ? { kinds: pass.kinds } : {}) });
+        // A road may have its main write's first answer lost for sure, not only when the draw says so.
+        if (!pass.kinds) for (const path of road.loseFirstAnswer || []) demo.setFault(path, { lost: true, times: 1 });
+        demo.clearRequests();
+        const start = await serviceState(demo);
+        const before = snapshot(start);
+        // From the start, so the start-up reads meet the faults too.
+        await page.reload();
 
-      const { w } = walk;
-      const shownAlerts = await walk.alerts();
-      const report = demo.chaos();
-      demo.stopChaos();
-      const changes = stateChanges(before, snapshot(demo.state));
-      const replay = `seed ${seed}, share ${SHARE}; injected: ${report.injected.map((f) => `#${f.n} ${f.method} ${f.path} ${f.kind}`).join('; ')}`;
-      t.diagnostic(`${road.name}: ${w.steps.filter((s) => s.done).length}/${w.steps.length} steps done; ${report.injected.length} of ${report.requests} requests failed`);
-      const seen = coverage(w, demo.requests);
-      t.diagnostic(`  screens reached: ${seen.screens.join(', ') || 'none'}`);
-      t.diagnostic(`  writes sent: ${seen.writes.join(', ') || 'none'}`);
-      for (const line of seen.legs) t.diagnostic(`  main write ${line}`);
-      for (const s of w.steps.filter((x) => !x.done)) t.diagnostic(`  not done: ${s.name}: ${s.why}`);
-      if (w.signOuts > 0) t.diagnostic(`  signed out ${w.signOuts}x on the way`);
+        const walk = walker(app, road, start, seenAlerts);
+        await walk.checkScreen('start');
+        await road.walk(walk);
 
-      // No uncaught error, nor a console error other than the broken answers' own lines.
-      const errors = app.errors.filter((e) => !FAULT_RESOURCE_LINE.test(e));
-      assert.deepEqual(errors, [], `page errors (${replay})`);
-      assert.equal(w.boundarySeen, 0, `the error boundary showed (${replay})`);
+        const { w } = walk;
+        const shownAlerts = walk.alerts();
+        const report = demo.chaos();
+        demo.stopChaos();
+        const changes = stateChanges(before, snapshot(await serviceState(demo)));
+        const replay = `pass ${pass.name}, seed ${seed}, share ${pass.share}; injected: ${report.injected.map((f) => `#${f.n} ${f.method} ${f.path} ${f.shape || f.kind}`).join('; ')}`;
+        t.diagnostic(`${road.name}: ${w.steps.filter((s) => s.done).length}/${w.steps.length} steps done; ${report.injected.length} of ${report.requests} requests failed`);
+        const seen = coverage(w, demo.requests);
+        t.diagnostic(`  screens reached: ${seen.screens.join(', ') || 'none'}`);
+        t.diagnostic(`  writes sent: ${seen.writes.join(', ') || 'none'}`);
+        for (const line of seen.legs) t.diagnostic(`  main write ${line}`);
+        for (const s of w.steps.filter((x) => !x.done)) t.diagnostic(`  not done: ${s.name}: ${s.why}`);
+        if (w.signOuts > 0) t.diagnostic(`  signed out ${w.signOuts}x on the way`);
+        for (const l of w.legs) {
+          const bucket = !l.done ? tally.never : l.clean ? tally.paused : tally.underFaults;
+          bucket.push(`${road.name} ${l.name}`);
+        }
 
-      // Every screen had a way back and some text.
-      assert.deepEqual(w.violations, [], replay);
+        // For the replay: the answers bent or broken in the 1.5 s before each page error.
+        for (const e of errorTimes) {
+          const suspects = report.injected.filter((f) => f.at <= e.at && f.at > e.at - 1500).map((f) => `${f.method} ${f.path} ${f.shape || f.kind}`);
+          t.diagnostic(`  page error "${e.text}" after: ${[...new Set(suspects)].join('; ') || 'no fault'}`);
+        }
+        // No uncaught error, nor a console error other than the broken answers' own lines.
+        const errors = app.errors.filter((e) => !FAULT_RESOURCE_LINE.test(e));
+        assert.deepEqual(errors, [], `page errors (${replay})`);
+        assert.equal(w.boundarySeen, 0, `the error boundary showed (${replay})`);
 
-      // No write reported as done that the service did not take.
-      const texts = shownAlerts.map((a) => a.text);
-      const unverified = texts.filter((a) => SAYS_DONE.test(a) && !WRITES.some((k) => k.said.test(a)));
-      assert.deepEqual(unverified, [], `a success the walk cannot check (${replay})`);
-      for (const kind of WRITES) {
-        const said = texts.filter((a) => kind.said.test(a)).length;
-        if (said === 0) continue;
-        assert.ok(said <= answered(demo.requests, kind.paths, kind.statusOnly), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
-        // A 200 with a broken body that the fault sent in the service's place did nothing, yet a status-only reader says done.
-        const untaken = kind.statusOnly ? answered(demo.requests, kind.paths, true) - answered(demo.requests, kind.paths) : 0;
-        if (kind.state) assert.ok(said <= changes[kind.state] + untaken, `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
-      }
-      // A write done with its answer lost is told neither as done nor as failed.
-      const lostWrites = demo.requests.filter((r) => r.fault === 'lost' && r.method === 'POST' && WRITE_PATHS.includes(r.path));
-      if (lostWrites.length > 0) t.diagnostic(`  writes done with their answer lost: ${lostWrites.map((r) => r.path.replace(/^.*\//, '')).join(', ')}`);
-      assert.deepEqual(claimsAfterLostAnswers(demo.requests, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
-      // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
-      assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
+        // Every screen had a way back and some text.
+        assert.deepEqual(w.violations, [], replay);
 
-      // Signed out only by the app's own rules: the re-login prompt, or the bank list's silent end
-      // when its search failed.
-      const signOuts = w.signOuts + (w.signedIn && !w.endedBySignOut && (await walk.isSignedOut()) ? 1 : 0);
-      if (signOuts > 0) {
-        const prompts = texts.filter((a) => a.includes(RELOGIN)).length;
-        const bankListBroke = report.injected.some((f) => f.path === '/admin/api/app/transactionBank/list' && f.kind !== 'delay');
-        assert.ok(prompts >= signOuts || bankListBroke, `signed out ${signOuts}x, the re-login prompt shown ${prompts}x (${replay}; alerts: ${JSON.stringify(texts)})`);
-      }
-      // The walk proves little if the faults stopped it at the door, or short of its main writes.
-      if (road.name !== 'visitor') assert.ok(w.signedIn, `never got signed in (${replay})`);
-      assert.deepEqual(w.legs.map((l) => l.name), road.main, 'the road walks each of its main writes');
-      const missed = w.legs.filter((l) => l.reached.length === 0).map((l) => l.name);
-      assert.deepEqual(missed, [], `main writes that never reached the service (${replay})`);
+        // No write reported as done that the service did not take.
+        const texts = shownAlerts.map((a) => a.text);
+        const unverified = texts.filter((a) => SAYS_DONE.test(a) && !WRITES.some((k) => k.said.test(a)));
+        assert.deepEqual(unverified, [], `a success the walk cannot check (${replay})`);
+        for (const kind of WRITES) {
+          const said = texts.filter((a) => kind.said.test(a)).length;
+          if (said === 0) continue;
+          assert.ok(said <= answered(demo.requests, kind.paths, kind.statusOnly), `"${kind.said.source}" shown ${said}x, fewer answers came (${replay})`);
+          // A 200 with a broken body that the fault sent in the service's place did nothing, yet a status-only reader says done.
+          const untaken = kind.statusOnly ? answered(demo.requests, kind.paths, true) - answered(demo.requests, kind.paths) : 0;
+          if (kind.state) assert.ok(said <= changes[kind.state] + untaken, `"${kind.said.source}" shown ${said}x, ${changes[kind.state]} in the demo state (${replay})`);
+        }
+        // A write done with its answer lost is told neither as done nor as failed.
+        const lostWrites = demo.requests.filter((r) => r.fault === 'lost' && r.method === 'POST' && WRITE_PATHS.includes(r.path));
+        if (lostWrites.length > 0) t.diagnostic(`  writes done with their answer lost: ${lostWrites.map((r) => r.path.replace(/^.*\//, '')).join(', ')}`);
+        assert.deepEqual(claimsAfterLostAnswers(demo.requests, shownAlerts), [], `an outcome told that the app could not know (${replay})`);
+        // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
+        assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
+
+        // Signed out only by the app's own rules: the re-login prompt, or the bank list's silent end
+        // when its search failed.
+        const signOuts = w.signOuts + (w.signedIn && !w.endedBySignOut && (await walk.isSignedOut()) ? 1 : 0);
+        if (signOuts > 0) {
+          const prompts = texts.filter((a) => a.includes(RELOGIN)).length;
+          const bankListBroke = report.injected.some((f) => f.path === '/admin/api/app/transactionBank/list' && f.kind !== 'delay');
+          assert.ok(prompts >= signOuts || bankListBroke, `signed out ${signOuts}x, the re-login prompt shown ${prompts}x (${replay}; alerts: ${JSON.stringify(texts)})`);
+        }
+        // The walk proves little if the faults stopped it at the door, or short of its main writes.
+        if (road.name !== 'visitor') assert.ok(w.signedIn, `never got signed in (${replay})`);
+        assert.deepEqual(w.legs.map((l) => l.name), road.main, 'the road walks each of its main writes');
+        const missed = w.legs.filter((l) => !l.done).map((l) => l.name);
+        assert.deepEqual(missed, [], `main writes the service's state does not hold (${replay})`);
+      });
     });
   });
-});
+}
