@@ -28,6 +28,7 @@ import { Logo, SLOGAN } from '../ui/Logo';
 import { enterPresses } from '../ui/linkKeys';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { selectOnFocus } from '../ui/selectOnFocus';
 import { subscribePushNotifications } from './pushRegistration';
 import { routeByRoleAfterPause } from './roleRouting';
 
@@ -222,7 +223,7 @@ export function Login() {
                   placeholder="Нэвтрэх нэр"
                   placeholderTextColor={FAINT}
                   autoCapitalize="none"
-                  selectTextOnFocus
+                  {...selectOnFocus}
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => passwordInput.current?.focus()}
@@ -241,7 +242,7 @@ export function Login() {
                   placeholderTextColor={FAINT}
                   secureTextEntry={hidden}
                   autoCapitalize="none"
-                  selectTextOnFocus
+                  {...selectOnFocus}
                 />
                 <Pressable
                   testID="login-eye"

@@ -4,7 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { press, typeInto } = require('./steps/hands');
+const { press, reach, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
 const PASSWORD = 'demo1234';
@@ -44,6 +44,35 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
     assert.equal(await app.page.getByTestId('login-name').inputValue(), 'customer');
     assert.equal(await app.page.getByTestId('login-password').inputValue(), 'not-the-password');
     assert.deepEqual(await tabLabels(), ['Нүүр', 'Бидний тухай', 'Нэвтрэх']);
+
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('keys typed at once after the press into a field all stay; a field that held text has it selected to type over', async () => {
+    await openLoginTab();
+    const name = app.page.getByTestId('login-name');
+    // The first keys land before the field's focus has run its course, as a quick hand or a
+    // password manager types: the same task that focuses the field types into it.
+    await reach(app.page, name);
+    await app.page.evaluate(() => {
+      const field = document.querySelector('[data-testid="login-name"]');
+      field.focus();
+      document.execCommand('insertText', false, 'sel');
+    });
+    // A timer set now runs after the one the focus set.
+    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await app.page.keyboard.type('ler');
+    assert.equal(await name.inputValue(), 'seller');
+
+    // Back into the field once it holds text: the text is selected, and what is typed replaces it.
+    await press(app.page, app.page.getByTestId('login-password'));
+    await press(app.page, name);
+    await app.page.waitForFunction(() => {
+      const field = document.querySelector('[data-testid="login-name"]');
+      return field && field.selectionStart === 0 && field.selectionEnd === field.value.length;
+    });
+    await app.page.keyboard.type('finance');
+    assert.equal(await name.inputValue(), 'finance');
 
     assert.deepEqual(app.errors, []);
   });
