@@ -1,6 +1,6 @@
 import { buildQuery } from '../net/query';
 import type { Shipping } from '../net/types';
-import { appendNew, pageEntries } from '../ui/listPages';
+import { pageEntries } from '../ui/listPages';
 
 export const SHIPPING_PAGE_SIZE = 20;
 
@@ -55,9 +55,4 @@ export const shippingKey = (shipping: Shipping) => String(shipping.id);
 /** The records of a 200 answer, or null when it holds no page. Entries that are no record are left out. */
 export function pageShippings(payload: unknown): Shipping[] | null {
   return pageEntries<Shipping>(payload);
-}
-
-/** A page appended to the list; a shipping the list already shows is not shown twice. */
-export function appendShippings(shown: readonly Shipping[], more: readonly Shipping[]): Shipping[] {
-  return appendNew(shown, more, shippingKey);
 }

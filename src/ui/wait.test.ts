@@ -1,4 +1,4 @@
-import { later, timersLeft, wait } from './wait';
+import { cancelLaterTimers, later, timersLeft, wait } from './wait';
 
 test('wait resolves once the pause has passed, not before', async () => {
   jest.useFakeTimers();
@@ -29,5 +29,21 @@ test('timersLeft counts the pauses and later timers still to run', async () => {
     expect(timersLeft()).toBe(before);
   } finally {
     jest.useRealTimers();
+  }
+});
+
+// A pause the last screen of a test file left behind (the routing pause after a sign-in)
+// once kept the Jest worker alive past its exit.
+test.each([
+  ['a pause', () => void wait(60_000)],
+  ['a later timer', () => later(60_000, () => undefined)],
+])('%s still to run holds no process open', (_name, start) => {
+  const before = process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+  start();
+  try {
+    expect(process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length).toBe(before);
+    expect(timersLeft()).toBeGreaterThan(0);
+  } finally {
+    cancelLaterTimers();
   }
 });

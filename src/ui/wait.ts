@@ -1,13 +1,23 @@
 let pausesLeft = 0;
 
+// Under Node (the tests) a pause still to run, such as the routing pause after a sign-in,
+// must not keep the process from exiting once everything else is done. Phones and browsers
+// give a plain number, with nothing to unref.
+function unref<T>(timer: T): T {
+  (timer as unknown as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 /** A pause: resolves once, after `ms` milliseconds. */
 export function wait(ms: number): Promise<void> {
   pausesLeft += 1;
   return new Promise((resolve) => {
-    setTimeout(() => {
-      pausesLeft -= 1;
-      resolve();
-    }, ms);
+    unref(
+      setTimeout(() => {
+        pausesLeft -= 1;
+        resolve();
+      }, ms),
+    );
   });
 }
 
@@ -19,10 +29,12 @@ const pending = new Set<ReturnType<typeof setTimeout>>();
  * (each test) can drop them.
  */
 export function later(ms: number, action: () => void): void {
-  const timer = setTimeout(() => {
-    pending.delete(timer);
-    action();
-  }, ms);
+  const timer = unref(
+    setTimeout(() => {
+      pending.delete(timer);
+      action();
+    }, ms),
+  );
   pending.add(timer);
 }
 

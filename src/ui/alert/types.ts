@@ -9,5 +9,3 @@ export type AlertOptions = {
   cancelable?: boolean;
   onDismiss?: () => void;
 };
-
-export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;

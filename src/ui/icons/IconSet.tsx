@@ -88,5 +88,3 @@ export const IconSet = {
   WalletIcon,
   XmarkIcon,
 } as const;
-
-export type IconName = keyof typeof IconSet;
