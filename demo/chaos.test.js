@@ -6,7 +6,7 @@ const path = require('node:path');
 const http = require('node:http');
 
 const { createDemoServer } = require('./server');
-const { mulberry32, createFaults, reshape, SHAPES } = require('./lib/faults');
+const { mulberry32, createFaults, reshape, CHAOS_SHAPES } = require('./lib/faults');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BANNER = '/api/banner/banner.json?type=BANNER';
@@ -155,8 +155,8 @@ describe('the random fault mode', () => {
     faults.setChaos({ seed: 5, share: 1, kinds: ['shape'] });
     const seen = { '/api/a': [], '/api/b': [] };
     for (let i = 0; i < 6; i++) for (const p of ['/api/a', '/api/b', '/api/b']) seen[p].push(faults.take(p, 'GET').shape);
-    expect(new Set(seen['/api/a'])).toEqual(new Set(SHAPES));
-    expect(new Set(seen['/api/b'].slice(0, 6))).toEqual(new Set(SHAPES));
+    expect(new Set(seen['/api/a'])).toEqual(new Set(CHAOS_SHAPES));
+    expect(new Set(seen['/api/b'].slice(0, 6))).toEqual(new Set(CHAOS_SHAPES));
   });
 
   test.each([

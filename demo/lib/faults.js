@@ -296,4 +296,4 @@ function answerWithFault(res, fault) {
   }
 }
 
-module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, SHAPES, reshape, faultKind, replacesAnswer, answerWithFault };
+module.exports = { createFaults, validateFault, validateChaos, mulberry32, CHAOS_KINDS, SHAPES, CHAOS_SHAPES, reshape, faultKind, replacesAnswer, answerWithFault };

@@ -73,7 +73,8 @@ type Row = {
   /** Someone else changes the value in the service after the screen drew it: the screen must read it again, not guess. */
   meanwhile?: () => void;
   /** What the user typed that stays in the form, and where it is read. */
-  typed?: { value: string; read: () => unknown };
+  /** `accountData`: the field shows the account's own record, which goes with its sign-in. */
+  typed?: { value: string; read: () => unknown; accountData?: boolean };
 };
 
 // Order 25 of the seed: not yet approved, so the editor's saves are open; the customer's unpaid order.
@@ -252,7 +253,7 @@ const ROWS: [string, Row][] = [
         fireEvent.press(screen.getByRole('button', { name: 'Хадгалах' }));
       },
       held: () => user('seller').givenname,
-      typed: { value: 'Шинэ нэр', read: () => valueByLabel('Өөрийн нэр') },
+      typed: { value: 'Шинэ нэр', read: () => valueByLabel('Өөрийн нэр'), accountData: true },
     },
   ],
   [
@@ -379,11 +380,11 @@ describe('a write the service did not take', () => {
       return;
     }
     // Taken as an ended sign-in: a screen gone with it shows nothing, the refused value neither;
-    // a form left standing keeps what was typed.
+    // a form left standing keeps what was typed, but nothing of the account it no longer serves.
     if (row.shown) {
       const shown = row.shown();
       if (shown !== null) expect(shown).toEqual(row.held());
     }
-    if (row.typed && row.typed.read() !== null) expect(row.typed.read()).toBe(row.typed.value);
+    if (row.typed && row.typed.read() !== null) expect(row.typed.read()).toBe(row.typed.accountData ? '' : row.typed.value);
   });
 });
