@@ -32,6 +32,11 @@ async function toPriceTable(page) {
   await reach(page, byId(page, 'concrete-row'));
 }
 
+/** A list draws its rows as they come near: the hand goes on to the last row drawn until `target` is drawn. */
+async function drawOn(page, target, rows) {
+  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) await reach(page, rows.last());
+}
+
 const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();
 
 /** Presses a list's footer and waits for the service to be asked for the next page. */
@@ -109,6 +114,7 @@ const SCREENS = [
       const matches = demo.state.customers.slice(0, 100).filter((c) => [c.name, c.phone, c.register].some((v) => String(v ?? '').toLowerCase().includes('ххк')));
       assert.ok(matches.length > 20, 'the search should match a list longer than the window');
       const last = byId(page, 'customer-row').filter({ has: byText(page, matches.at(-1).name) });
+      await drawOn(page, last, byId(page, 'customer-row'));
       await press(page, last);
       await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
       await reach(page, byId(page, 'concrete-row'));
@@ -150,6 +156,7 @@ const SCREENS = [
       await signIn(page, 'driver', 'driver-shippings');
       const cards = byId(page, 'driver-shippings').locator('[data-testid^="shipping-card-"]');
       await reach(page, cards.first());
+      await drawOn(page, byId(page, 'shipping-step-207'), cards);
       await press(page, byId(page, 'shipping-step-207'));
       await reach(page, page.getByTestId('alert-dialog'));
     },
@@ -187,6 +194,7 @@ const SCREENS = [
       await press(page, byId(page, 'tab-Mine'));
       await press(page, byText(byId(page, 'mine-menu'), 'Гэрээ'));
       await settleOn(page, byId(page, 'contract-card-1'));
+      await drawOn(page, byId(page, 'contract-card-305'), page.locator('[data-testid^="contract-card-"]'));
       await reach(page, byId(page, 'contract-card-305'));
       await press(page, byId(byId(page, 'contracts'), 'header-back'));
       await reach(page, byText(byId(page, 'mine-menu'), 'Гэрээ'));
