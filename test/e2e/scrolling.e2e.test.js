@@ -34,7 +34,11 @@ async function toPriceTable(page) {
 
 /** A list draws its rows as they come near: the hand goes on to the last row drawn until `target` is drawn. */
 async function drawOn(page, target, rows) {
-  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) await reach(page, rows.last());
+  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) {
+    await reach(page, rows.last());
+    // The next rows are drawn a moment after the last one comes in.
+    await target.first().waitFor({ state: 'attached', timeout: 300 }).catch(() => {});
+  }
 }
 
 const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();

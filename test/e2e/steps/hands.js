@@ -264,12 +264,14 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     if (turnable && spent < turns) {
       if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${nameOf(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
       if (stuck > 0) await page.waitForTimeout(200);
+      const before = await page.evaluate(scrollMarks);
       await turnOnce(page, turnable.turn, how, stuck);
       spent++;
-      await settle(page);
-      // Stuck when the control comes no nearer, turn after turn.
+      const after = await settle(page);
+      // Stuck when the turns move nothing, turn after turn. A list that draws rows as
+      // they come near moves its last row on as it scrolls, so nearness is no measure.
       const away = Math.abs(turnable.turn.distance);
-      stuck = nearest !== null && away >= nearest - 1 ? stuck + 1 : 0;
+      stuck = after === before || (nearest !== null && away >= nearest - 1 && after === before) ? stuck + 1 : 0;
       nearest = nearest === null ? away : Math.min(nearest, away);
       lastSeen = `${turnable.turn.axis} ${Math.round(turnable.turn.distance)} px away after ${spent} turns`;
       if (stuck >= 4) throw new Error(`${nameOf(target)}: the ${tool(how)} does not move the list that holds it (${lastSeen})`);
