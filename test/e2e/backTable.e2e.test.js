@@ -11,48 +11,51 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { PHONE } = require('./steps/common');
-const { answer, basketFromPriceTable, byId, onTopNow, pathname, pressId, pressText, reach, signIn, tap, typeInto, waitForPath } = require('./person');
+const { PHONE, answerAlert, basketFromPriceTable, onTopNow, pathname, signIn, waitForPath } = require('./steps/common');
+const { press, seenNow, typeInto } = require('./steps/hands');
+
+const byId = (page, testId) => page.getByTestId(testId);
+const answer = (page, text, button) => answerAlert(page, text, button, { exact: false });
 
 async function orderFormSuccess(page) {
   await basketFromPriceTable(page);
-  await pressId(page, 'basket-continue');
-  await pressId(page, 'other-shipping');
-  await tap(page, byId(page, 'saved-shipping-1').getByTestId('saved-shipping-choose'), 'the first saved address');
-  await typeInto(page, page.getByPlaceholder('тэмдэглэл...'), 'Өглөө', 'the note');
+  await press(page, 'basket-continue');
+  await press(page, 'other-shipping');
+  await press(page, byId(page, 'saved-shipping-1').getByTestId('saved-shipping-choose'));
+  await typeInto(page, page.getByPlaceholder('тэмдэглэл...'), 'Өглөө');
   // The picker by keyboard: pressed, then the first choice below its placeholder.
-  await pressId(page, 'cone-slump-picker');
+  await press(page, 'cone-slump-picker');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.querySelector('[data-testid="cone-slump-picker"]')?.value !== '');
-  await typeInto(page, page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь', 'the purpose');
-  await tap(page, byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }), 'the transfer payment');
-  await pressId(page, 'order-create');
+  await typeInto(page, page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь');
+  await press(page, byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }));
+  await press(page, 'order-create');
   await answer(page, 'Захиалга амжилттай', 'Үргэлжлүүлэх');
 }
 
 async function driverStep(page) {
-  await signIn(page, 'driver', '/DriverShippingList');
-  await pressId(page, 'shipping-step-2');
+  await signIn(page, 'driver', 'driver-shippings');
+  await press(page, 'shipping-step-2');
   await answer(page, '2 дугаартай хүргэлтийг', 'Тийм');
   await answer(page, 'Ирсэн төлөвт шилжүүллээ', 'За');
 }
 
 async function operatorMenuAgain(page) {
-  await signIn(page, 'operator', '/SpecOrderDone');
-  await pressId(page, 'header-menu');
+  await signIn(page, 'operator', 'approved-list');
+  await press(page, 'header-menu');
   await waitForPath(page, '/Mine');
-  await tap(page, byId(page, 'mine-menu').getByText('Хүргэлтүүд', { exact: true }), 'the menu entry');
+  await press(page, byId(page, 'mine-menu').getByText('Хүргэлтүүд', { exact: true }));
   await waitForPath(page, '/OperatorTodo');
-  await pressId(page, 'header-menu');
+  await press(page, 'header-menu');
 }
 
 async function profileSaveFromMineTab(page) {
-  await signIn(page, 'seller', '/');
-  await pressId(page, 'tab-Mine');
-  await tap(page, byId(page, 'mine-menu').getByText('Миний мэдээлэл', { exact: true }), 'the profile entry');
+  await signIn(page, 'seller', 'family-1');
+  await press(page, 'tab-Mine');
+  await press(page, byId(page, 'mine-menu').getByText('Миний мэдээлэл', { exact: true }));
   await waitForPath(page, '/Profile');
-  await pressText(page, 'Хадгалах');
+  await press(page, page.getByText('Хадгалах', { exact: true }));
   await answer(page, 'Амжилттай хадгалагдлаа', 'За');
 }
 
@@ -84,7 +87,7 @@ const TABLE = [
   },
   {
     opener: 'the sign-in routing',
-    road: (page) => signIn(page, 'factory', '/SpecFactoryOrderTodo'),
+    road: (page) => signIn(page, 'factory', 'queue-list'),
     at: { path: '/SpecFactoryOrderTodo', mark: 'header-menu' },
     back: { path: '/', mark: 'tab-Department' },
   },
@@ -134,7 +137,7 @@ describe("the browser's back after each opener that brings a screen back", { tim
       await waitForPath(page, row.at.path);
       await onTopNow(page, row.at.mark);
       assert.equal(await page.evaluate(() => window.sameRun), true);
-      assert.equal(await reach(page, byId(page, 'tab-Login'), { turns: 0, timeoutMs: 0 }), null);
+      assert.equal(await seenNow(page, 'tab-Login'), null);
       assert.deepEqual(app.errors, []);
     });
   }

@@ -8,8 +8,8 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { PHONE } = require('./steps/common');
-const { basketFromPriceTable, pressId, tap, waitForPath } = require('./person');
+const { PHONE, basketFromPriceTable, waitForPath } = require('./steps/common');
+const { press } = require('./steps/hands');
 
 const MAX_PRESSES = 60;
 
@@ -80,7 +80,7 @@ describe('the keyboard in the browser', { timeout: 240000 }, () => {
 
   test('on the sign-in tab the first presses reach the login name, and every stop is seen and named', async () => {
     const { page } = app;
-    await pressId(page, 'tab-Login');
+    await press(page, 'tab-Login');
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });
     const stops = await tabRound(page);
     assertSeenAndNamed(stops);
@@ -95,7 +95,7 @@ describe('the keyboard in the browser', { timeout: 240000 }, () => {
   test('the order form: every stop of the Tab key is seen and named, none on the basket beneath', async () => {
     const { page } = app;
     await basketFromPriceTable(page);
-    await pressId(page, 'basket-continue');
+    await press(page, 'basket-continue');
     await waitForPath(page, '/OrderCreate');
     await page.getByPlaceholder('авах хүний нэр...').waitFor({ state: 'visible' });
     const stops = await tabRound(page);
@@ -105,7 +105,7 @@ describe('the keyboard in the browser', { timeout: 240000 }, () => {
     assert.ok(!ids.some((id) => /^basket-line/.test(id ?? '')), 'the Tab key reaches the basket under the form');
 
     // The payment types are one of many: radio buttons that say which one is chosen.
-    await tap(page, page.getByRole('radio', { name: 'Дансны шилжүүлгээр' }), 'the transfer payment');
+    await press(page, page.getByRole('radio', { name: 'Дансны шилжүүлгээр' }));
     await page.getByRole('radio', { name: 'Дансны шилжүүлгээр', checked: true }).waitFor({ state: 'visible' });
     assert.equal(await page.getByRole('radio', { checked: true }).count(), 1);
     assert.ok((await page.getByRole('radiogroup', { name: 'Төлбөрийн хэлбэр' }).count()) === 1);

@@ -7,8 +7,12 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { screenshotOption, snap } = require('./steps/common');
-const { byId, byText, handsOf, placeOf, signInByHand, VIEWPORT } = require('./steps/reach');
+const { PASSWORD, PHONE, screenshotOption, signIn, snap } = require('./steps/common');
+const { press, reach, seenNow, typeInto } = require('./steps/hands');
+
+const VIEWPORT = PHONE.viewport;
+const byId = (scope, testId) => scope.getByTestId(testId);
+const byText = (scope, text) => scope.getByText(text, { exact: true });
 
 /** The boxes of every element of a test id that is drawn, with what its text needs. */
 function boxesOf(locator) {
@@ -39,12 +43,11 @@ describe('controls inside their boxes on a phone', { timeout: 180000 }, () => {
 
   test('the order list\'s date fields hold their calendar buttons, and one opens the date picker', async () => {
     const { page } = app;
-    const hand = handsOf(page, 'wheel');
-    await signInByHand(page, hand, 'seller', 'family-1');
-    await hand.press(byId(page, 'tab-Orders'), 'the orders tab');
+    await signIn(page, 'seller', 'family-1');
+    await press(page, byId(page, 'tab-Orders'));
     const window = { left: 0, top: 0, right: VIEWPORT.width, bottom: VIEWPORT.height };
     for (const key of ['from', 'to', 'deliveryDateFrom', 'deliveryDateTo']) {
-      await hand.reach(byId(page, `filter-${key}-calendar`), `the calendar button of "${key}"`);
+      await reach(page, byId(page, `filter-${key}-calendar`));
       const [field] = await boxesOf(byId(page, `filter-${key}`).locator('..'));
       const [button] = await boxesOf(byId(page, `filter-${key}-calendar`));
       assert.ok(inside(button, field), `the calendar button of "${key}" lies outside its field: ${JSON.stringify({ button, field })}`);
@@ -56,8 +59,8 @@ describe('controls inside their boxes on a phone', { timeout: 180000 }, () => {
       assert.ok(inside(select, box), `the approval picker "${key}" runs out of its box`);
     }
 
-    await hand.press(byId(page, 'filter-from-calendar'), 'the calendar button of "Эхлэх"');
-    await hand.press(byId(page, 'picker-from-ok'), 'the picker\'s OK');
+    await press(page, byId(page, 'filter-from-calendar'));
+    await press(page, byId(page, 'picker-from-ok'));
     await byId(page, 'picker-from-ok').waitFor({ state: 'detached' });
     assert.match(await byId(page, 'filter-from').inputValue(), /^\d{4}-\d{2}-\d{2}$/);
     assert.deepEqual(app.errors, []);
@@ -65,14 +68,13 @@ describe('controls inside their boxes on a phone', { timeout: 180000 }, () => {
 
   test('the price table\'s plant tabs show their whole names', async () => {
     const { page } = app;
-    const hand = handsOf(page, 'wheel');
-    await signInByHand(page, hand, 'seller', 'family-1');
-    await hand.press(byId(page, 'family-1'), 'the concrete family');
-    await hand.press(byId(page, 'customer-search-box'), 'the customer search');
-    await hand.type(byId(page, 'customer-search-input'), 'Хотын барилга', 'the search field');
-    await hand.press(byId(page, 'customer-row'), 'the customer');
-    await hand.press(page.locator('[data-testid="customer-continue"]:not([disabled])'), '"Үргэлжлүүлэх"');
-    await hand.reach(byId(page, 'concrete-row'), 'a price row');
+    await signIn(page, 'seller', 'family-1');
+    await press(page, byId(page, 'family-1'));
+    await press(page, byId(page, 'customer-search-box'));
+    await typeInto(page, byId(page, 'customer-search-input'), 'Хотын барилга');
+    await press(page, byId(page, 'customer-row'));
+    await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
+    await reach(page, byId(page, 'concrete-row'));
 
     const names = app.demo.state.organisations.filter((o) => o.id === 1 || o.id === 2).map((o) => o.name.toUpperCase());
     assert.equal(names.length, 2);
@@ -94,8 +96,7 @@ describe('a wide window', { timeout: 120000 }, () => {
 
   test('draws the app as on a large phone in a centred column, the labels under their icons', async () => {
     const { page } = app;
-    const hand = handsOf(page, 'wheel');
-    await hand.reach(byText(byId(page, 'tab-Department'), 'Нүүр'), 'the home tab\'s label');
+    await reach(page, byText(byId(page, 'tab-Department'), 'Нүүр'));
     const [bar] = await boxesOf(byId(page, 'tab-Department').locator('..'));
     const [home] = await boxesOf(byId(page, 'tab-Department'));
     assert.ok(home.width < 200, `the home tab is ${home.width} wide`);
@@ -109,17 +110,17 @@ describe('a wide window', { timeout: 120000 }, () => {
     await snap(page, { screenshots: screenshotOption() }, 'wide-visitor-home');
 
     // The sign-in form fits the window whole, as on a phone.
-    await hand.press(byId(page, 'tab-Login'), 'the sign-in tab');
+    await press(page, byId(page, 'tab-Login'));
     const window = { left: 0, top: 0, right: WIDE.width, bottom: WIDE.height };
     for (const id of ['login-name', 'login-password', 'login-submit']) {
       await byId(page, id).waitFor({ state: 'visible' });
       const [box] = await boxesOf(byId(page, id));
       assert.ok(inside(box, window), `${id} lies outside the window: ${JSON.stringify(box)}`);
     }
-    await hand.type(byId(page, 'login-name'), 'seller', 'the login name');
-    await hand.type(byId(page, 'login-password'), process.env.DEMO_PASSWORD || 'demo1234', 'the password');
-    await hand.press(byId(page, 'login-submit'), '"Нэвтрэх"');
-    await hand.reach(byId(page, 'family-1'), 'the staff home');
+    await typeInto(page, byId(page, 'login-name'), 'seller');
+    await typeInto(page, byId(page, 'login-password'), PASSWORD);
+    await press(page, byId(page, 'login-submit'));
+    await reach(page, byId(page, 'family-1'));
     await page.waitForTimeout(800);
     await snap(page, { screenshots: screenshotOption() }, 'wide-staff-home');
     assert.deepEqual(app.errors, []);
@@ -127,8 +128,7 @@ describe('a wide window', { timeout: 120000 }, () => {
 
   test('a mouse drag from the column\'s left edge opens the drawer inside the column', async () => {
     const { page } = app;
-    const hand = handsOf(page, 'wheel');
-    await hand.reach(byText(byId(page, 'tab-Department'), 'Нүүр'), 'the home tab\'s label');
+    await reach(page, byText(byId(page, 'tab-Department'), 'Нүүр'));
     const left = (WIDE.width - 430) / 2;
     const drawerRow = page.getByRole('button').filter({ has: byText(page, 'Нэвтрэх') });
     // The page's own left edge is outside the app and opens nothing.
@@ -139,10 +139,10 @@ describe('a wide window', { timeout: 120000 }, () => {
       await page.mouse.up();
       if (from === 3) {
         await page.waitForTimeout(400);
-        assert.equal((await placeOf(drawerRow)).state === 'ready', false, 'a drag outside the app opened the drawer');
+        assert.equal(await seenNow(page, drawerRow), null, 'a drag outside the app opened the drawer');
       }
     }
-    const { x } = await hand.reach(drawerRow, 'the drawer\'s "Нэвтрэх"');
+    const { x } = await reach(page, drawerRow);
     assert.ok(x > left && x < left + 430, `the drawer row lies at x ${x}, outside the column`);
     assert.deepEqual(app.errors, []);
   });

@@ -10,28 +10,43 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 
-const { alertButton, byId, byText, fromMenu, handsOf, signInByHand: signIn, VIEWPORT } = require('./steps/reach');
+const { PHONE, openFromMine, signIn } = require('./steps/common');
+const { press, reach, settleOn, typeInto, useHand } = require('./steps/hands');
+
+const byId = (scope, testId) => scope.getByTestId(testId);
+const byText = (scope, text) => scope.getByText(text, { exact: true });
+const alertButton = (page, text, button) =>
+  page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact: false }) }).getByTestId(`alert-button-${button}`);
 
 // Enough orders that every queue and approved list runs past its first page.
 const ORDER_COUNT = 120;
 
 /** The seller's road to a price table, through the customer choice. */
-async function toPriceTable(page, hand) {
-  await signIn(page, hand, 'seller', 'family-1');
-  await hand.press(byId(page, 'family-1'), 'the concrete family');
-  await hand.press(byId(page, 'customer-search-box'), 'the customer search');
-  await hand.type(byId(page, 'customer-search-input'), 'Хотын барилга', 'the search field');
-  await hand.press(byId(page, 'customer-row'), 'the customer');
-  await hand.press(page.locator('[data-testid="customer-continue"]:not([disabled])'), '"Үргэлжлүүлэх"');
-  await hand.reach(byId(page, 'concrete-row'), 'a price row');
+async function toPriceTable(page) {
+  await signIn(page, 'seller', 'family-1');
+  await press(page, byId(page, 'family-1'));
+  await press(page, byId(page, 'customer-search-box'));
+  await typeInto(page, byId(page, 'customer-search-input'), 'Хотын барилга');
+  await press(page, byId(page, 'customer-row'));
+  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
+  await reach(page, byId(page, 'concrete-row'));
+}
+
+/** A list draws its rows as they come near: the hand goes on to the last row drawn until `target` is drawn. */
+async function drawOn(page, target, rows) {
+  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) {
+    await reach(page, rows.last());
+    // The next rows are drawn a moment after the last one comes in.
+    await target.first().waitFor({ state: 'attached', timeout: 300 }).catch(() => {});
+  }
 }
 
 const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();
 
 /** Presses a list's footer and waits for the service to be asked for the next page. */
-async function nextPage(app, hand, pathPart) {
+async function nextPage(app, pathPart) {
   const before = app.demo.requests.length;
-  await hand.press(byId(app.page, 'load-more'), 'the next-page footer');
+  await press(app.page, byId(app.page, 'load-more'));
   const deadline = Date.now() + 10000;
   while (!app.demo.requests.slice(before).some((r) => r.path.includes(pathPart) && /[?&]page=2\b/.test(r.query ?? ''))) {
     if (Date.now() > deadline) {
@@ -47,65 +62,66 @@ const SCREENS = [
   {
     name: 'the order form reaches "Захиалга үүсгэх"',
     keys: true,
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await toPriceTable(page, hand);
-      await hand.press(byId(page, 'row-basket'), 'the basket button of a price row');
-      await hand.press(page.getByTestId('alert-dialog').getByTestId('alert-button-Үргэлжлүүлэх'), '"Үргэлжлүүлэх"');
-      await hand.press(byId(page, 'basket-continue'), 'the basket\'s continue');
-      await hand.reach(page.getByPlaceholder('авах хүний нэр...'), 'the receiver\'s name');
+      await toPriceTable(page);
+      await press(page, byId(page, 'row-basket'));
+      await press(page, page.getByTestId('alert-dialog').getByTestId('alert-button-Үргэлжлүүлэх'));
+      await press(page, byId(page, 'basket-continue'));
+      await reach(page, page.getByPlaceholder('авах хүний нэр...'));
       // The receiver from a saved address, then every field the button waits for.
-      await hand.settleOn(byText(page, 'Тэмдэглэл'), 'the note\'s label');
-      await hand.press(byId(page, 'other-shipping'), '"Бусад хаяг"');
-      await hand.press(byId(byId(page, 'saved-shipping-1'), 'saved-shipping-choose'), 'the first saved address');
-      await hand.settleOn(byText(page, 'Тэмдэглэл'), 'the note\'s label');
-      await hand.type(page.getByPlaceholder('тэмдэглэл...'), 'Өглөө', 'the note');
-      await hand.press(byId(page, 'cone-slump-picker'), 'the cone slump picker');
+      await settleOn(page, byText(page, 'Тэмдэглэл'));
+      await press(page, byId(page, 'other-shipping'));
+      await press(page, byId(byId(page, 'saved-shipping-1'), 'saved-shipping-choose'));
+      await settleOn(page, byText(page, 'Тэмдэглэл'));
+      await typeInto(page, page.getByPlaceholder('тэмдэглэл...'), 'Өглөө');
+      await press(page, byId(page, 'cone-slump-picker'));
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
-      await hand.type(page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь', 'the purpose');
-      await hand.settleOn(byText(page, 'Бетон авах зориулалт'), 'the purpose\'s label');
-      await hand.press(byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }), 'the transfer payment');
+      await typeInto(page, page.getByPlaceholder('Бетон авах зориулалт...'), 'Суурь');
+      await settleOn(page, byText(page, 'Бетон авах зориулалт'));
+      await press(page, byId(page, 'payment-option').filter({ hasText: 'Дансны шилжүүлгээр' }));
       const before = app.demo.state.orders.length;
-      await hand.press(page.locator('[data-testid="order-create"]:not([aria-disabled="true"])'), '"Захиалга үүсгэх"');
-      await hand.press(alertButton(page, 'Захиалга амжилттай', 'Үргэлжлүүлэх'), 'the success\'s "Үргэлжлүүлэх"');
+      await press(page, page.locator('[data-testid="order-create"]:not([aria-disabled="true"])'));
+      await press(page, alertButton(page, 'Захиалга амжилттай', 'Үргэлжлүүлэх'));
       assert.equal(app.demo.state.orders.length, before + 1, 'the press placed no order');
     },
   },
   {
     name: 'the staff order view reaches "Зөвшөөрөх" and "Цуцлах"',
     keys: true,
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await signIn(page, hand, 'seller', 'family-1');
-      await fromMenu(page, hand, 'Зөвшөөрөх захиалга');
+      await signIn(page, 'seller', 'family-1');
+      await openFromMine(page, 'Зөвшөөрөх захиалга');
       const queue = byId(page, 'queue-list');
-      await hand.press(queue.locator('[data-testid^="order-card-head-"]').first(), 'the first card');
-      await hand.reach(byId(page, 'one-order'), 'the order view');
-      await hand.settleOn(byText(byId(page, 'one-order'), 'Төлөв'), 'the status label');
-      await hand.reach(byId(page, 'order-action-Зөвшөөрөх'), '"Зөвшөөрөх"');
-      await hand.press(byId(page, 'order-action-Цуцлах'), '"Цуцлах"');
-      await hand.press(alertButton(page, 'дугаартай', 'Үгүй'), 'the confirmation\'s "Үгүй"');
-      await hand.press(byId(page, 'order-action-Зөвшөөрөх'), '"Зөвшөөрөх"');
-      await hand.press(alertButton(page, 'дугаартай', 'Тийм'), 'the confirmation\'s "Тийм"');
-      await hand.press(alertButton(page, 'Захиалгыг зөвшөөрлөө', 'За'), '"За"');
+      await press(page, queue.locator('[data-testid^="order-card-head-"]').first());
+      await reach(page, byId(page, 'one-order'));
+      await settleOn(page, byText(byId(page, 'one-order'), 'Төлөв'));
+      await reach(page, byId(page, 'order-action-Зөвшөөрөх'));
+      await press(page, byId(page, 'order-action-Цуцлах'));
+      await press(page, alertButton(page, 'дугаартай', 'Үгүй'));
+      await press(page, byId(page, 'order-action-Зөвшөөрөх'));
+      await press(page, alertButton(page, 'дугаартай', 'Тийм'));
+      await press(page, alertButton(page, 'Захиалгыг зөвшөөрлөө', 'За'));
     },
   },
   {
     name: 'the customer choice reaches its last match and "Үргэлжлүүлэх"',
-    async walk(app, hand) {
+    async walk(app) {
       const { page, demo } = app;
-      await signIn(page, hand, 'seller', 'family-1');
-      await hand.press(byId(page, 'family-1'), 'the concrete family');
-      await hand.press(byId(page, 'customer-search-box'), 'the customer search');
-      await hand.type(byId(page, 'customer-search-input'), 'ХХК', 'the search field');
+      await signIn(page, 'seller', 'family-1');
+      await press(page, byId(page, 'family-1'));
+      await press(page, byId(page, 'customer-search-box'));
+      await typeInto(page, byId(page, 'customer-search-input'), 'ХХК');
       // The screen searches the service's first hundred.
       const matches = demo.state.customers.slice(0, 100).filter((c) => [c.name, c.phone, c.register].some((v) => String(v ?? '').toLowerCase().includes('ххк')));
       assert.ok(matches.length > 20, 'the search should match a list longer than the window');
       const last = byId(page, 'customer-row').filter({ has: byText(page, matches.at(-1).name) });
-      await hand.press(last, `the last match "${matches.at(-1).name}"`);
-      await hand.press(page.locator('[data-testid="customer-continue"]:not([disabled])'), '"Үргэлжлүүлэх"');
-      await hand.reach(byId(page, 'concrete-row'), 'the price table');
+      await drawOn(page, last, byId(page, 'customer-row'));
+      await press(page, last);
+      await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
+      await reach(page, byId(page, 'concrete-row'));
     },
   },
   ...[
@@ -117,106 +133,109 @@ const SCREENS = [
     ['the factory\'s done list', 'factory', 'queue-list', 'Зөвшөөрсөн захиалга', 'approved-list'],
   ].map(([what, login, landing, entry, list]) => ({
     name: `${what} reaches its last card and opens it`,
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await signIn(page, hand, login, landing);
-      if (entry !== null) await fromMenu(page, hand, entry);
+      await signIn(page, login, landing);
+      if (entry !== null) await openFromMine(page, entry);
       const cards = byId(page, list);
-      await hand.reach(cards.locator('[data-testid^="order-card-head-"]').first(), 'the first card');
+      await reach(page, cards.locator('[data-testid^="order-card-head-"]').first());
       // A paged list ends in its footer; a queue comes whole.
       if (list === 'approved-list') {
-        await hand.reach(byId(page, 'load-more'), 'the footer');
+        await reach(page, byId(page, 'load-more'));
       }
       const head = lastCard(cards);
       const headId = await head.getAttribute('data-testid');
       const orderId = headId.replace('order-card-head-', '');
-      await hand.press(page.getByTestId(headId), `the last card, order ${orderId}`);
-      await hand.reach(byText(page, `Захиалга: ${orderId}`), `the view of order ${orderId}`);
+      await press(page, page.getByTestId(headId));
+      await reach(page, byText(page, `Захиалга: ${orderId}`));
     },
   })),
   {
     name: 'the driver\'s list, opened as a stack route, reaches its last step button',
-    async walk(app, hand) {
+    async walk(app) {
       const { page, demo } = app;
       // Copies of the driver's shipped shipping make the list longer than the window.
       const shipped = demo.state.shippings.find((s) => s.id === 2);
       for (let i = 0; i < 8; i += 1) demo.state.shippings.push({ ...JSON.parse(JSON.stringify(shipped)), id: 200 + i });
-      await signIn(page, hand, 'driver', 'driver-shippings');
+      await signIn(page, 'driver', 'driver-shippings');
       const cards = byId(page, 'driver-shippings').locator('[data-testid^="shipping-card-"]');
-      await hand.reach(cards.first(), 'the first card');
-      await hand.press(byId(page, 'shipping-step-207'), 'the step button of the last card');
-      await hand.reach(page.getByTestId('alert-dialog'), 'the step\'s question');
+      await reach(page, cards.first());
+      await drawOn(page, byId(page, 'shipping-step-207'), cards);
+      await press(page, byId(page, 'shipping-step-207'));
+      await reach(page, page.getByTestId('alert-dialog'));
     },
   },
   {
     name: 'the bank transactions reach their footer',
     keys: true,
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await signIn(page, hand, 'finance', 'queue-list');
-      await fromMenu(page, hand, 'Гүйлгээ');
-      await hand.settleOn(page.locator('[data-testid^="bank-transaction-"]').first(), 'the first transaction');
-      await hand.reach(page.locator('[data-testid^="bank-transaction-"]').first(), 'the first transaction');
-      await nextPage(app, hand, '/transactionBank/list');
+      await signIn(page, 'finance', 'queue-list');
+      await openFromMine(page, 'Гүйлгээ');
+      await settleOn(page, page.locator('[data-testid^="bank-transaction-"]').first());
+      await reach(page, page.locator('[data-testid^="bank-transaction-"]').first());
+      await nextPage(app, '/transactionBank/list');
     },
   },
   {
     name: 'the wallet transactions reach their footer',
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await signIn(page, hand, 'customer', 'tab-Mine');
-      await hand.press(byId(page, 'tab-Mine'), 'the menu tab');
-      await hand.press(byId(page, 'customer-wallet'), 'the wallet amount');
-      await hand.reach(page.locator('[data-testid^="wallet-transaction-"]').first(), 'the first transaction');
-      await nextPage(app, hand, '/api/transaction/list');
+      await signIn(page, 'customer', 'tab-Mine');
+      await press(page, byId(page, 'tab-Mine'));
+      await press(page, byId(page, 'customer-wallet'));
+      await reach(page, page.locator('[data-testid^="wallet-transaction-"]').first());
+      await nextPage(app, '/api/transaction/list');
     },
   },
   {
     name: 'the contracts reach their last card and come back up to the way back',
     keys: true,
-    async walk(app, hand) {
+    async walk(app) {
       const { page, demo } = app;
       for (let i = 0; i < 6; i += 1) demo.state.contracts.push({ ...JSON.parse(JSON.stringify(demo.state.contracts[0])), id: 300 + i });
-      await signIn(page, hand, 'customer', 'tab-Mine');
-      await hand.press(byId(page, 'tab-Mine'), 'the menu tab');
-      await hand.press(byText(byId(page, 'mine-menu'), 'Гэрээ'), '"Гэрээ"');
-      await hand.settleOn(byId(page, 'contract-card-1'), 'the first contract');
-      await hand.reach(byId(page, 'contract-card-305'), 'the last contract');
-      await hand.press(byId(byId(page, 'contracts'), 'header-back'), 'the way back');
-      await hand.reach(byText(byId(page, 'mine-menu'), 'Гэрээ'), 'the menu again');
+      await signIn(page, 'customer', 'tab-Mine');
+      await press(page, byId(page, 'tab-Mine'));
+      await press(page, byText(byId(page, 'mine-menu'), 'Гэрээ'));
+      await settleOn(page, byId(page, 'contract-card-1'));
+      await drawOn(page, byId(page, 'contract-card-305'), page.locator('[data-testid^="contract-card-"]'));
+      await reach(page, byId(page, 'contract-card-305'));
+      await press(page, byId(byId(page, 'contracts'), 'header-back'));
+      await reach(page, byText(byId(page, 'mine-menu'), 'Гэрээ'));
     },
   },
   {
     name: 'the shipping view reaches its foot and comes back up to the way back',
     keys: true,
-    async walk(app, hand) {
+    async walk(app) {
       const { page } = app;
-      await signIn(page, hand, 'seller', 'family-1');
-      await fromMenu(page, hand, 'Бүх захиалга');
-      await hand.type(byId(page, 'filter-id'), '12', 'the order number filter');
-      await hand.press(byId(page, 'order-search'), 'the search button');
-      await hand.press(byId(page, 'order-card-head-12'), 'order 12');
-      await hand.settleOn(byText(byId(page, 'one-order'), 'Төлөв'), 'the status label');
-      await hand.press(byId(page, 'order-shipping-3'), 'its shipping');
-      await hand.settleOn(byId(page, 'shipping-progress'), 'the progress');
-      await hand.reach(byId(page, 'shipping-history-row').last(), 'the history at the foot');
-      await hand.press(byId(byId(page, 'shipping-view'), 'header-back'), 'the way back');
-      await hand.reach(byId(page, 'one-order'), 'the order view again');
+      await signIn(page, 'seller', 'family-1');
+      await openFromMine(page, 'Бүх захиалга');
+      await typeInto(page, byId(page, 'filter-id'), '12');
+      await press(page, byId(page, 'order-search'));
+      await press(page, byId(page, 'order-card-head-12'));
+      await settleOn(page, byText(byId(page, 'one-order'), 'Төлөв'));
+      await press(page, byId(page, 'order-shipping-3'));
+      await settleOn(page, byId(page, 'shipping-progress'));
+      await reach(page, byId(page, 'shipping-history-row').last());
+      await press(page, byId(byId(page, 'shipping-view'), 'header-back'));
+      await reach(page, byId(page, 'one-order'));
     },
   },
 ];
 
+const HANDS = { wheel: 'mouse', touch: 'touch', keys: 'keys' };
 const WAYS = { wheel: 'the mouse wheel', touch: 'a finger', keys: 'the page keys' };
 
 for (const [way, by] of Object.entries(WAYS)) {
   describe(`screens taller than the window, by ${by}`, { timeout: 600000 }, () => {
-    const app = useAppPage({ appOptions: { orderCount: ORDER_COUNT }, contextOptions: { viewport: VIEWPORT, hasTouch: true } });
+    const app = useAppPage({ appOptions: { orderCount: ORDER_COUNT }, contextOptions: { ...PHONE, hasTouch: true } });
 
     // The keys walk the screens with a plain text to click in their content.
     for (const screen of SCREENS.filter((s) => way !== 'keys' || s.keys)) {
       test(screen.name, async () => {
-        const cdp = await app.context.newCDPSession(app.page);
-        await screen.walk(app, handsOf(app.page, way, cdp));
+        useHand(app.page, HANDS[way]);
+        await screen.walk(app);
         assert.deepEqual(app.errors, []);
       });
     }

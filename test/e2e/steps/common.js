@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { press, reach, typeInto } = require('./hands');
+const { press, reach, typeInto, waitOnTop } = require('./hands');
 const { look } = require('./sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -106,13 +106,51 @@ async function openFromMine(page, entry) {
   await press(page, shown(page, 'mine-menu').getByText(entry, { exact: true }));
 }
 
-/** Presses a button of the web alert dialog once the dialog shows `text`, and waits for it to close. */
-async function answerAlert(page, text, button) {
+/**
+ * Presses a button of the web alert dialog once the dialog shows `text` (a part of its
+ * text with `exact` false), and waits for it to close.
+ */
+async function answerAlert(page, text, button, { exact = true } = {}) {
   // This dialog only: the button may raise the next one at once.
-  const dialog = page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact: true }) });
+  const dialog = page.getByTestId('alert-dialog').filter({ has: page.getByText(text, { exact }) });
   await dialog.waitFor({ state: 'visible' });
   await press(page, dialog.getByTestId(`alert-button-${button}`));
   await dialog.waitFor({ state: 'detached' });
+}
+
+const pathname = (page) => new URL(page.url()).pathname;
+
+/** Waits until the address is `path`; PERSON_SHOTS=<folder> keeps a screenshot where it gives up. */
+async function waitForPath(page, path) {
+  try {
+    await page.waitForFunction((want) => window.location.pathname === want, path);
+  } catch (error) {
+    if (process.env.PERSON_SHOTS) await page.screenshot({ path: `${process.env.PERSON_SHOTS}/${Date.now()}.png` });
+    throw new Error(`the address stays ${pathname(page)}, not ${path}: ${error.message}`);
+  }
+}
+
+/** Waits, without scrolling, until a screen's mark shows on top inside the window. */
+async function onTopNow(page, testId) {
+  try {
+    await waitOnTop(page, testId);
+  } catch (error) {
+    if (process.env.PERSON_SHOTS) await page.screenshot({ path: `${process.env.PERSON_SHOTS}/${testId}-${Date.now()}.png` });
+    throw error;
+  }
+}
+
+/** The seller on the basket tab with one concrete line, through the price table's basket button. */
+async function basketFromPriceTable(page) {
+  await signIn(page, 'seller', 'family-1');
+  await press(page, 'family-1');
+  await press(page, 'customer-search-box');
+  await typeInto(page, 'customer-search-input', 'Хотын барилга');
+  await press(page, 'customer-row');
+  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
+  await press(page, page.getByTestId('concrete-row').first().getByTestId('row-basket'));
+  await answerAlert(page, 'Сагсанд бараа амжилттай нэмэгдлээ.', 'Үргэлжлүүлэх');
+  await onTopNow(page, 'basket-line-102');
 }
 
 /**
@@ -240,6 +278,10 @@ module.exports = {
   openMine,
   openFromMine,
   answerAlert,
+  pathname,
+  waitForPath,
+  onTopNow,
+  basketFromPriceTable,
   snap,
   screenshotOption,
   walkVisitor,

@@ -23,9 +23,12 @@ const FOCUS_PAUSE_MS = 100;
 /** The hand each page uses: 'mouse' (wheel and clicks) unless set to 'touch'. */
 const handOf = new WeakMap();
 
-/** From now on the page is worked by finger (a context made with `hasTouch`), or back by mouse. */
+/**
+ * From now on the page is worked by finger (a context made with `hasTouch`), by the
+ * page keys (Page Down and Page Up scroll what was last clicked), or back by mouse.
+ */
 function useHand(page, hand) {
-  if (hand !== 'mouse' && hand !== 'touch') throw new Error(`no hand "${hand}"`);
+  if (hand !== 'mouse' && hand !== 'touch' && hand !== 'keys') throw new Error(`no hand "${hand}"`);
   const state = handOf.get(page) || {};
   handOf.set(page, { ...state, hand });
 }
@@ -194,6 +197,9 @@ async function turnOnce(page, turn, how, attempt = 0) {
     const [sx, sy] = axis === 'y' ? [grip.x, grip.y + length / 2] : [grip.x + length / 2, grip.y];
     const [dx, dy] = axis === 'y' ? [0, -length] : [-length, 0];
     await drag(page, sx, sy, dx, dy);
+  } else if (how === 'keys' && axis === 'y') {
+    // The page keys move what was last clicked, or what holds the focus.
+    await page.keyboard.press(turn.distance > 0 ? 'PageDown' : 'PageUp');
   } else {
     // Notches of 100 px, at most a turn's worth and at most most of what the box shows.
     const most = Math.max(100, Math.floor((turn.room * 0.8) / 100) * 100);
@@ -202,6 +208,29 @@ async function turnOnce(page, turn, how, attempt = 0) {
     if (process.env.HANDS_DEBUG) console.log(`  wheel ${delta} at ${Math.round(grip.x)},${Math.round(grip.y)} room ${Math.round(turn.room)}`);
     await page.mouse.move(grip.x, grip.y);
     await page.mouse.wheel(axis === 'x' ? delta : 0, axis === 'y' ? delta : 0);
+  }
+}
+
+const tool = (how) => ({ touch: 'finger', keys: 'page keys' })[how] || 'wheel';
+
+/**
+ * Where a person could press `target` right now, without a turn: the centre of one
+ * of its elements inside the window and on top, or null.
+ */
+async function seenNow(page, target) {
+  const all = await asLocator(page, target).evaluateAll(survey);
+  const index = all.findIndex((s) => s.drawn && s.inside && s.onTop);
+  return index < 0 ? null : { x: all[index].x, y: all[index].y, index };
+}
+
+/** Waits, without a turn, until `target` shows on top inside the window; fails after `timeout` ms. */
+async function waitOnTop(page, target, { timeout = 15000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const at = await seenNow(page, target);
+    if (at !== null) return at;
+    if (Date.now() >= deadline) throw new Error(`${nameOf(target)} does not show on top`);
+    await page.waitForTimeout(50);
   }
 }
 
@@ -235,18 +264,20 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     if (turnable && spent < turns) {
       if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${nameOf(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
       if (stuck > 0) await page.waitForTimeout(200);
+      const before = await page.evaluate(scrollMarks);
       await turnOnce(page, turnable.turn, how, stuck);
       spent++;
-      await settle(page);
-      // Stuck when the control comes no nearer, turn after turn.
+      const after = await settle(page);
+      // Stuck when the turns move nothing, turn after turn. A list that draws rows as
+      // they come near moves its last row on as it scrolls, so nearness is no measure.
       const away = Math.abs(turnable.turn.distance);
-      stuck = nearest !== null && away >= nearest - 1 ? stuck + 1 : 0;
+      stuck = after === before || (nearest !== null && away >= nearest - 1 && after === before) ? stuck + 1 : 0;
       nearest = nearest === null ? away : Math.min(nearest, away);
       lastSeen = `${turnable.turn.axis} ${Math.round(turnable.turn.distance)} px away after ${spent} turns`;
-      if (stuck >= 4) throw new Error(`${nameOf(target)}: the ${how === 'touch' ? 'finger' : 'wheel'} does not move the list that holds it (${lastSeen})`);
+      if (stuck >= 4) throw new Error(`${nameOf(target)}: the ${tool(how)} does not move the list that holds it (${lastSeen})`);
       continue;
     }
-    if (turnable) throw new Error(`${nameOf(target)}: ${turns} turns of the ${how === 'touch' ? 'finger' : 'wheel'} do not bring it into the window (${lastSeen})`);
+    if (turnable) throw new Error(`${nameOf(target)}: ${turns} turns of the ${tool(how)} do not bring it into the window (${lastSeen})`);
     const drawn = all.filter((s) => s.drawn);
     if (drawn.length > 0) lastSeen = drawn.map((s) => `at ${Math.round(s.x)},${Math.round(s.y)} ${s.inside ? 'inside' : 'outside'} the window, ${s.onTop ? 'on top' : 'covered'}`).join('; ');
     if (Date.now() >= deadline) throw new Error(`${nameOf(target)} cannot be reached by a person: ${lastSeen}`);
@@ -261,6 +292,16 @@ async function press(page, target, options = {}) {
   if (how === 'touch') await page.touchscreen.tap(at.x, at.y);
   else await page.mouse.click(at.x, at.y);
   return at;
+}
+
+/**
+ * For the page keys: a click on a plain text of the content, so Page Down scrolls
+ * that content. The other hands need nothing.
+ */
+async function settleOn(page, target, options = {}) {
+  if (hand(page) !== 'keys') return;
+  const at = await reach(page, target, options);
+  await page.mouse.click(at.x, at.y);
 }
 
 /** Types into a field after pressing it; what it held is selected and typed over. */
@@ -399,7 +440,10 @@ module.exports = {
   MAX_TABS,
   useHand,
   reach,
+  seenNow,
+  waitOnTop,
   press,
+  settleOn,
   typeInto,
   drag,
   tabTo,
