@@ -11,7 +11,7 @@ const assert = require('node:assert/strict');
 const { useAppPage } = require('./browser');
 
 const { PHONE, openFromMine, signIn } = require('./steps/common');
-const { press, reach, settleOn, typeInto, useHand } = require('./steps/hands');
+const { drawOn, press, reach, settleOn, typeInto, useHand } = require('./steps/hands');
 
 const byId = (scope, testId) => scope.getByTestId(testId);
 const byText = (scope, text) => scope.getByText(text, { exact: true });
@@ -30,15 +30,6 @@ async function toPriceTable(page) {
   await press(page, byId(page, 'customer-row'));
   await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
   await reach(page, byId(page, 'concrete-row'));
-}
-
-/** A list draws its rows as they come near: the hand goes on to the last row drawn until `target` is drawn. */
-async function drawOn(page, target, rows) {
-  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) {
-    await reach(page, rows.last());
-    // The next rows are drawn a moment after the last one comes in.
-    await target.first().waitFor({ state: 'attached', timeout: 300 }).catch(() => {});
-  }
 }
 
 const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();

@@ -9,7 +9,7 @@ const assert = require('node:assert/strict');
 const { answerAlert, expectScreen, goBack, shown, shownText, signIn, snap, topmost } = require('./common');
 const { content, menuEntry, openCommonEntries } = require('./delivery');
 const { look } = require('./sight');
-const { press } = require('./hands');
+const { drawOn, press } = require('./hands');
 
 const CUSTOMER = Object.freeze({
   login: 'customer',
@@ -78,9 +78,15 @@ async function backTo(page, testId, most = 4) {
   if (!(await onTop(page, testId))) throw new Error(`"${testId}" is not on top after ${most} steps back`);
 }
 
+/** The card of `orderId` drawn: the list draws its cards as they come near. */
+async function cardDrawn(page, orderId) {
+  await drawOn(page, shown(page, `order-card-head-${orderId}`), page.locator('[data-testid^="order-card-head-"]').filter({ visible: true }));
+  return shown(page, `order-card-head-${orderId}`);
+}
+
 /** The customer's order view of `orderId`, opened from the card that shows. */
 async function openOrderCard(page, orderId, options) {
-  await press(page, shown(page, `order-card-head-${orderId}`));
+  await press(page, await cardDrawn(page, orderId));
   return content(shownText(page, `Захиалга: ${orderId}`), options, 'CustomerOneOrder');
 }
 
@@ -158,7 +164,7 @@ async function walkCustomer(page, app, options = {}) {
   await beforeStep('tab-CustomerOrders');
   await press(page, 'tab-CustomerOrders');
   await expectScreen(page, 'customer-orders-list', 'Захиалга');
-  if (await content(shown(page, `order-card-head-${CUSTOMER.followedOrderId}`), options, 'CustomerOrders')) {
+  if (await content(await cardDrawn(page, CUSTOMER.followedOrderId), options, 'CustomerOrders')) {
     await look(page, options, 'customer orders', {
       title: 'Захиалга',
       controls: [{ selector: '[data-testid^="order-card-head-"]' }, { text: 'Захиалга', within: 'tab-CustomerOrders' }],
@@ -238,7 +244,7 @@ async function walkCustomer(page, app, options = {}) {
   // unpaid order by transfer: the bank's details, and the check before and after the bank has it.
   await menuEntry(page, 'Захиалгууд', options);
   await expectScreen(page, 'customer-orders-list', 'Захиалга');
-  if (await content(shown(page, `order-card-head-${CUSTOMER.unpaidOrderId}`), options, 'CustomerOrders')) {
+  if (await content(await cardDrawn(page, CUSTOMER.unpaidOrderId), options, 'CustomerOrders')) {
     const pay = shown(page, 'order-pay');
     if (!((await openOrderCard(page, CUSTOMER.unpaidOrderId, options)) && (await content(pay, options, 'CustomerOneOrder')))) return;
     await press(page, pay);

@@ -285,6 +285,18 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
   }
 }
 
+/**
+ * A list draws its rows as they come near: the hand goes on to the last row drawn of
+ * `rows` until `target` is drawn, as a person scrolls down looking for it.
+ */
+async function drawOn(page, target, rows) {
+  for (let i = 0; i < 20 && (await target.count()) === 0; i += 1) {
+    await reach(page, rows.last());
+    // The next rows are drawn a moment after the last one comes in.
+    await target.first().waitFor({ state: 'attached', timeout: 300 }).catch(() => {});
+  }
+}
+
 /** Presses a control as a person does: brought in by wheel or finger, then clicked or tapped at its centre. */
 async function press(page, target, options = {}) {
   const how = options.how || hand(page);
@@ -440,6 +452,7 @@ module.exports = {
   MAX_TABS,
   useHand,
   reach,
+  drawOn,
   seenNow,
   waitOnTop,
   press,

@@ -450,18 +450,9 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
  * control's own testID or, without one, its nearest ancestor's (or '' for none);
  * `tag`, `text` (a pattern of what it shows) and `screens` narrow it further.
  */
-const PENDING = [
-  // --- Pending: accessible names for every control. Empty this block once they land. ---
-  { rule: 'named', tag: 'SELECT', mark: /^(vat-picker|district-picker|micro-district-picker|cone-slump-picker|bank-picker)$/ },
-  { rule: 'named', tag: 'SELECT', mark: /^filter-/ },
-  { rule: 'named', tag: 'BUTTON', mark: /^product-tile-/ },
-  { rule: 'named', tag: 'BUTTON', mark: 'basket-line-count' },
-  // --- Pending: the closed drawer leaves the page's tree while it is closed. ---
-  { rule: 'reachable', mark: '', tag: 'BUTTON', text: /^(Нэвтрэх|Цэс|Холболт салгах)$/ },
-  // --- Pending: the date filters keep their calendar buttons inside their boxes. ---
-  { rule: 'reachable', mark: /^filter-.*-calendar$/ },
-  { rule: 'inside', tag: 'INPUT', mark: /^filter-/ },
-];
+// Controls excused from a rule while the fix they wait for is not in yet, each with its reason:
+// { rule, mark, tag?, text?, screens? }.
+const PENDING = [];
 
 function pending(screen, fault) {
   return PENDING.some(
