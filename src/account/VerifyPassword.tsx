@@ -9,6 +9,7 @@ import { scale } from '../ui/scale';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
 import { openRoute } from '../app/navigation';
+import { spacePresses } from '../ui/linkKeys';
 
 type Channel = 'PHONE' | 'EMAIL';
 
@@ -28,7 +29,9 @@ function RadioButton({ label, checked, onPress }: { label: string; checked: bool
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={styles.radio}
     >
       <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>

@@ -12,6 +12,7 @@ import { scale } from '../ui/scale';
 import { useSaving } from '../ui/useSaving';
 import { CustomerErrorLine, CustomerFormInput, FORM_BLUE, type CustomerFormInputProps } from './CustomerFormInput';
 import { saveCustomer, type CustomerLine, type CustomerType } from './customerSave';
+import { spacePresses } from '../ui/linkKeys';
 
 const CHOSEN_BLUE = '#20A8D8';
 
@@ -109,6 +110,7 @@ export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamLi
                   // The web reads the aria form only.
                   aria-checked={chosen}
                   onPress={() => setType(code)}
+                  {...spacePresses(() => setType(code))}
                   style={[styles.typeButton, chosen && styles.typeChosen]}
                 >
                   <View style={[styles.ring, chosen && styles.ringChosen]}>

@@ -4,6 +4,7 @@ import { CheckIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import type { PaymentChoice, PaymentOption } from './orderForm';
+import { spacePresses } from '../ui/linkKeys';
 
 const CHOSEN = '#20A8D8';
 const OTHER = '#C4C4C4';
@@ -30,6 +31,7 @@ export function PaymentOptions({ options, choice, onChoose }: Props) {
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => onChoose({ code: option.code, position })}
+            {...spacePresses(() => onChoose({ code: option.code, position }))}
             style={[styles.option, { borderColor: colour }]}
           >
             <PlainText style={[styles.label, { color: chosen ? CHOSEN : '#999' }]}>{option.label}</PlainText>

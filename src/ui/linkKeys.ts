@@ -15,3 +15,21 @@ export function enterPresses(onPress: () => void): KeyProps {
     },
   };
 }
+
+type SpaceKeyProps = { onKeyDown?: (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => void };
+
+/**
+ * On the web the library presses only buttons with Space; a one-of-many choice (the radio
+ * role) is checked with Space too, as every radio button of a browser is.
+ */
+export function spacePresses(onPress: () => void): SpaceKeyProps {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key !== ' ') return;
+      // Space would scroll the page as well.
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}

@@ -32,6 +32,7 @@ const FAULT_TRIES = 3;
 const LEG_TRIES = FAULT_TRIES + 1;
 
 const RELOGIN = 'Дахин нэвтэрнэ үү';
+const NO_RIGHT = 'Нэвтрэх эрхгүй хэрэглэгч байна!';
 // Buttons the walk presses to get an alert out of the way, the most harmless first.
 const ALERT_BUTTONS = ['Үгүй', 'За', 'OK', 'Үргэлжлүүлэх', 'Нэвтрэх', 'Буцах', 'Дахин оролдох'];
 const BACK = ['header-back', 'search-back', 'header-customer-orders', 'header-mine', 'header-home'];
@@ -838,11 +839,12 @@ for (const pass of PASSES) {
         // The service refuses a second approval of a step and a second shipping step: a retry doubles none.
         assert.ok(changes.approvals <= demo.requests.filter((r) => r.method === 'POST' && r.path.startsWith(APPROVALS)).length, replay);
 
-        // Signed out only by the app's own rules: the re-login prompt, or the bank list's silent end
-        // when its search failed.
+        // Signed out only by the app's own rules: the re-login prompt, the role routing's refusal of
+        // a user record it cannot place (a bent record), or the bank list's silent end when its
+        // search failed.
         const signOuts = w.signOuts + (w.signedIn && !w.endedBySignOut && (await walk.isSignedOut()) ? 1 : 0);
         if (signOuts > 0) {
-          const prompts = texts.filter((a) => a.includes(RELOGIN)).length;
+          const prompts = texts.filter((a) => a.includes(RELOGIN) || a.includes(NO_RIGHT)).length;
           const bankListBroke = report.injected.some((f) => f.path === '/admin/api/app/transactionBank/list' && f.kind !== 'delay');
           assert.ok(prompts >= signOuts || bankListBroke, `signed out ${signOuts}x, the re-login prompt shown ${prompts}x (${replay}; alerts: ${JSON.stringify(texts)})`);
         }
