@@ -7,7 +7,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
-const { PASSWORD, PHONE, screenshotOption, signIn, snap } = require('./steps/common');
+const { PASSWORD, PHONE, screenshotOption, signIn, snap, toPriceTable } = require('./steps/common');
 const { press, reach, seenNow, typeInto } = require('./steps/hands');
 
 const VIEWPORT = PHONE.viewport;
@@ -68,13 +68,7 @@ describe('controls inside their boxes on a phone', { timeout: 180000 }, () => {
 
   test('the price table\'s plant tabs show their whole names', async () => {
     const { page } = app;
-    await signIn(page, 'seller', 'family-1');
-    await press(page, byId(page, 'family-1'));
-    await press(page, byId(page, 'customer-search-box'));
-    await typeInto(page, byId(page, 'customer-search-input'), 'Хотын барилга');
-    await press(page, byId(page, 'customer-row'));
-    await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
-    await reach(page, byId(page, 'concrete-row'));
+    await toPriceTable(page);
 
     const names = app.demo.state.organisations.filter((o) => o.id === 1 || o.id === 2).map((o) => o.name.toUpperCase());
     assert.equal(names.length, 2);

@@ -10,7 +10,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 
-const { PHONE, openFromMine, signIn } = require('./steps/common');
+const { PHONE, openFromMine, signIn, toPriceTable } = require('./steps/common');
 const { drawOn, press, reach, settleOn, typeInto, useHand } = require('./steps/hands');
 
 const byId = (scope, testId) => scope.getByTestId(testId);
@@ -20,17 +20,6 @@ const alertButton = (page, text, button) =>
 
 // Enough orders that every queue and approved list runs past its first page.
 const ORDER_COUNT = 120;
-
-/** The seller's road to a price table, through the customer choice. */
-async function toPriceTable(page) {
-  await signIn(page, 'seller', 'family-1');
-  await press(page, byId(page, 'family-1'));
-  await press(page, byId(page, 'customer-search-box'));
-  await typeInto(page, byId(page, 'customer-search-input'), 'Хотын барилга');
-  await press(page, byId(page, 'customer-row'));
-  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
-  await reach(page, byId(page, 'concrete-row'));
-}
 
 const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').last();
 

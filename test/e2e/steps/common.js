@@ -263,6 +263,17 @@ async function walkVisitor(page, app, options = {}) {
   await shown(page, 'tab-Mine').waitFor({ state: 'visible' });
 }
 
+/** The seller's road to a price table, through the customer choice. */
+async function toPriceTable(page) {
+  await signIn(page, 'seller', 'family-1');
+  await press(page, page.getByTestId('family-1'));
+  await press(page, page.getByTestId('customer-search-box'));
+  await typeInto(page, page.getByTestId('customer-search-input'), 'Хотын барилга');
+  await press(page, page.getByTestId('customer-row'));
+  await press(page, page.locator('[data-testid="customer-continue"]:not([disabled])'));
+  await reach(page, page.getByTestId('concrete-row'));
+}
+
 module.exports = {
   PASSWORD,
   PHONE,
@@ -285,4 +296,5 @@ module.exports = {
   snap,
   screenshotOption,
   walkVisitor,
+  toPriceTable,
 };
