@@ -11,5 +11,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
   // The same alias as metro.config.js.
   moduleNameMapper: { '^htmlparser2-parser$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js' },
+  // Jest's own default (one worker fewer than the cores) unless a run on a shared machine asks for fewer.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: Number(process.env.JEST_MAX_WORKERS) } : {}),
   testTimeout: 20000,
 };
