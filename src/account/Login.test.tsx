@@ -472,7 +472,8 @@ describe('a sign-in screen after a sign-in', () => {
     await waitForTimersRun(demo());
     // No sign-in screen is left anywhere, hidden beneath or not.
     expect(stackNames()).not.toContain('Login');
-    expect(screen.queryAllByTestId('login-password', { includeHiddenElements: true })).toEqual([]);
+    // A closed card leaves the tree once its closing has run.
+    await waitFor(() => expect(screen.queryAllByTestId('login-password', { includeHiddenElements: true })).toHaveLength(0));
 
     act(() => currentUserStore.actions.setCurrentUser(null));
     act(() => void openFromRoot('Login'));
