@@ -11,7 +11,10 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
   // The same alias as metro.config.js.
   moduleNameMapper: { '^htmlparser2-parser$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js' },
-  // Jest's own default (one worker fewer than the cores) unless a run on a shared machine asks for fewer.
-  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: Number(process.env.JEST_MAX_WORKERS) } : {}),
+  // Each worker runs the whole app against its own demo service and grows past a gigabyte:
+  // half the cores keeps a run clear of the machine's memory and of its own timeouts;
+  // JEST_MAX_WORKERS asks for another count. A worker that has grown large starts afresh.
+  maxWorkers: process.env.JEST_MAX_WORKERS ? Number(process.env.JEST_MAX_WORKERS) : '50%',
+  workerIdleMemoryLimit: '1536MB',
   testTimeout: 20000,
 };

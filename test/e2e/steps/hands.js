@@ -316,9 +316,8 @@ async function settleOn(page, target, options = {}) {
   await page.mouse.click(at.x, at.y);
 }
 
-/** Types into a field after pressing it; what it held is selected and typed over. */
-async function typeInto(page, target, text, options = {}) {
-  await press(page, target, options);
+/** Types into the focused field over what it held. */
+async function typeOver(page, text) {
   const held = await page.evaluate(() => {
     const e = document.activeElement;
     return e && 'value' in e ? String(e.value) : '';
@@ -328,6 +327,12 @@ async function typeInto(page, target, text, options = {}) {
     await page.keyboard.press('Backspace');
   }
   await typeKeys(page, text);
+}
+
+/** Types into a field after pressing it; what it held is selected and typed over. */
+async function typeInto(page, target, text, options = {}) {
+  await press(page, target, options);
+  await typeOver(page, text);
 }
 
 /**
@@ -393,15 +398,7 @@ async function tabTo(page, target, { tabs = MAX_TABS, back = false, timeout = 15
 /** Keyboard only: Tab to a field and type into it (over what it held). */
 async function keyType(page, target, text, options = {}) {
   await tabTo(page, target, options);
-  const held = await page.evaluate(() => {
-    const e = document.activeElement;
-    return e && 'value' in e ? String(e.value) : '';
-  });
-  if (held !== '') {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-  }
-  await typeKeys(page, text);
+  await typeOver(page, text);
 }
 
 /** Keyboard only: Tab to a control and press it with Enter (or Space with `key`). */
