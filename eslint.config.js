@@ -6,21 +6,30 @@ const expoConfig = require('eslint-config-expo/flat');
 // The globals table Expo's config reads, so both agree on one version.
 const globals = require(require.resolve('globals', { paths: [path.dirname(require.resolve('eslint-config-expo/package.json'))] }));
 
-// Features stand side by side on the shared layers and reach each other only by route name.
+// The layers, top to bottom: app/ (navigators, registration, start-up) over the features,
+// which stand side by side and reach each other only by route name, over ui/, nav/ (the
+// route table and the opening rule), state/ and net/. A layer imports only those below it.
 const FEATURES = ['account', 'notify', 'info', 'catalog', 'customers', 'basket', 'ordering', 'orders', 'delivery', 'finance'];
+const dirs = (names) => names.map((name) => `./src/${name}`);
+const BELOW_FEATURES = ['ui', 'nav', 'state', 'net'];
 const layers = {
   basePath: __dirname,
   zones: [
     ...FEATURES.map((feature) => ({
       target: `./src/${feature}`,
-      from: FEATURES.filter((other) => other !== feature).map((other) => `./src/${other}`),
-      message: 'A feature opens another by route name; shared code lives in net/, state/ or ui/.',
+      from: dirs(FEATURES.filter((other) => other !== feature)),
+      message: 'A feature opens another by route name; shared code lives in ui/, nav/, state/ or net/.',
     })),
     {
-      target: ['./src/net', './src/state', './src/ui'],
-      from: FEATURES.map((feature) => `./src/${feature}`),
-      message: 'The shared layers never import from a feature.',
+      target: dirs([...FEATURES, ...BELOW_FEATURES]),
+      from: './src/app',
+      message: 'Only app/ itself uses app/: it stands on top of every other layer.',
     },
+    ...BELOW_FEATURES.map((layer, i) => ({
+      target: `./src/${layer}`,
+      from: dirs([...FEATURES, ...BELOW_FEATURES.slice(0, i)]),
+      message: 'The layers run app/ → features → ui/ → nav/ → state/ → net/: a layer imports only those below it.',
+    })),
   ],
 };
 

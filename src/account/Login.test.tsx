@@ -3,10 +3,10 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { signInCookie, startDemoForSuite, takeInAnswers, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef, openFromRoot } from '../app/navigation';
+import { navigationRef, openFromRoot } from '../nav/navigation';
 import type { User } from '../net/types';
 import { resetStores } from '../state/store';
 import {

@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { openRoute } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { openRoute } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 import { warnLine } from '../net/log';
 import { useMounted } from '../net/useMounted';
 import { apiGet, request, restGet } from '../net/request';

@@ -2,8 +2,8 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openRoute } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { openRoute } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 import { clearCookies } from '../net/cookies';
 import type { Customer, User } from '../net/types';
 import { forgetSignIn } from '../state/session';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type AlertButton } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
-import App from '../app/App';
+import { navigationRef } from '../nav/navigation';
 
 const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { Autofill } from '../ui/autofill';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import type { User } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
 import { MobilePhoneIcon } from '../ui/icons';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { ProfileErrorLine, ProfileField, ProfileFrame } from './ProfileField';
 import { saveProfile, useUserReadOnOpening } from './profileSave';
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { signInCookie, startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
-import App from '../app/App';
+import { navigationRef } from '../nav/navigation';
 import { LoginNameIcon } from '../ui/icons';
 import { BRAND_BLUE, ERROR_RED } from './SignupField';
 

@@ -2,13 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { showAlert } from '../ui/alert/Alert';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 import { spacePresses } from '../ui/linkKeys';
 
 type Channel = 'PHONE' | 'EMAIL';

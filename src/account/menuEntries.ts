@@ -1,4 +1,4 @@
-import type { DrawerParamList, DrawerRoute, RootRoute, RootStackParamList, TabParamList, TabRoute } from '../app/routes';
+import type { DrawerParamList, DrawerRoute, RootRoute, RootStackParamList, TabParamList, TabRoute } from '../nav/routes';
 import type { User } from '../net/types';
 import { roleCode, userClass } from '../state/userClass';
 

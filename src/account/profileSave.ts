@@ -9,7 +9,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
 import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../app/navigation';
+import { openRoute, type Opener } from '../nav/navigation';
 import { isRecord } from '../net/shapes';
 
 export type ProfileNavigation = Opener;

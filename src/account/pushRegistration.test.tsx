@@ -5,10 +5,10 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { signInCookie, startDemoForSuite, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import { forgetSignIn } from '../state/session';
 import { currentUserStore } from '../state/stores';
 import { bracketValue, subscribePushNotifications } from './pushRegistration';

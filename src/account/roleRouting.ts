@@ -1,5 +1,5 @@
-import { closeInRoot, navigationRef, openFromRoot } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { closeInRoot, navigationRef, openFromRoot } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 import type { User } from '../net/types';
 import { forgetSignIn } from '../state/session';
 import { currentUserStore } from '../state/stores';

@@ -13,7 +13,7 @@ import {
   userTokenStore,
 } from '../state/stores';
 import App from './App';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 
 const demo = startDemoForSuite();
 

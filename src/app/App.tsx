@@ -16,9 +16,9 @@ import { MAX_APP_WIDTH, scale } from '../ui/scale';
 import { BottomTabs } from './BottomTabs';
 import { DrawerContent } from './DrawerContent';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigationRef } from './navigation';
-import type { DrawerParamList, RootStackParamList } from './routes';
-import { drawerScreens, STACK_ORDER, stackScreens } from './screens';
+import { navigationRef } from '../nav/navigation';
+import type { DrawerParamList, RootStackParamList } from '../nav/routes';
+import { asRegistered, drawerScreens, STACK_ORDER, stackScreens } from './screens';
 import { runStartupReads } from './startup';
 import { DrawerPanel, DrawerSceneLayer, ScreenLayer } from './Unseen';
 import { followBrowserHistory } from './webHistory';
@@ -74,7 +74,7 @@ export function RootStack() {
     >
       <Stack.Screen name="Drawer" component={DrawerFrame} />
       {STACK_ORDER.map((name) => (
-        <Stack.Screen key={name} name={name} component={stackScreens[name]} />
+        <Stack.Screen key={name} name={name} component={asRegistered(stackScreens[name])} />
       ))}
     </Stack.Navigator>
   );

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCurrentUserStore } from '../state/stores';
 import { fetchUserToken } from '../state/token';
 import { userClass, type UserClass } from '../state/userClass';
-import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from './routes';
-import { tabScreens } from './screens';
+import { CUSTOMER_TABS, SIGNED_OUT_TABS, STAFF_TABS, type TabParamList, type TabSet } from '../nav/routes';
+import { asRegistered, tabScreens } from './screens';
 import { FOCUSED_COLOR, TabBarIcon, UNFOCUSED_COLOR } from './TabBarIcon';
 import { ScreenLayer } from './Unseen';
 
@@ -59,7 +59,7 @@ export function BottomTabs() {
         <Tab.Screen
           key={route}
           name={route}
-          component={tabScreens[route]}
+          component={asRegistered(tabScreens[route])}
           options={{
             tabBarAccessibilityLabel: label,
             tabBarButtonTestID: `tab-${route}`,

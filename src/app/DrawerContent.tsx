@@ -7,7 +7,7 @@ import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore, useCurrentUserStore } from '../state/stores';
 import { BarsIcon, ChevronRightIcon, DoorOpenIcon, LoginDoorIcon } from '../ui/icons';
 import { scale } from '../ui/scale';
-import { navigationRef, openRoute } from './navigation';
+import { navigationRef, openRoute } from '../nav/navigation';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
 /**

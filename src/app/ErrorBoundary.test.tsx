@@ -8,7 +8,7 @@ import { keyedStore } from '../state/stores';
 import { WebPage } from '../ui/WebPage';
 import App from './App';
 import { failedComponent } from './ErrorBoundary';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 
 // The site pages draw the real WebPage unless a test makes it throw.
 jest.mock('../ui/WebPage', () => {

@@ -6,7 +6,7 @@ import { resetStores } from '../state/store';
 import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { navigationRef, openFromRoot } from './navigation';
+import { navigationRef, openFromRoot } from '../nav/navigation';
 import { runStartupReads } from './startup';
 
 type Props = { children: ReactNode };

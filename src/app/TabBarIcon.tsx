@@ -1,6 +1,6 @@
 import { scale } from '../ui/scale';
 import { BasketIcon, DepartmentIcon, Glyph, ShippingIcon } from '../ui/icons';
-import type { TabRoute } from './routes';
+import type { TabRoute } from '../nav/routes';
 
 // Our own drawings for the other tabs, on a 24-unit grid; drawn centred in a wide box.
 const DRAWINGS: Partial<Record<TabRoute, Parameters<typeof Glyph>[0]['drawing']>> = {

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderApp, renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
-import { navigationRef, openFromRoot } from './navigation';
+import { navigationRef, openFromRoot } from '../nav/navigation';
 
 const demo = startDemoForSuite();
 

@@ -13,7 +13,7 @@ import { oneOrderStore } from '../state/oneOrderStore';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore } from '../state/stores';
 import { dayText, money } from '../ui/format';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { basketOf } = require('../../demo/lib/baskets');

@@ -2,7 +2,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { LaterScreens } from './laterScreen';
 
-type Screen = ComponentType<any>;
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
@@ -19,8 +18,8 @@ function loadLaterScreens(): Promise<LaterScreens> {
  * Not React.lazy: a suspended screen is shown no sooner than React's reveal throttle
  * allows, which every first opening of a screen would pay.
  */
-export function laterScreen(pick: (screens: LaterScreens) => Screen): Screen {
-  return function LaterScreen(props: any) {
+export function laterScreen<P extends object>(pick: (screens: LaterScreens) => ComponentType<P>): ComponentType<P> {
+  return function LaterScreen(props: P) {
     const [screens, setScreens] = useState(loaded);
     const [failed, setFailed] = useState<{ error: unknown } | null>(null);
     useEffect(() => {

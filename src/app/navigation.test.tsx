@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
-import { navigationRef, openFromRoot, openOver, openRoute, openTarget } from './navigation';
+import { navigationRef, openFromRoot, openOver, openRoute, openTarget } from '../nav/navigation';
 import { pathOf } from './linking';
 
 startDemoForSuite();

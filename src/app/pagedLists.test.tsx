@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
 import { expectNoRequestBefore, startDemoForSuite, waitForTimersRun } from '../../test/support/demo';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 import { currentUserStore } from '../state/stores';
 
 const demo = startDemoForSuite();

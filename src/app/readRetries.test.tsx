@@ -7,7 +7,7 @@ import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import type { Customer, Product } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentCustomerStore, keyedStore } from '../state/stores';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 
 const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 const SEED_PRODUCTS = require('../../demo/seed/products.json') as Product[];

@@ -8,8 +8,8 @@ import type { Customer, Mail, Product } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, type CurrentCustomer } from '../state/stores';
 import App from './App';
-import { navigationRef } from './navigation';
-import type { DrawerParamList, RootStackParamList, TabParamList } from './routes';
+import { navigationRef } from '../nav/navigation';
+import type { DrawerParamList, RootStackParamList, TabParamList } from '../nav/routes';
 
 const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 const SEED_PRODUCTS = require('../../demo/seed/products.json') as Product[];

@@ -4,8 +4,8 @@ import { alertSpy, renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
 import type { Product } from '../net/types';
 import { oneOrderStore } from '../state/oneOrderStore';
-import { navigationRef } from './navigation';
-import type { RootStackParamList } from './routes';
+import { navigationRef } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 
 // A route opened with an id that is not plain digits asks the service nothing and shows its
 // empty state; the same screen opened with a good id afterwards proves its reads do run.

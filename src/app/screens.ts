@@ -2,13 +2,17 @@ import type { ComponentType } from 'react';
 
 import { Department } from '../catalog/Department';
 import { laterScreen as later } from './laterScreen';
-import type { DrawerRoute, RootRoute, TabRoute } from './routes';
+import type { DrawerProps, DrawerRoute, RootRoute, ScreenProps, TabRoute, TabScreenProps } from '../nav/routes';
 
 // Which screen each route draws, keyed by the route names of routes.ts. Every screen but
 // the home screen is drawn through `later`: on the web their code comes when one of them
-// is first opened. A route left out, or a name routes.ts does not know, fails the type check.
+// is first opened. A route left out, a name routes.ts does not know, or a screen whose props
+// are another route's fails the type check.
 
-type Screen = ComponentType<any>;
+type Screens<Route extends string, Props extends Record<Route, object>> = { [R in Route]: ComponentType<Props[R]> };
+type TabScreens = Screens<TabRoute, { [R in TabRoute]: TabScreenProps<R> }>;
+type DrawerScreens = Screens<Exclude<DrawerRoute, 'BottomTabs'>, { [R in Exclude<DrawerRoute, 'BottomTabs'>]: DrawerProps<R> }>;
+export type StackScreens = Screens<Exclude<RootRoute, 'Drawer'>, { [R in Exclude<RootRoute, 'Drawer'>]: ScreenProps<R> }>;
 
 export const tabScreens = {
   Department,
@@ -19,13 +23,13 @@ export const tabScreens = {
   CustomerOrders: later((s) => s.CustomerOrders),
   Mine: later((s) => s.Mine),
   ShippingAll: later((s) => s.ShippingAll),
-} satisfies Record<TabRoute, Screen>;
+} satisfies TabScreens;
 
 export const drawerScreens = {
   OrderAccountantApprove: later((s) => s.OrderAccountantApprove),
   // The driver's list under its drawer name.
   ShippingDriverApprove: later((s) => s.DriverShippingList),
-} satisfies Record<Exclude<DrawerRoute, 'BottomTabs'>, Screen>;
+} satisfies DrawerScreens;
 
 /** The stack after `Drawer`, in its order of registration. */
 export const stackScreens = {
@@ -83,7 +87,10 @@ export const stackScreens = {
   SpecFactoryOrderTodo: later((s) => s.SpecFactoryOrderTodo),
   CustomerOrders: later((s) => s.CustomerOrders),
   Mine: later((s) => s.Mine),
-} satisfies Record<Exclude<RootRoute, 'Drawer'>, Screen>;
+} satisfies StackScreens;
 
 /** The stack's names after `Drawer`, in the order above. */
 export const STACK_ORDER = Object.keys(stackScreens) as (keyof typeof stackScreens)[];
+
+/** A screen of the tables above as a navigator takes it: its props were checked against its route there. */
+export const asRegistered = (screen: ComponentType<any>) => screen as ComponentType<object>;

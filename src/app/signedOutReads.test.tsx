@@ -5,7 +5,7 @@ import { expectNoRequestBefore, startDemoForSuite, type DemoRequest } from '../.
 import type { Customer } from '../net/types';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
 import { selCustomerStore } from '../state/selCustomerStore';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../nav/navigation';
 
 const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 

@@ -5,7 +5,7 @@ import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
 import { currentUserStore } from '../state/stores';
 import { pathOf } from './linking';
-import { navigationRef, openRoute } from './navigation';
+import { navigationRef, openRoute } from '../nav/navigation';
 import { backSteps, followBrowserHistory, type BrowserWindow } from './webHistory';
 
 startDemoForSuite();

@@ -4,10 +4,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { requestsTo, sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Customer, Product, User } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, userTokenStore, type CurrentCustomer } from '../state/stores';

@@ -16,7 +16,7 @@ import { useBasketProductsStore } from './basketProductsStore';
 import { BasketItem } from './BasketItem';
 import { reloginNavigation, tellWrite } from './tellWrite';
 import type { BasketInfo } from './types';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 type Props = {
   basket: BasketInfo;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Customer, User } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, keyedStore, userTokenStore } from '../state/stores';

@@ -24,7 +24,7 @@ import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from '
 import { OrganisationTabs } from './OrganisationTabs';
 import { productList } from './catalogShapes';
 import { productsStore } from './productLists';
-import type { Opener } from '../app/navigation';
+import type { Opener } from '../nav/navigation';
 
 const BLUE = '#20A8D8';
 const GREY = '#999';

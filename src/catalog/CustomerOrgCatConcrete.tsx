@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { ConcreteTable } from './ConcreteTable';
 
 /** The concrete price table of the signed-in customer account. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Linking } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { sendMarker, startDemoForSuite, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import { STORE_URL_IOS } from '../net/config';
 import type { Banner, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore, keyedStore, type CurrentCustomer } from '../state/stores';

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FamilyParams, RootStackParamList } from '../app/routes';
+import type { FamilyParams, RootStackParamList } from '../nav/routes';
 import { FIRST_CONCRETE_ORGANISATION_ID, PRODUCT_FAMILIES } from '../net/constants';
 import type { SiteCategory, User } from '../net/types';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
@@ -20,7 +20,7 @@ import { askVersion, knownVersion, staticVersion, versionAlert, versionStore } f
 import { keepShaped } from '../net/shapes';
 import type { ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 type IconProps = { color?: string; width?: number; height?: number };
 

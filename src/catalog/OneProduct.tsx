@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { buildQuery, idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';

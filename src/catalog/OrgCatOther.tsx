@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { ProductGrid } from './ProductGrid';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { App } from '../../test/support/app';
 import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
-import type { FamilyParams } from '../app/routes';
+import { navigationRef } from '../nav/navigation';
+import type { FamilyParams } from '../nav/routes';
 import type { Customer, Product, User } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore } from '../state/stores';

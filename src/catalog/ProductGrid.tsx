@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FamilyParams, RootStackParamList } from '../app/routes';
+import type { FamilyParams, RootStackParamList } from '../nav/routes';
 import { buildQuery, type QueryValue } from '../net/query';
 import { adminGet, apiGet } from '../net/request';
 import type { Product, RequestResult } from '../net/types';
@@ -18,7 +18,7 @@ import { categoryList, productList } from './catalogShapes';
 import { categoriesStore, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
 import { readFailure, type ReadFailure } from '../net/useLatest';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 export type GridMode = 'staff' | 'customer';
 

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import type { Product } from '../net/types';
 import { money } from '../ui/format';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { imageAddress } from '../net/pictures';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 /** One product of the public catalogue; a press opens its read-only page. */
 export function PublicProductTile({ product }: { product: Product }) {

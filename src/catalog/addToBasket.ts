@@ -6,7 +6,7 @@ import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../app/navigation';
+import { openRoute, type Opener } from '../nav/navigation';
 
 export type BasketPath = 'staff' | 'customer';
 

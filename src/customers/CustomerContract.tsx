@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { SearchIcon, UserPlusIcon } from '../ui/icons';
@@ -9,7 +9,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 /** The staff user's first step of ordering for a customer: find one or add one. */
 export function CustomerContract({ navigation, route }: StackScreenProps<RootStackParamList, 'CustomerContract'>) {

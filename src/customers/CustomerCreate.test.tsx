@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { alertSpy } from '../../test/support/alerts';
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForAnswer } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 

@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { useUserTokenStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { KeyIcon, PhoneIcon, RadioDotIcon } from '../ui/icons';

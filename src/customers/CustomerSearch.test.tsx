@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
-import type { FamilyParams, RootStackParamList } from '../app/routes';
+import { navigationRef } from '../nav/navigation';
+import type { FamilyParams, RootStackParamList } from '../nav/routes';
 import type { Customer, User } from '../net/types';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, keyedStore, setKeyed } from '../state/stores';

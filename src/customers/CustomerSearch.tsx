@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openRoute } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { openRoute } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';

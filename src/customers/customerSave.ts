@@ -5,7 +5,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
 import { promptRelogin } from '../ui/promptRelogin';
 import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../app/navigation';
+import { openRoute, type Opener } from '../nav/navigation';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
 

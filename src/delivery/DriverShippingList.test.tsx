@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
 import { sendMarker, startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Shipping } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 

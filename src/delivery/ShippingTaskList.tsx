@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useMounted } from '../net/useMounted';
@@ -14,7 +14,7 @@ import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
 import { shippingStepAction, type ShippingStep } from './shippingStatus';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 export const REFRESH_PAUSE_MS = 500;

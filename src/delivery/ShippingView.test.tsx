@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite, takeInAnswers, userRecord, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { navigationRef } from '../nav/navigation';
+import type { RootStackParamList } from '../nav/routes';
 import type { Shipping, User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { oneShippingStore } from './oneShippingStore';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite, userRecord } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { WebPage as WebTwin } from '../ui/WebPage.web';

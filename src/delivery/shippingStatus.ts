@@ -1,4 +1,4 @@
-import type { RecordId } from '../app/routes';
+import type { RecordId } from '../nav/routes';
 import { logLine, serviceLine } from '../net/log';
 import type { Shipping } from '../net/types';
 import { postWrite } from '../net/request';

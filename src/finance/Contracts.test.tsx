@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Customer, User } from '../net/types';
 import { currentCustomerStore, currentUserStore } from '../state/stores';
 

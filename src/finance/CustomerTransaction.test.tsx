@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { App } from '../../test/support/app';
 import { sendMarker, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 

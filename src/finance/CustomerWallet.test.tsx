@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite, userRecord, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Customer, User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, currentCustomerStore, currentUserStore } from '../state/stores';
 

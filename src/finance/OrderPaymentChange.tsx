@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet, postWrite } from '../net/request';
 import type { Order } from '../net/types';
@@ -19,7 +19,7 @@ import { tellWriteAnswer } from '../ui/tellWriteAnswer';
 import { HtmlBlock } from './HtmlBlock';
 import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 import { isRecord } from '../net/shapes';
 

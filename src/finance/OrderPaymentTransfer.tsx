@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -23,7 +23,7 @@ import { BankTransferDetails } from './BankTransferDetails';
 import { checkPayment } from './paymentCheck';
 import { isSet, useTextRecords, type TextRecord } from './textRecords';
 import { transferAmount, transferReference } from './transferReference';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderPaymentTransfer'>;

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { alertSpy } from '../../test/support/app';
+import { App, alertSpy } from '../../test/support/app';
 import { startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 

@@ -28,7 +28,7 @@ import {
   type BankFilters,
   type BankTransaction,
 } from './transactionQuery';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 1000;

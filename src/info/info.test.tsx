@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { App } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 
 jest.mock('../net/config', () => ({ ...jest.requireActual('../net/config'), SITE_ORIGIN: 'https://www.marovelka.mn' }));
 

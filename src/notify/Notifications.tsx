@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getOnFocus } from '../net/getOnFocus';
+import { getOnFocus } from '../ui/getOnFocus';
 import { logLine, serviceLine } from '../net/log';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet } from '../net/request';
@@ -18,7 +18,7 @@ import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
-import { openTarget } from '../app/navigation';
+import { openTarget } from '../nav/navigation';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 const PAGE_SIZE = 10;

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { logLine } from '../net/log';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
@@ -13,7 +13,7 @@ import { htmlParagraphs } from '../ui/htmlText';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { mailCodes, recordId, subjectLink, subjectRoute } from './mailTarget';
-import { openTarget } from '../app/navigation';
+import { openTarget } from '../nav/navigation';
 
 /** One mail in full, as the inbox listed it; a single order or shipping code links its subject. */
 export function OneNotification() {

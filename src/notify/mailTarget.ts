@@ -1,4 +1,4 @@
-import type { RecordId, RootStackParamList } from '../app/routes';
+import type { RecordId, RootStackParamList } from '../nav/routes';
 import type { Mail } from '../net/types';
 import type { UserClass } from '../state/userClass';
 import { htmlToText } from '../ui/htmlText';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OrderFormParams } from '../app/routes';
+import type { OrderFormParams } from '../nav/routes';
 import { useMounted } from '../net/useMounted';
 import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';
 import { useLatest } from '../net/useLatest';
@@ -48,7 +48,7 @@ import {
 } from './orderReads';
 import { PaymentOptions } from './PaymentOptions';
 import { submitOrder } from './submitOrder';
-import { openRoute, type Opener } from '../app/navigation';
+import { openRoute, type Opener } from '../nav/navigation';
 
 export type OrderFormProps = {
   variant: OrderVariant;

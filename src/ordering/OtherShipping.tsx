@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { buildQuery } from '../net/query';
 import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';

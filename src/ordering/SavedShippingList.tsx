@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import type { Shipping } from '../net/types';
 import { isReadFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -12,7 +12,7 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { SavedShippingCard } from './SavedShippingCard';
 import { shownShippings } from './savedShippings';
-import { returnTo } from '../app/navigation';
+import { returnTo } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 export type SavedShippingListProps = {

@@ -4,7 +4,7 @@ import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
 import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
-import { openOver, openRoute, type Opener } from '../app/navigation';
+import { openOver, openRoute, type Opener } from '../nav/navigation';
 
 export const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
 

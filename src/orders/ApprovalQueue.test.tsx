@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { alertSpy, heldToken, renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForAnswer, waitForTimersRun } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Order } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import type { QueueRoute } from './queueCardRows';

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { alertSpy, renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForAnswer, waitForQuiet, waitForTimersRun } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Order, User } from '../net/types';
 import type { DoneList } from './doneCardRows';
 

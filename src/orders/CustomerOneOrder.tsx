@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { apiGet } from '../net/request';
 import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { money, viewDate } from '../ui/format';
@@ -14,7 +14,7 @@ import { barterText, fieldOf, offersPayment, shownShippings } from './customerOr
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
 import { isRecord } from '../net/shapes';
 import { useOrderLoad } from './useOrderLoad';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertSpy } from '../../test/support/alerts';
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';

@@ -4,7 +4,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';

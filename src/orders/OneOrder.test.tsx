@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { alertSpy, heldToken, renderApp, signInAs as signIn } from '../../test/support/app';
 import { expectNoRequestBefore, startDemoForSuite, userRecord, waitForAnswer, waitForRequest, waitForTimersRun } from '../../test/support/demo';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Order, Shipping, User } from '../net/types';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { NO_IMAGE } from '../net/pictures';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { adminGet } from '../net/request';
 import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -17,7 +17,7 @@ import { orderControls } from './orderButtons';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderShippingRow } from './OrderShippingRow';
 import { useOrderLoad } from './useOrderLoad';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
 

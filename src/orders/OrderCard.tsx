@@ -9,7 +9,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { CHIP_MAPS, StatusChip, type ChipMap } from '../ui/StatusChip';
 import { staffCardRows, type CardRows } from './orderCardRows';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 const LABEL = '#B2B2B2';
 const VALUE = '#363636';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RecordId } from '../app/routes';
+import type { RecordId } from '../nav/routes';
 import type { Shipping } from '../net/types';
 import { viewDate } from '../ui/format';
 import { ChevronRightLightIcon, ShippingIcon } from '../ui/icons';

@@ -1,4 +1,4 @@
-import type { RecordId } from '../app/routes';
+import type { RecordId } from '../nav/routes';
 import { logLine } from '../net/log';
 import { postWrite, type Query } from '../net/request';
 import { makeStore } from '../state/store';

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Button, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../nav/routes';
 import { PlainText } from './PlainText';
-import { openRoute } from '../app/navigation';
+import { openRoute } from '../nav/navigation';
 
 /** Shown in place of a screen that needs a signed-in user. */
 export function SignInGate() {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { Alert } from 'react-native';
 
+import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
 import { startDemoForSuite, waitForQuiet } from '../../test/support/demo';
-import App from '../app/App';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '../nav/navigation';
 import type { Customer, User } from '../net/types';
 import { currentCustomerStore, currentUserStore, userTokenStore } from '../state/stores';
 import { promptRelogin, type ReloginForm } from './promptRelogin';

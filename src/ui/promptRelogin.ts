@@ -1,6 +1,6 @@
 import { forgetSignIn } from '../state/session';
 import { showAlert } from './alert/Alert';
-import { openRoute, type Opener } from '../app/navigation';
+import { openRoute, type Opener } from '../nav/navigation';
 
 /**
  * How a screen tells the user the sign-in is no longer good:

@@ -8,6 +8,9 @@ import type { User } from '../../src/net/types';
 import { currentUserStore, userTokenStore } from '../../src/state/stores';
 import { type Demo, userRecord, waitForQuiet } from './demo';
 
+/** The whole app, for the screen tests of every feature: the one door of tests into src/app. */
+export { App };
+
 /** The `_csrf` token the app holds now. */
 export const heldToken = () => userTokenStore.getState().userToken?.token;
 

@@ -4,8 +4,8 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, waitFor } from '@tes
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
 
-import { navigationRef, openFromRoot } from '../../src/app/navigation';
-import type { RootStackParamList } from '../../src/app/routes';
+import { navigationRef, openFromRoot } from '../../src/nav/navigation';
+import type { RootStackParamList } from '../../src/nav/routes';
 import type { Customer, Product } from '../../src/net/types';
 import { selCustomerStore } from '../../src/state/selCustomerStore';
 import { currentUserStore } from '../../src/state/stores';

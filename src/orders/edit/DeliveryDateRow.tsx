@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RecordId } from '../../app/routes';
+import type { RecordId } from '../../nav/routes';
 import { idSegment } from '../../net/query';
 import { dayText, viewDate } from '../../ui/format';
 import { CalendarIcon } from '../../ui/icons';

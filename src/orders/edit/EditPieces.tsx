@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../nav/routes';
 import { CheckIcon } from '../../ui/icons';
 import { PlainText } from '../../ui/PlainText';
 import type { ReloginNavigation } from '../../ui/promptRelogin';

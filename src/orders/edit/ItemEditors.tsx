@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { RecordId } from '../../app/routes';
+import type { RecordId } from '../../nav/routes';
 import { idSegment } from '../../net/query';
 import type { OrderItem } from '../../net/types';
 import { showAlert } from '../../ui/alert/Alert';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { RecordId } from '../../app/routes';
+import type { RecordId } from '../../nav/routes';
 import { idSegment } from '../../net/query';
 import type { Order } from '../../net/types';
 import { Select } from '../../ui/pickers/Select';

@@ -4,12 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { getOnFocus } from '../../net/getOnFocus';
+import type { RootStackParamList } from '../../nav/routes';
+import { getOnFocus } from '../getOnFocus';
 import { ArrowLeftIcon } from '../icons';
 import { scale } from '../scale';
 import { BellWithBadge, EmptySlot, MenuBars, TallBox } from './HeaderButtons';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../nav/navigation';
 
 export type GradientHeaderProps = {
   mineButton?: boolean;

@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootRoute, RootStackParamList } from '../../app/routes';
-import { getOnFocus } from '../../net/getOnFocus';
+import type { RootRoute, RootStackParamList } from '../../nav/routes';
+import { getOnFocus } from '../getOnFocus';
 import { CheckIcon } from '../icons';
 import { PlainText } from '../PlainText';
 import { scale } from '../scale';
 import { HeaderFrame } from './HeaderFrame';
 import { ArrowBox, BackArrow, BellWithBadge, EmptySlot, MenuBars, TallBox } from './HeaderButtons';
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../nav/navigation';
 
 export type ScreenHeaderProps = {
   label?: string;

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { currentUserStore } from '../state/stores';
 import { getOnFocus } from './getOnFocus';
-import type { User } from './types';
+import type { User } from '../net/types';
 
 type Params = { Counted: undefined; Elsewhere: undefined };
 const Stack = createStackNavigator<Params>();

@@ -2,20 +2,20 @@
 // request and rule follows them and none keeps the old number.
 import { waitFor } from '@testing-library/react-native';
 
-import { runStartupReads } from '../../src/app/startup';
-import { showsClear } from '../../src/basket/basketPaths';
-import { FAMILIES } from '../../src/catalog/Department';
-import { staticVersion } from '../../src/catalog/versionGate';
-import { accountTrackingAddress, shippingTrackingAddress } from '../../src/delivery/trackingAddress';
-import type { User } from '../../src/net/types';
-import { buildOrderCreateRequest, initialFields, isConcreteMode, NO_PAYMENT } from '../../src/ordering/orderForm';
-import { readDistricts, readOrderPrice } from '../../src/ordering/orderReads';
-import { approvalCardRows } from '../../src/orders/doneCardRows';
-import { queueCardRows } from '../../src/orders/queueCardRows';
-import { startFixtureServer } from '../support/fixtureServer';
+import { runStartupReads } from './startup';
+import { showsClear } from '../basket/basketPaths';
+import { FAMILIES } from '../catalog/Department';
+import { staticVersion } from '../catalog/versionGate';
+import { accountTrackingAddress, shippingTrackingAddress } from '../delivery/trackingAddress';
+import type { User } from '../net/types';
+import { buildOrderCreateRequest, initialFields, isConcreteMode, NO_PAYMENT } from '../ordering/orderForm';
+import { readDistricts, readOrderPrice } from '../ordering/orderReads';
+import { approvalCardRows } from '../orders/doneCardRows';
+import { queueCardRows } from '../orders/queueCardRows';
+import { startFixtureServer } from '../../test/support/fixtureServer';
 
 // Hoisted above the imports by Jest.
-jest.mock('../../src/net/constants', () => {
+jest.mock('../net/constants', () => {
   const moved = {
     staticVersion: 99,
     PUSH_SITE_ID: 69,

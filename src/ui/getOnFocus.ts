@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useCurrentUserStore } from '../state/stores';
-import { apiGet } from './request';
-import { useLatest } from './useLatest';
+import { apiGet } from '../net/request';
+import { useLatest } from '../net/useLatest';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 /**

@@ -1,4 +1,7 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Mail, Product, Shipping } from '../net/types';
 
@@ -115,6 +118,13 @@ export type TabRoute = keyof TabParamList;
 /** Every name any navigator holds, with its parameter record; a name in two navigators takes the same record in both. */
 export type AppParamList = RootStackParamList & DrawerParamList & TabParamList;
 export type AppRoute = keyof AppParamList;
+
+/** What a screen of the stack is given under route `R`. */
+export type ScreenProps<R extends RootRoute> = StackScreenProps<RootStackParamList, R>;
+/** What a screen of the tab bar is given under route `R`. */
+export type TabScreenProps<R extends TabRoute> = BottomTabScreenProps<TabParamList, R>;
+/** What a screen of the drawer is given under route `R`. */
+export type DrawerProps<R extends DrawerRoute> = DrawerScreenProps<DrawerParamList, R>;
 
 // The names only the frame holds: openers reach them through `Drawer`. A name missing
 // here, or one the stack also holds, fails the type check below.
