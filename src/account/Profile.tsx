@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { Autofill } from '../ui/autofill';
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import type { User } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
 import { MobilePhoneIcon } from '../ui/icons';
@@ -54,7 +53,7 @@ function valuesOf(user: User): Record<Input, string> {
 }
 
 /** The signed-in user's own details, sent back as edited. */
-export function Profile({ navigation }: StackScreenProps<RootStackParamList, 'Profile'>) {
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { currentUser } = useCurrentUserStore();
   const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Input, string>>>({});

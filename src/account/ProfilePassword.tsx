@@ -1,7 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { ProfileErrorLine, ProfileField, ProfileFrame } from './ProfileField';
 import { saveProfile, useUserReadOnOpening } from './profileSave';
 
@@ -23,7 +22,7 @@ const LINE_OF: Readonly<Record<string, Input>> = {
 const EMPTY: Record<Input, string> = { currentPassword: '', password: '', passwordConfirm: '' };
 
 /** The signed-in user's password change: the old one and the new one twice. */
-export function ProfilePassword({ navigation }: StackScreenProps<RootStackParamList, 'ProfilePassword'>) {
+export function ProfilePassword({ navigation }: ScreenProps<'ProfilePassword'>) {
   const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Input, string>>>({});
 

@@ -1,7 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
@@ -19,7 +18,7 @@ const LINE_OF: Record<string, Line> = {
 };
 
 /** Step two of password recovery: the code that was sent, and the new password twice. */
-export function RePassword({ navigation, route }: StackScreenProps<RootStackParamList, 'RePassword'>) {
+export function RePassword({ navigation, route }: ScreenProps<'RePassword'>) {
   // null until typed in, as the service expects for untouched fields.
   const [token, setToken] = useState<string | null>(null);
   const [newPassword, setNewPassword] = useState<string | null>(null);

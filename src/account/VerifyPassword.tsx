@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { showAlert } from '../ui/alert/Alert';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
@@ -41,7 +40,7 @@ function RadioButton({ label, checked, onPress }: { label: string; checked: bool
 }
 
 /** Step one of password recovery: where to send the code. */
-export function VerifyPassword({ navigation }: StackScreenProps<RootStackParamList, 'VerifyPassword'>) {
+export function VerifyPassword({ navigation }: ScreenProps<'VerifyPassword'>) {
   const [channel, setChannel] = useState<Channel>('PHONE');
   // null until typed in: the service tells "never filled" from "emptied".
   const [value, setValue] = useState<string | null>(null);

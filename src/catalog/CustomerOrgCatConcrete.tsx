@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { ConcreteTable } from './ConcreteTable';
 
 /** The concrete price table of the signed-in customer account. */
-export function CustomerOrgCatConcrete({ route }: StackScreenProps<RootStackParamList, 'CustomerOrgCatConcrete'>) {
+export function CustomerOrgCatConcrete({ route }: ScreenProps<'CustomerOrgCatConcrete'>) {
   return <ConcreteTable path="customer" category={route.params?.category ?? ''} />;
 }

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { ConcreteTable } from './ConcreteTable';
 
 /** The concrete price table of a staff user acting for the picked customer. */
-export function OrgCatConcrete({ route }: StackScreenProps<RootStackParamList, 'OrgCatConcrete'>) {
+export function OrgCatConcrete({ route }: ScreenProps<'OrgCatConcrete'>) {
   return <ConcreteTable path="staff" category={route.params?.category ?? ''} />;
 }

@@ -1,7 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { SearchIcon, UserPlusIcon } from '../ui/icons';
@@ -12,7 +11,7 @@ import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { openRoute } from '../nav/navigation';
 
 /** The staff user's first step of ordering for a customer: find one or add one. */
-export function CustomerContract({ navigation, route }: StackScreenProps<RootStackParamList, 'CustomerContract'>) {
+export function CustomerContract({ navigation, route }: ScreenProps<'CustomerContract'>) {
   const { currentUser } = useCurrentUserStore();
   if (currentUser === null) return <SignInGate />;
 

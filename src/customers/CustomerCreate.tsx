@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { useUserTokenStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { KeyIcon, PhoneIcon, RadioDotIcon } from '../ui/icons';
@@ -53,7 +52,7 @@ type Values = Record<CustomerLine, string | null>;
 const UNTOUCHED: Values = { name: null, loginname: null, pword: null, rpword: null, register: null, phone: null };
 
 /** A new customer with its own account, for a staff user about to order for it. */
-export function CustomerCreate({ navigation }: StackScreenProps<RootStackParamList, 'CustomerCreate'>) {
+export function CustomerCreate({ navigation }: ScreenProps<'CustomerCreate'>) {
   const [values, setValues] = useState<Values>(UNTOUCHED);
   const [type, setType] = useState<CustomerType>('ORGANISATION');
   const [errors, setErrors] = useState<Partial<Record<CustomerLine, string>>>({});

@@ -1,11 +1,10 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openRoute } from '../nav/navigation';
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { pictureSource } from '../net/pictures';
 import { restGet } from '../net/request';
@@ -38,7 +37,7 @@ async function readCustomers(): Promise<ReadFailure | null> {
 const shown = (value: unknown) => String(value ?? '');
 
 /** Finds a customer in the service's first hundred and picks it for the order. */
-export function CustomerSearch({ navigation, route }: StackScreenProps<RootStackParamList, 'CustomerSearch'>) {
+export function CustomerSearch({ navigation, route }: ScreenProps<'CustomerSearch'>) {
   const [customers] = useKeyed('customers', []);
   const [search, setSearch] = useState('');
   const [marked, setMarked] = useState<number | null>(null);

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { ShippingView } from './ShippingView';
 
-type Props = StackScreenProps<RootStackParamList, 'CustomerOneShipping'>;
+type Props = ScreenProps<'CustomerOneShipping'>;
 
 /** The customer account's view of one of its shippings. */
 export function CustomerOneShipping({ route }: Props) {

@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { ShippingView } from './ShippingView';
 
-type Props = StackScreenProps<RootStackParamList, 'OneShipping'>;
+type Props = ScreenProps<'OneShipping'>;
 
 /** The staff view of one shipping. */
 export function OneShipping({ route }: Props) {

@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
@@ -16,7 +15,7 @@ import { contractStatusText } from './contractText';
 import { oneContractStore, useOneContractStore } from './oneContractStore';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
-type Props = StackScreenProps<RootStackParamList, 'OneContract'>;
+type Props = ScreenProps<'OneContract'>;
 
 /** One contract's number, name and status. */
 export function OneContract({ route }: Props) {

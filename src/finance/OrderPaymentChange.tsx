@@ -1,9 +1,8 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { buildQuery, idSegment } from '../net/query';
 import { apiGet, postWrite } from '../net/request';
 import type { Order } from '../net/types';
@@ -23,7 +22,7 @@ import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 import { isRecord } from '../net/shapes';
 
-type Props = StackScreenProps<RootStackParamList, 'OrderPaymentChange'>;
+type Props = ScreenProps<'OrderPaymentChange'>;
 
 const WARNING = 'setPaymentWarning';
 const READ_STATUSES = [200, 400, 403, 500] as const;

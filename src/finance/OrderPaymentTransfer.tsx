@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -26,7 +25,7 @@ import { transferAmount, transferReference } from './transferReference';
 import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
-type Props = StackScreenProps<RootStackParamList, 'OrderPaymentTransfer'>;
+type Props = ScreenProps<'OrderPaymentTransfer'>;
 
 type PanelKey = 'khanbankAccount' | 'golomtBankAccount' | 'tdbBankAccount' | 'privateKhan';
 type PanelSetup = { key: PanelKey; title: string; bank: Bank };

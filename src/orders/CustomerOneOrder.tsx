@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { apiGet } from '../net/request';
 import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { money, viewDate } from '../ui/format';
@@ -16,7 +15,7 @@ import { isRecord } from '../net/shapes';
 import { useOrderLoad } from './useOrderLoad';
 import { openRoute } from '../nav/navigation';
 
-type Props = StackScreenProps<RootStackParamList, 'CustomerOneOrder'>;
+type Props = ScreenProps<'CustomerOneOrder'>;
 
 // The customer account's read of its order.
 const readCustomerOrder = (segment: string) => apiGet<Order>(`app/product/order/view/${segment}`);

@@ -1,10 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -62,7 +61,7 @@ function useOrderLoads(orderId: string | null, focused: boolean) {
 }
 
 /** The staff's changes to one order before anybody approved it; each value has its own save. */
-export function OneEditOrder({ route }: StackScreenProps<RootStackParamList, 'OneEditOrder'>) {
+export function OneEditOrder({ route }: ScreenProps<'OneEditOrder'>) {
   // Only digits go into the paths; any other id loads nothing and no order is shown.
   const orderId = idSegment(route.params.orderId);
   const focused = useIsFocused();

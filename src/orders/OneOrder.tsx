@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../nav/routes';
+import type { ScreenProps } from '../nav/routes';
 import { adminGet } from '../net/request';
 import type { AttributeValue, Order, OrderItem } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
@@ -21,7 +20,7 @@ import { openRoute } from '../nav/navigation';
 
 const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
 
-type Props = StackScreenProps<RootStackParamList, 'OneOrder'>;
+type Props = ScreenProps<'OneOrder'>;
 
 // The staff read of an order.
 const readStaffOrder = (segment: string) => adminGet<Order>(`product/order/view/${segment}`);

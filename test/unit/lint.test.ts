@@ -50,6 +50,15 @@ describe('the lint of npm test', () => {
     ['a feature from another feature', 'src/catalog/sample.ts', "export { CustomerSearch } from '../customers/CustomerSearch';\n", ['import/no-restricted-paths']],
     ['a feature from the shared layers', 'src/catalog/sample.ts', "export { selCustomerStore } from '../state/selCustomerStore';\n", []],
     ['a shared layer from a feature', 'src/state/sample.ts', "export { productsStore } from '../catalog/productLists';\n", ['import/no-restricted-paths']],
+    ['a feature from app/', 'src/orders/sample.ts', "export { stackScreens } from '../app/screens';\n", ['import/no-restricted-paths']],
+    ['ui/ from app/', 'src/ui/sample.ts', "export { ErrorBoundary } from '../app/ErrorBoundary';\n", ['import/no-restricted-paths']],
+    ['ui/ from nav/', 'src/ui/sample.ts', "export { openRoute } from '../nav/navigation';\n", []],
+    ['nav/ from ui/', 'src/nav/sample.ts', "export { PlainText } from '../ui/PlainText';\n", ['import/no-restricted-paths']],
+    ['nav/ from a feature', 'src/nav/sample.ts', "export { Login } from '../account/Login';\n", ['import/no-restricted-paths']],
+    ['state/ from nav/', 'src/state/sample.ts', "export { navigationRef } from '../nav/navigation';\n", ['import/no-restricted-paths']],
+    ['state/ from net/', 'src/state/sample.ts', "export { request } from '../net/request';\n", []],
+    ['net/ from state/', 'src/net/sample.ts', "export { currentUserStore } from '../state/stores';\n", ['import/no-restricted-paths']],
+    ['app/ from a feature', 'src/app/sample.ts', "export { Login } from '../account/Login';\n", []],
   ])('imports: %s', async (_name, file, code, expected) => {
     expect(await errors(file, code)).toEqual(expected);
   });
