@@ -1,11 +1,12 @@
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { buildQuery } from './query';
-import { adminGet, adminPost, apiGet, apiPost, postWrite, restGet } from './request';
+import { adminGet, adminPost, apiGet, apiPost, get, post, postWrite, restGet } from './request';
 import type { RequestResult } from './types';
 
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 
-const readRule = { apiGet, adminGet, restGet, adminPost: (path: string) => adminPost(path) };
+const readRule = { apiGet, adminGet, restGet, adminPost: (path: string) => adminPost(path), get: (path: string) => get(`/api/${path}`) };
+const postRule = { apiPost: (path: string) => apiPost(path, { a: 1 }), post: (path: string) => post(`/api/${path}`, [], { a: 1 }) };
 
 /** What a result holds, with absent and null kept apart. */
 function outcome(result: RequestResult) {
@@ -47,9 +48,9 @@ describe('result rules over real HTTP', () => {
       answer = given;
       expect(outcome(await call('x'))).toEqual(expected(given, read));
     });
-    test('apiPost follows the post rule', async () => {
+    test.each(Object.entries(postRule))('%s follows the post rule', async (_fn, call) => {
       answer = given;
-      expect(outcome(await apiPost('x', { a: 1 }))).toEqual(expected(given, post));
+      expect(outcome(await call('x'))).toEqual(expected(given, post));
     });
   });
 
@@ -84,6 +85,8 @@ describe('what each function sends', () => {
     ['restGet', () => restGet('customer/currentCustomer'), 'GET', '/rest/customer/currentCustomer'],
     ['adminPost', () => adminPost('marovelka/basket/reset?_csrf=t'), 'POST', '/admin/api/app/marovelka/basket/reset?_csrf=t'],
     ['apiPost', () => apiPost('core/signup', { loginname: 'a' }), 'POST', '/api/core/signup'],
+    ['get', () => get('/admin/api/app/shipping/list', [['page', 1], ['q', 'a&b=c']]), 'GET', '/admin/api/app/shipping/list?page=1&q=a%26b%3Dc'],
+    ['post', () => post('/admin/api/app/order/approve', [['id', 7]], { note: 'x' }), 'POST', '/admin/api/app/order/approve?id=7'],
   ])('%s asks for the origin, its prefix and the path unchanged', async (_name, call, method, url) => {
     await call();
     expect(server.seen).toHaveLength(1);
@@ -102,16 +105,19 @@ describe('what each function sends', () => {
     }
   });
 
-  test('apiPost sends the JSON text of its body, and an empty body when given none', async () => {
-    await apiPost('core/signup', { loginname: 'бат', pword: 'x' });
-    await apiPost('core/other');
+  test.each([
+    ['apiPost', (body?: object) => apiPost('core/signup', body)],
+    ['post', (body?: object) => post('/api/core/signup', [], body)],
+  ])('%s sends the JSON text of its body, and an empty body when given none', async (_name, send) => {
+    await send({ loginname: 'бат', pword: 'x' });
+    await send();
     expect(server.seen[0].body).toBe('{"loginname":"бат","pword":"x"}');
     expect(server.seen[1].body).toBe('');
     expect(server.seen[1].headers['content-type']).toBe('application/json');
   });
 
   test('reads ask to include the cookie; adminPost names no credentials mode', async () => {
-    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e'), adminPost('d')]);
+    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e'), adminPost('d'), get('/api/f'), post('/api/g')]);
     const modes = fetchSpy.mock.calls.map(([input, init]) => [String(input).replace(ORIGIN ?? '', ''), (init as RequestInit).credentials]);
     expect(modes).toEqual([
       ['/api/a', 'include'],
@@ -119,6 +125,8 @@ describe('what each function sends', () => {
       ['/rest/c', 'include'],
       ['/api/e', 'include'],
       ['/admin/api/app/d', undefined],
+      ['/api/f', 'include'],
+      ['/api/g', 'include'],
     ]);
   });
 });

@@ -103,9 +103,21 @@ export async function request<T = unknown>(call: ServiceRequest): Promise<Reques
   return body.ok ? { status, payload: body.value as T } : { status, missing: 'unreadable' };
 }
 
+/** What a call may set beyond its path, query and body; each has the default most calls take. */
+export type CallOptions = Partial<Pick<ServiceRequest, 'read' | 'headers' | 'cookie' | 'open'>>;
+
+/** GET of a service path ("/api/…", "/admin/api/app/…", "/rest/…"): 2xx bodies read, the sign-in cookie sent. */
+export function get<T = unknown>(path: string, query: Query = [], options: CallOptions = {}): Promise<RequestResult<T>> {
+  return request<T>({ method: 'GET', path, query, read: 'success', cookie: true, ...options });
+}
+
+/** POST of a JSON body (none given: an empty one) to a service path; the JSON body of any status is read. */
+export function post<T = unknown>(path: string, query: Query = [], body: object | '' = '', options: CallOptions = {}): Promise<RequestResult<T>> {
+  return request<T>({ method: 'POST', path, query, body, read: 'any', cookie: true, ...options });
+}
+
 function getUnder(prefix: string) {
-  return <T = unknown>(path: string, options: RequestOptions = {}): Promise<RequestResult<T>> =>
-    request<T>({ method: 'GET', path: `${prefix}${path}`, read: 'success', cookie: true, ...options });
+  return <T = unknown>(path: string, options: RequestOptions = {}): Promise<RequestResult<T>> => get<T>(`${prefix}${path}`, [], options);
 }
 
 /** GET below "/api/". */
