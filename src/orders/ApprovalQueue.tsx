@@ -2,20 +2,18 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-import { buildQuery, type QueryValue } from '../net/query';
-import { adminGet } from '../net/request';
+import type { QueryValue } from '../net/query';
 import type { Order } from '../net/types';
 import { readAnswer, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { useCurrentUserStore } from '../state/stores';
 import { appWidthFor } from '../ui/scale';
 import { wait } from '../ui/wait';
+import { readOrderQueue } from './api';
 import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
 import type { QueueRoute } from './queueCardRows';
 import { QUEUE_CARDS, QueueCardButtons } from './queueCards';
-
-const TODO_PATH = 'marovelka/product/order/my/todo';
 
 type QueueSettings = {
   title: string;
@@ -52,11 +50,6 @@ const SETTINGS: Record<QueueRoute, QueueSettings> = {
   SpecFactoryOrderTodo: { title: 'Захиалгууд', query: () => [], pauseMs: 500, stopSpinnerOnSend: true },
   OrderProFactoryApprove: { title: 'Зөвшөөрөх захиалга', query: () => [], pauseMs: 500, stopSpinnerOnSend: false },
 };
-
-/** The path of one load of a queue. */
-export function queuePath(route: QueueRoute, approvedByMe = false): string {
-  return TODO_PATH + buildQuery(SETTINGS[route].query(approvedByMe));
-}
 
 /** The orders of a 200 answer, or null when it is no list. Entries that are no record are left out. */
 export function queueOrders(payload: unknown): Order[] | null {
@@ -98,12 +91,12 @@ export function ApprovalQueue({ queue }: { queue: QueueRoute }) {
     const isCurrent = loads.start();
     setLoading(true);
     setFailure(null);
-    const answer = readAnswer(await adminGet(queuePath(queue, approvedByMeOf(params.current))), queueOrders);
+    const answer = readAnswer(await readOrderQueue(settings.query(approvedByMeOf(params.current))), queueOrders);
     if (!isCurrent()) return;
     setLoading(false);
     if (Array.isArray(answer)) setOrders(answer);
     else setFailure(answer);
-  }, [queue, loads]);
+  }, [settings, loads]);
 
   const reload = useCallback(async () => {
     setLoading(true);

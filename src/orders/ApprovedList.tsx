@@ -3,20 +3,19 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceLine } from '../net/log';
-import { buildQuery, type QueryValue } from '../net/query';
-import { adminGet } from '../net/request';
+import type { QueryValue } from '../net/query';
 import type { Order } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import type { DoneList } from './doneCardRows';
+import { APPROVED_ORDERS, readApprovedOrderPage } from './api';
 import { DONE_CARDS, DoneCardButtons } from './doneCards';
 import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
 import { orderKey, pageOrders } from './orderListQuery';
 
-const DONE_PATH = 'marovelka/product/order/my/done';
 const RELOAD_PAUSE_MS = 500;
 
 type ListSettings = {
@@ -34,17 +33,11 @@ const SETTINGS: Record<DoneList, ListSettings> = {
   OrderProFactoryApproved: { title: 'Зөвшөөрөх захиалга', query: [['size', 10]], logPages: false },
 };
 
-/** The path of one page of a list. */
-export function donePagePath(list: DoneList, page: number): string {
-  return DONE_PATH + buildQuery([...SETTINGS[list].query, ['page', page]]);
-}
-
 const readerOf =
   (list: DoneList): PagedRead<null, Order> =>
   async (_filters, page) => {
-    const path = donePagePath(list, page);
-    if (SETTINGS[list].logPages) serviceLine('listAccount', `/admin/api/app/${path}`);
-    const result = await adminGet(path);
+    if (SETTINGS[list].logPages) serviceLine('listAccount', APPROVED_ORDERS);
+    const result = await readApprovedOrderPage(SETTINGS[list].query, page);
     return readAnswer(result, pageOrders);
   };
 

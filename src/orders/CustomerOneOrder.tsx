@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../nav/routes';
-import { apiGet } from '../net/request';
-import type { AttributeValue, Order, OrderItem } from '../net/types';
+import type { AttributeValue, OrderItem } from '../net/types';
 import { money, viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
+import { readCustomerOrder } from './api';
 import { barterText, fieldOf, offersPayment, shownShippings } from './customerOrder';
 import { CustomerItemRow, CustomerShippingRow } from './CustomerOrderRows';
 import { isRecord } from '../net/shapes';
@@ -16,9 +16,6 @@ import { useOrderLoad } from './useOrderLoad';
 import { openRoute } from '../nav/navigation';
 
 type Props = ScreenProps<'CustomerOneOrder'>;
-
-// The customer account's read of its order.
-const readCustomerOrder = (segment: string) => apiGet<Order>(`app/product/order/view/${segment}`);
 
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { serviceLine } from '../net/log';
-import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -15,7 +14,8 @@ import { scale } from '../ui/scale';
 import { failedFooter } from '../ui/ReadFailed';
 import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
-import { CUSTOMER_ORDER_CHIPS, customerCardRows, customerOrderListPath } from './customerOrder';
+import { CUSTOMER_ORDER_LIST, readCustomerOrderPage } from './api';
+import { CUSTOMER_ORDER_CHIPS, customerCardRows } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
@@ -30,9 +30,8 @@ const CUSTOMER_CARD: OrderCardVariant = {
 };
 
 const readCustomerOrders: PagedRead<OrderFilters, Order> = async (filters, page, kind) => {
-  const path = customerOrderListPath(filters, page);
-  if (kind === 'search') serviceLine('list', `/api/${path}`);
-  return readAnswer(await apiGet(path), pageOrders);
+  if (kind === 'search') serviceLine('list', CUSTOMER_ORDER_LIST);
+  return readAnswer(await readCustomerOrderPage(filters, page), pageOrders);
 };
 
 /** The customer account's orders under its filter panel, ten to a page. */

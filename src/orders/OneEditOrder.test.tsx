@@ -5,8 +5,8 @@ import { alertSpy } from '../../test/support/alerts';
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite, waitForAnswer, waitForQuiet, waitForRequest } from '../../test/support/demo';
 import { navigationRef } from '../nav/navigation';
-import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
+import { readStaffOrder } from './api';
 import { currentUserStore, userTokenStore } from '../state/stores';
 import { oneOrderStore } from '../state/oneOrderStore';
 
@@ -124,7 +124,7 @@ describe('the panel', () => {
 
   test('an order held from another view shows the loading band until this order arrives', async () => {
     await signedIn();
-    const { payload } = await adminGet<Order>('product/order/view/26');
+    const { payload } = await readStaffOrder('26');
     act(() => oneOrderStore.actions.setOneOrder(payload ?? null));
     demo().setFault(`/admin/api/app/product/order/view/${ORDER}`, { delayMs: 400, times: 1 });
     act(() => navigationRef.navigate('OneEditOrder', { orderId: ORDER }));

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
-import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
+import { readStaffOrder } from './api';
 import { BarterPercentEditor, ShippingPriceEditor } from './edit/AmountEditors';
 import { readDeliveryDate } from './edit/deliveryDate';
 import { DeliveryDateRow } from './edit/DeliveryDateRow';
@@ -46,7 +46,7 @@ function useOrderLoads(orderId: string | null, focused: boolean) {
     if (orderId === null || !signedIn) return;
     const isCurrent = loads.start();
     setFailure(null);
-    void adminGet<Order>(`product/order/view/${orderId}`).then((result) => {
+    void readStaffOrder(orderId).then((result) => {
       if (!isCurrent()) return;
       const { status, payload } = result;
       if (status !== 200 || !isOrderRecord(payload)) {

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../nav/routes';
-import { adminGet } from '../net/request';
-import type { AttributeValue, Order, OrderItem } from '../net/types';
+import type { AttributeValue, OrderItem } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
 import { money, viewDate } from '../ui/format';
@@ -11,19 +10,18 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
-import { actionsUnderWayStore, confirmApproveOrder, confirmCancelOrder } from './orderActions';
+import { actionsUnderWayStore } from './orderActions';
+import { readStaffOrder } from './api';
 import { orderControls } from './orderButtons';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderShippingRow } from './OrderShippingRow';
+import { useOrderActions } from './useOrderActions';
 import { useOrderLoad } from './useOrderLoad';
 import { openRoute } from '../nav/navigation';
 
 const APPROVED_TEXT = 'Захиалгыг зөвшөөрлөө';
 
 type Props = ScreenProps<'OneOrder'>;
-
-// The staff read of an order.
-const readStaffOrder = (segment: string) => adminGet<Order>(`product/order/view/${segment}`);
 
 function Row({ label, children, testID }: { label: string; children: ReactNode; testID?: string }) {
   return (
@@ -54,6 +52,7 @@ export function OneOrder({ navigation, route }: Props) {
   const orderId = String(route.params.orderId);
   const { currentUser } = useCurrentUserStore();
   const { underWay } = actionsUnderWayStore.useStore();
+  const { confirmApprove, confirmCancel } = useOrderActions();
   // On opening, on a new order and on every gain or loss of focus.
   const { order, shippings, loading, orderFailure, shippingsFailure, retry, isFocused, reloadAfterAction } = useOrderLoad(orderId, {
     readOrder: readStaffOrder,
@@ -91,16 +90,15 @@ export function OneOrder({ navigation, route }: Props) {
 
   const approve = () => {
     if (!controls.approve) return;
-    confirmApproveOrder({
+    confirmApprove({
       id: order.id,
       operation: controls.approve,
       successText: APPROVED_TEXT,
       followUp: reloadAfterAction,
-      navigation,
     });
   };
   const cancel = () =>
-    confirmCancelOrder({ id: order.id, followUp: reloadAfterAction, navigation, titleBlank: true, logNo: false });
+    confirmCancel({ id: order.id, followUp: reloadAfterAction, titleBlank: true, logNo: false });
 
   return (
     <View style={styles.screen}>

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -16,13 +15,14 @@ import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
-import { EMPTY_FILTERS, orderKey, orderListPath, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
+import { readStaffOrderPage } from './api';
+import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
 const readOrders: PagedRead<OrderFilters, Order> = async (filters, page) => {
-  return readAnswer(await adminGet(orderListPath(filters, page)), pageOrders);
+  return readAnswer(await readStaffOrderPage(filters, page), pageOrders);
 };
 
 /** The staff's order list under its filter panel, ten to a page (routes `Orders` and `OrdersScreen`). */

@@ -5,20 +5,21 @@ import {
   barterText,
   customerCardRows,
   customerItemTexts,
-  customerOrderListPath,
   customerShippingTitle,
   offersPayment,
 } from './customerOrder';
-import { EMPTY_FILTERS } from './orderListQuery';
+import { buildQuery } from '../net/query';
+import { customerOrderListQuery, EMPTY_FILTERS } from './orderListQuery';
 
 const order = (fields: Partial<Order> & Record<string, unknown>) => ({ id: 1, status: { alias: 'created', name: 'Шинэ' }, created: '2026-03-09 09:30:00', ...fields }) as Order;
 
-describe('customerOrderListPath', () => {
+describe('customerOrderListQuery', () => {
   test('every filter goes out in order, percent-encoded, without a customer name', () => {
-    const path = customerOrderListPath(
+    const query = customerOrderListQuery(
       { ...EMPTY_FILTERS, id: '12&page=9', acceptAccountant: 'true', acceptProductmanager: 'false', from: '2026-01-01', deliveryDateTo: '2026/02 01' },
       3,
     );
+    const path = `app/marovelka/product/order/list${buildQuery(query)}`;
     expect(path).toBe(
       'app/marovelka/product/order/list?size=10&acceptAccountant=true&acceptProductmanager=false&acceptProductManufactor=' +
         '&id=12%26page%3D9&deliveryDateFrom=&deliveryDateTo=2026%2F02%2001&from=2026-01-01&to=&page=3',

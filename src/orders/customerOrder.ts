@@ -4,7 +4,6 @@ import { CHIP_MAPS, type ChipMap } from '../ui/StatusChip';
 import type { CardPair, CardRows } from './orderCardRows';
 import { shownText } from './orderCardRows';
 import { markerDone } from './orderButtons';
-import { orderListQuery, type OrderFilters } from './orderListQuery';
 
 // The customer account's order list and order view: what they read from an order.
 
@@ -44,14 +43,6 @@ export function customerCardRows(order: Order): CardRows {
     ],
   ];
   return rows;
-}
-
-/** The customer list's filters: the staff panel's, less the customer name. */
-export type CustomerOrderFilters = Omit<OrderFilters, 'customerName'>;
-
-/** The list's path for one page; the next pages carry the filters of the search that began the list. */
-export function customerOrderListPath(filters: CustomerOrderFilters, page: number): string {
-  return `app/marovelka/product/order/list${orderListQuery(filters, page)}`;
 }
 
 /** An order the service has cancelled: it is never delivered. */

@@ -1,12 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-
 import type { Order } from '../net/types';
 import { CHIP_MAPS } from '../ui/StatusChip';
-import type { ReloginNavigation } from '../ui/promptRelogin';
 import { approvalCardRows, doneButtons, factoryCardRows, type DoneList } from './doneCardRows';
 import { CardActionRow } from './CardActionRow';
-import { confirmApproveOrder, confirmCancelOrder } from './orderActions';
 import type { OrderCardVariant } from './OrderCard';
+import { useOrderActions } from './useOrderActions';
 
 /** The card each approved list draws its orders with. */
 export const DONE_CARDS: Record<DoneList, OrderCardVariant> = {
@@ -42,15 +39,15 @@ type DoneCardButtonsProps = {
 
 /** The divider and button row under an approval card; nothing on the factory card. */
 export function DoneCardButtons({ list, order, roleCode, onDone }: DoneCardButtonsProps) {
-  const navigation: ReloginNavigation = useNavigation();
+  const { confirmApprove, confirmCancel } = useOrderActions();
   if (list === 'SpecOrderDone') return null;
 
   const buttons = doneButtons(list, order, roleCode);
   const approve = buttons
     ? () =>
-        confirmApproveOrder({ id: order.id, operation: buttons.approve, successText: buttons.successText, followUp: onDone, navigation })
+        confirmApprove({ id: order.id, operation: buttons.approve, successText: buttons.successText, followUp: onDone })
     : undefined;
-  const cancel = buttons?.cancel ? () => confirmCancelOrder({ id: order.id, followUp: onDone, navigation }) : undefined;
+  const cancel = buttons?.cancel ? () => confirmCancel({ id: order.id, followUp: onDone }) : undefined;
 
   return <CardActionRow id={order.id} divider onApprove={approve} onCancel={cancel} />;
 }

@@ -1,37 +1,21 @@
 import type { RecordId } from '../nav/routes';
-import { logLine } from '../net/log';
-import { postWrite, type Query } from '../net/request';
 import { makeStore } from '../state/store';
 import { heldOrFetchedToken, sendWithToken } from '../state/token';
-import { showAlert, type AlertButton } from '../ui/alert/Alert';
-import { promptRelogin, type ReloginNavigation } from '../ui/promptRelogin';
-import { tellWriteAnswer } from '../ui/tellWriteAnswer';
+import { approveOrder, cancelOrder, errorPageStatus, type WriteOutcome } from './api';
 import type { ApproveOperation } from './orderButtons';
 
 export type { ApproveOperation } from './orderButtons';
 
-type ActionInput = {
-  id: RecordId;
-  /** The screen's own step, run by "За" of the success alert. */
-  followUp: () => void;
-  navigation: ReloginNavigation;
-  /** True when the request goes out; false once it has ended and its alert has closed. */
-  onBusyChange?: (busy: boolean) => void;
-};
-
-export type ApproveInput = ActionInput & { operation: ApproveOperation; successText: string };
-
-export type CancelInput = ActionInput & {
-  /** "12 дугаартай" rather than "12дугаартай". */
-  titleBlank?: boolean;
-  /** "Тийм" before "Үгүй". */
-  yesFirst?: boolean;
-  /** Whether "Үгүй" writes "Cancel Pressed"; it does unless told otherwise. */
-  logNo?: boolean;
-};
-
-const CANCEL_SUCCESS = 'Захиалгыг цуцаллаа';
-const READ_STATUSES = [200, 400] as const;
+/** What an approval or a cancellation came to. */
+export type OrderActionOutcome =
+  /** The service took it. */
+  | { kind: 'done' }
+  /** The service answered and did not take it; `text` is its reason ('' when it gave none). */
+  | { kind: 'refused'; text: string }
+  /** Refused under a status with no answer to read, or an error page. */
+  | { kind: 'failed'; status: number }
+  /** No token, no connection, or a sign-in page in place of an answer: the sign-in has ended. */
+  | { kind: 'signedOut' };
 
 // Orders with an action under way, from the press until its last alert closes:
 // a second press on any of their buttons starts nothing. A store, so screens can
@@ -46,86 +30,49 @@ export function actionUnderWay(id: RecordId): boolean {
   return actionsUnderWayStore.getState().underWay.includes(String(id));
 }
 
-function begin(key: string) {
-  actionsUnderWayStore.actions.setUnderWay([...actionsUnderWayStore.getState().underWay, key]);
+/** Marks an action on the order as under way; false, and nothing marked, when one already is. */
+export function beginAction(id: RecordId): boolean {
+  if (actionUnderWay(id)) return false;
+  actionsUnderWayStore.actions.setUnderWay([...actionsUnderWayStore.getState().underWay, String(id)]);
+  return true;
 }
 
-function finish(key: string) {
+/** The action on the order has ended: its buttons work again. */
+export function finishAction(id: RecordId): void {
+  const key = String(id);
   actionsUnderWayStore.actions.setUnderWay(actionsUnderWayStore.getState().underWay.filter((k) => k !== key));
 }
 
-type Write = { path: string; query: (token: string) => Query; successText: string };
+/** The outcome of a write's answer. */
+export function orderActionOutcome(outcome: WriteOutcome): OrderActionOutcome {
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) return { kind: 'failed', status: pageStatus };
+  switch (outcome.kind) {
+    case 'failed':
+    case 'unreadable':
+      return { kind: 'signedOut' };
+    case 'status':
+      // Refused by the sign-in, the token or the service itself.
+      return { kind: 'failed', status: outcome.status };
+    case 'answer':
+      if (outcome.answer.type === 'SUCCESS') return { kind: 'done' };
+      return { kind: 'refused', text: typeof outcome.answer.text === 'string' ? outcome.answer.text : '' };
+  }
+}
 
-async function send(input: ActionInput, write: Write): Promise<void> {
-  const key = String(input.id);
-  input.onBusyChange?.(true);
-  let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    finish(key);
-    input.onBusyChange?.(false);
-  };
+async function sendWrite(write: (token: string) => Promise<WriteOutcome>): Promise<OrderActionOutcome> {
   // No write goes out without a token: one is fetched first when none is held.
   const token = await heldOrFetchedToken();
-  if (!token) {
-    end();
-    promptRelogin(input.navigation, 'za');
-    return;
-  }
-  const outcome = await sendWithToken(token, (t) => postWrite(write.path, write.query(t), READ_STATUSES));
-  // Its alert closes the action whichever way it goes away.
-  tellWriteAnswer(outcome, {
-    end,
-    relogin: () => {
-      end();
-      promptRelogin(input.navigation, 'za');
-    },
-    successText: write.successText,
-    onSuccess: input.followUp,
-  });
+  if (!token) return { kind: 'signedOut' };
+  return orderActionOutcome(await sendWithToken(token, write));
 }
 
-function confirm(input: ActionInput, title: string, message: string, write: Write, order: 'noFirst' | 'yesFirst', logNo: boolean) {
-  const key = String(input.id);
-  if (actionUnderWay(key)) return;
-  begin(key);
-  const no: AlertButton = {
-    text: 'Үгүй',
-    style: 'cancel',
-    onPress: () => {
-      finish(key);
-      if (logNo) logLine('Cancel Pressed');
-    },
-  };
-  const yes: AlertButton = { text: 'Тийм', onPress: () => void send(input, write) };
-  showAlert(title, message, order === 'yesFirst' ? [yes, no] : [no, yes], { cancelable: false });
+/** Records one role's acceptance of the order. */
+export function sendApproval(id: RecordId, operation: ApproveOperation): Promise<OrderActionOutcome> {
+  return sendWrite((token) => approveOrder(token, operation, id));
 }
 
-/** Asks, then records one role's acceptance of the order. */
-export function confirmApproveOrder(input: ApproveInput): void {
-  const write: Write = {
-    path: `/admin/api/app/marovelka/product/order/${input.operation}`,
-    query: (token) => [
-      ['_csrf', token],
-      ['id', input.id],
-      ['status', 'true'],
-    ],
-    successText: input.successText,
-  };
-  confirm(input, `${input.id}дугаартай`, 'захиалгыг зөвшөөрөх үү', write, 'noFirst', true);
-}
-
-/** Asks, then cancels the order. */
-export function confirmCancelOrder(input: CancelInput): void {
-  const write: Write = {
-    path: '/admin/api/app/product/order/cancel',
-    query: (token) => [
-      ['_csrf', token],
-      ['id', input.id],
-    ],
-    successText: CANCEL_SUCCESS,
-  };
-  const title = input.titleBlank ? `${input.id} дугаартай` : `${input.id}дугаартай`;
-  confirm(input, title, 'захиалгыг цуцлах уу', write, input.yesFirst ? 'yesFirst' : 'noFirst', input.logNo ?? true);
+/** Cancels the order. */
+export function sendCancellation(id: RecordId): Promise<OrderActionOutcome> {
+  return sendWrite((token) => cancelOrder(token, id));
 }

@@ -1,9 +1,13 @@
 import type { Order } from '../net/types';
-import { appendOrders, EMPTY_FILTERS, orderListPath, pageOrders } from './orderListQuery';
+import { buildQuery } from '../net/query';
+import { appendOrders, EMPTY_FILTERS, pageOrders, staffOrderListQuery, type OrderFilters } from './orderListQuery';
 
 const LIST = 'marovelka/product/order/list';
 
-describe('orderListPath', () => {
+/** The list's path with a page's query, as the service receives it. */
+const orderListPath = (filters: OrderFilters, page: number) => LIST + buildQuery(staffOrderListQuery(filters, page));
+
+describe('staffOrderListQuery', () => {
   test('no filters: every key goes out, empty, in the service order', () => {
     expect(orderListPath(EMPTY_FILTERS, 1)).toBe(
       `${LIST}?size=10&acceptAccountant=&acceptProductmanager=&acceptProductManufactor=&id=&deliveryDateFrom=&deliveryDateTo=&customerName=&from=&to=&page=1`,

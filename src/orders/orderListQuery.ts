@@ -1,4 +1,4 @@
-import { buildQuery } from '../net/query';
+import type { QueryValue } from '../net/query';
 import type { Order } from '../net/types';
 import { appendNew, pageEntries } from '../ui/listPages';
 
@@ -34,13 +34,16 @@ export const EMPTY_FILTERS: OrderFilters = Object.freeze({
   customerName: '',
 });
 
+/** The customer list's filters: the staff panel's, less the customer name. */
+export type CustomerOrderFilters = Omit<OrderFilters, 'customerName'>;
+
 /**
  * The query of one page of an order list. Every page carries the same filters, so the
  * pages after the first continue the list the first page began. Texts go out as typed;
  * the customer account's list sends no customer name.
  */
-export function orderListQuery(filters: Omit<OrderFilters, 'customerName'>, page: number, customerName?: string): string {
-  return buildQuery([
+function orderListQuery(filters: CustomerOrderFilters, page: number, customerName?: string): (readonly [string, QueryValue])[] {
+  return [
     ['size', ORDER_PAGE_SIZE],
     ['acceptAccountant', filters.acceptAccountant],
     ['acceptProductmanager', filters.acceptProductmanager],
@@ -52,12 +55,17 @@ export function orderListQuery(filters: Omit<OrderFilters, 'customerName'>, page
     ['from', filters.from],
     ['to', filters.to],
     ['page', page],
-  ]);
+  ];
 }
 
-/** The staff list's path for one page. */
-export function orderListPath(filters: OrderFilters, page: number): string {
-  return `marovelka/product/order/list${orderListQuery(filters, page, filters.customerName)}`;
+/** The staff list's query for one page. */
+export function staffOrderListQuery(filters: OrderFilters, page: number) {
+  return orderListQuery(filters, page, filters.customerName);
+}
+
+/** The customer list's query for one page; the next pages carry the filters of the search that began the list. */
+export function customerOrderListQuery(filters: CustomerOrderFilters, page: number) {
+  return orderListQuery(filters, page);
 }
 
 /** An order's key in a list. */

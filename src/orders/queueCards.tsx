@@ -1,13 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-
 import type { Order } from '../net/types';
-import type { ReloginNavigation } from '../ui/promptRelogin';
 import { CHIP_MAPS } from '../ui/StatusChip';
 import { factoryCardRows } from './doneCardRows';
 import { CardActionRow } from './CardActionRow';
-import { confirmApproveOrder, confirmCancelOrder } from './orderActions';
 import type { OrderCardVariant } from './OrderCard';
 import { queueButtons, queueCardRows, type QueueRoute } from './queueCardRows';
+import { useOrderActions } from './useOrderActions';
 
 /** The card each queue draws its orders with. */
 export const QUEUE_CARDS: Record<QueueRoute, OrderCardVariant> = {
@@ -46,23 +43,22 @@ type QueueCardButtonsProps = {
 
 /** The button row under a queue card; the approval card draws a divider before it. */
 export function QueueCardButtons({ route, order, roleCode, approvedByMe, onDone, onApproveBusy }: QueueCardButtonsProps) {
-  const navigation: ReloginNavigation = useNavigation();
+  const { confirmApprove, confirmCancel } = useOrderActions();
   const buttons = queueButtons(route, order, roleCode, approvedByMe);
   const { approve: approval, cancel: cancelling } = buttons;
 
   const approve = approval
     ? () =>
-        confirmApproveOrder({
+        confirmApprove({
           id: order.id,
           operation: approval.operation,
           successText: approval.successText,
           followUp: onDone,
-          navigation,
           onBusyChange: onApproveBusy,
         })
     : undefined;
   const cancel = cancelling
-    ? () => confirmCancelOrder({ id: order.id, followUp: onDone, navigation, ...cancelling })
+    ? () => confirmCancel({ id: order.id, followUp: onDone, ...cancelling })
     : undefined;
 
   return <CardActionRow id={order.id} divider={route !== 'SpecFactoryOrderTodo'} onApprove={approve} onCancel={cancel} />;

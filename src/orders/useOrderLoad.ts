@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { idSegment } from '../net/query';
-import { apiGet } from '../net/request';
 import type { Order, Page, RequestResult, Shipping } from '../net/types';
 import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
@@ -10,6 +9,7 @@ import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore, useShippingsStore } from '../state/shippingsStore';
 import { useCurrentUserStore } from '../state/stores';
 import { wait } from '../ui/wait';
+import { readOrderShippings } from './api';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 import { isRecord } from '../net/shapes';
 
@@ -74,7 +74,7 @@ export function useOrderLoad(orderId: string, { readOrder, loadOn }: Settings) {
       oneOrderStore.actions.setOneOrder(payload as Order);
       setLoading(false);
     });
-    void apiGet<Page<Shipping> | Shipping[]>(`product/order/${segment}/shipping`).then((result) => {
+    void readOrderShippings(segment).then((result) => {
       if (!current()) return;
       if (result.status !== 200 || !isShippingAnswer(result.payload)) {
         setShippingsFailure(readFailure(result));

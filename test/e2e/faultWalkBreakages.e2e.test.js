@@ -24,7 +24,7 @@ const BUILD_INPUTS = ['app.json', 'assets', 'index.ts', 'metro.config.js', 'pack
 const BREAKAGES = [
   {
     name: 'every approval sent as a refusal',
-    file: 'src/orders/orderActions.ts',
+    file: 'src/orders/api.ts',
     from: "['status', 'true'],",
     to: "['status', 'false'],",
     road: 'factory',

@@ -8,6 +8,7 @@ import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
 import { checkBarterPercent, checkShippingPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
+import { changeOrderAmount } from '../api';
 import { sendEdit } from './orderEditSave';
 import { useSaving } from '../../ui/useSaving';
 
@@ -43,11 +44,7 @@ function AmountEditor({ orderId, label, text, setText, check, action, param, ref
     run(async () => {
       await sendEdit({
         orderSegment,
-        path: `/api/product/order/${orderSegment}/${action}`,
-        query: (token) => [
-          [param, checked.text],
-          ['_csrf', token],
-        ],
+        change: changeOrderAmount(orderSegment, action, param, checked.text),
         refusalTitle,
         diagnostics: 'status',
         label: `order ${action}`,

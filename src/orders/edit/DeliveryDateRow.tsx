@@ -10,6 +10,7 @@ import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
 import { onPickedDay, readDeliveryDate } from './deliveryDate';
 import { EDIT_BLUE, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
+import { changeDeliveryDate } from '../api';
 import { sendEdit } from './orderEditSave';
 import { useSaving } from '../../ui/useSaving';
 
@@ -34,12 +35,7 @@ export function DeliveryDateRow({ orderId, chosen, setChosen, held }: Props) {
     run(async () => {
       const end = await sendEdit({
         orderSegment,
-        path: '/admin/api/app/product/order/changeDeliveryDate',
-        query: (token) => [
-          ['_csrf', token],
-          ['id', orderId],
-          ['deliveryDate', deliveryDate],
-        ],
+        change: changeDeliveryDate(orderId, deliveryDate),
         label: 'order changeDeliveryDate',
         navigation,
       });

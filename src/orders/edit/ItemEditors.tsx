@@ -10,6 +10,7 @@ import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
 import { checkCount, checkPrice, startText, type Checked } from './editChecks';
 import { EditError, EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
+import { changeOrderItem } from '../api';
 import { sendEdit } from './orderEditSave';
 import { useSaving } from '../../ui/useSaving';
 
@@ -22,8 +23,8 @@ const KINDS: Record<
   {
     start: (item: OrderItem) => unknown;
     check: (text: string) => Checked;
-    action: string;
-    param: string;
+    action: 'changeCountItem' | 'changeItemPrice';
+    param: 'count' | 'price';
     question: (productId: unknown) => string;
   }
 > = {
@@ -58,12 +59,7 @@ function ItemEditor({ kind, orderId, item, index }: Props & { kind: Kind }) {
       if (orderSegment === null) return;
       await sendEdit({
         orderSegment,
-        path: `/api/product/order/${orderSegment}/${rule.action}`,
-        query: (token) => [
-          ['productId', productId],
-          [rule.param, value],
-          ['_csrf', token],
-        ],
+        change: changeOrderItem(orderSegment, rule.action, productId, rule.param, value),
         diagnostics: kind === 'price' ? 'answer' : undefined,
         label: `order ${rule.action}`,
         navigation,

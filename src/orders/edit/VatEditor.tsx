@@ -9,6 +9,7 @@ import { PlainText } from '../../ui/PlainText';
 import { scale } from '../../ui/scale';
 import { VAT_CODES, startText, vatCodeOf, type VatCode } from './editChecks';
 import { EditInput, SaveButton, editStyles, useReloginNavigation } from './EditPieces';
+import { changeVat } from '../api';
 import { sendEdit } from './orderEditSave';
 import { useSaving } from '../../ui/useSaving';
 
@@ -29,14 +30,8 @@ export function VatEditor({ orderId, order }: { orderId: RecordId; order: Order 
     run(async () => {
       const end = await sendEdit({
         orderSegment,
-        path: '/admin/api/app/product/order/changeVat',
-        query: (token) => [
-          ['_csrf', token],
-          ['orderId', orderId],
-          ['vatType', code],
-          // Only a company has a register number; a text kept from an earlier choice stays home.
-          ['vatRegister', code === 'ORGANISATION' ? register : ''],
-        ],
+        // Only a company has a register number; a text kept from an earlier choice stays home.
+        change: changeVat(orderId, code, code === 'ORGANISATION' ? register : ''),
         label: 'order changeVat',
         navigation,
       });

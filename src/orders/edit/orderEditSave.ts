@@ -1,20 +1,17 @@
 import { logLine, serviceLine } from '../../net/log';
-import type { QueryValue } from '../../net/query';
-import { adminGet, errorPageStatus, postWrite, type WriteOutcome } from '../../net/request';
 import type { Order } from '../../net/types';
 import { oneOrderStore } from '../../state/oneOrderStore';
 import { currentUserStore } from '../../state/stores';
 import { heldOrFetchedToken, sendWithToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
+import { errorPageStatus, readStaffOrder, type OrderChange, type WriteOutcome } from '../api';
 
 export type EditSave = {
   /** The order's id as a path segment, for reading it again after a failed change. */
   orderSegment: string;
-  /** Below the origin, with the order id already a path segment. */
-  path: string;
-  /** The query in the order the service reads it; `token` stands where `_csrf` goes. */
-  query: (token: string) => readonly (readonly [string, QueryValue])[];
+  /** The change as the service takes it, from the order's api. */
+  change: OrderChange;
   /** The title of a refusal's alert. */
   refusalTitle?: string;
   /** What the save writes to the console besides nothing: the answer read, or the path and status. */
@@ -42,7 +39,7 @@ const isOrderOf = (value: unknown, segment: string): value is Order =>
  */
 async function readHeld(segment: string): Promise<Order | null> {
   if (currentUserStore.getState().currentUser === null) return null;
-  const { status, payload } = await adminGet<unknown>(`product/order/view/${segment}`);
+  const { status, payload } = await readStaffOrder(segment);
   if (status !== 200 || !isOrderOf(payload, segment) || currentUserStore.getState().currentUser === null) return null;
   oneOrderStore.actions.setOneOrder(payload);
   return payload;
@@ -56,7 +53,7 @@ export async function sendEdit(save: EditSave): Promise<EditEnd> {
     tell('', FAILED);
     return { saved: false, held: null };
   }
-  const outcome = await sendWithToken(token, (t) => postWrite(save.path, save.query(t), [200, 400]));
+  const outcome = await sendWithToken(token, (t) => save.change.send(t));
   if (told(save, outcome)) return { saved: true };
   return { saved: false, held: await readHeld(save.orderSegment) };
 }
@@ -64,7 +61,7 @@ export async function sendEdit(save: EditSave): Promise<EditEnd> {
 /** Tells the answer; gives whether the change was saved. */
 function told(save: EditSave, outcome: WriteOutcome): boolean {
   if (save.diagnostics === 'status') {
-    serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.path);
+    serviceLine(`${save.label}: ${outcome.kind === 'failed' ? 'no connection' : outcome.status}`, save.change.path);
   }
   const pageStatus = errorPageStatus(outcome);
   if (pageStatus !== null) {
