@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { logLine } from '../net/log';
-import { adminGet } from '../net/request';
 import type { Page, Shipping } from '../net/types';
 import { readFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -9,9 +8,8 @@ import { LoadMoreFooter } from '../ui/LoadMoreFooter';
 import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { ShippingCard } from './ShippingCard';
-import { REFRESH_PAUSE_MS, ShippingTaskList, TODO_PATH, useTodoShippings } from './ShippingTaskList';
-
-const DONE_PATH = 'marovelka/shipping/myDone';
+import { DELIVERED_SHIPPINGS, OPEN_SHIPPINGS, readDeliveredPage } from './api';
+import { REFRESH_PAUSE_MS, ShippingTaskList, useTodoShippings } from './ShippingTaskList';
 
 const isShipping = (value: unknown): value is Shipping =>
   typeof value === 'object' && value !== null && typeof (value as Shipping).id === 'number';
@@ -29,7 +27,7 @@ function pageShippings(payload: unknown): Shipping[] | null {
 
 const DRIVER_READING = {
   listed: todoShippings,
-  log: (status: number, list: Shipping[] | null) => logLine(`shippings ${status} ${list ? list.length : '-'}`, TODO_PATH),
+  log: (status: number, list: Shipping[] | null) => logLine(`shippings ${status} ${list ? list.length : '-'}`, OPEN_SHIPPINGS),
 };
 
 /**
@@ -56,9 +54,9 @@ export function DriverShippingList() {
 }
 
 const readDelivered: PagedRead<null, Shipping> = async (_filters, page) => {
-  const result = await adminGet(`${DONE_PATH}?page=${page}`);
+  const result = await readDeliveredPage(page);
   const elements = result.status === 200 ? pageShippings(result.payload) : null;
-  logLine(`shippings ${result.status} page ${page} ${elements ? elements.length : '-'}`, DONE_PATH);
+  logLine(`shippings ${result.status} page ${page} ${elements ? elements.length : '-'}`, DELIVERED_SHIPPINGS);
   return elements ?? readFailure(result);
 };
 

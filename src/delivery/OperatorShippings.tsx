@@ -1,9 +1,9 @@
 import { logLine } from '../net/log';
-import { serviceAddress } from '../net/request';
 import type { Shipping } from '../net/types';
 import { SignInGate } from '../ui/SignInGate';
 import { ShippingCard } from './ShippingCard';
-import { ShippingTaskList, TODO_PATH, useTodoShippings } from './ShippingTaskList';
+import { openShippingsAddress } from './api';
+import { ShippingTaskList, useTodoShippings } from './ShippingTaskList';
 import { isRecord } from '../net/shapes';
 
 const isShipping = (value: unknown): value is Shipping =>
@@ -13,7 +13,7 @@ const OPERATOR_READING = {
   listed: (payload: unknown) => (Array.isArray(payload) ? payload.filter(isShipping) : null),
   // The count only: the records carry the receivers' names, phones and addresses.
   log: (status: number, list: Shipping[] | null) =>
-    logLine(`searchShipping ${serviceAddress(`/admin/api/app/${TODO_PATH}`)} ${status} ${list ? list.length : '-'}`),
+    logLine(`searchShipping ${openShippingsAddress()} ${status} ${list ? list.length : '-'}`),
 };
 
 type Props = {

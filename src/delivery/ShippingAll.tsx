@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -13,13 +12,13 @@ import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { readShippingPage } from './api';
 import { ShippingCard } from './ShippingCard';
 import { ShippingFilterPanel } from './ShippingFilterPanel';
 import {
   EMPTY_SHIPPING_FILTERS,
   pageShippings,
   shippingKey,
-  shippingListPath,
   type ShippingDateKey,
   type ShippingFilters,
 } from './shippingAllQuery';
@@ -28,7 +27,7 @@ import { LIST_WINDOW } from '../ui/listWindow';
 const REFRESH_PAUSE_MS = 500;
 
 const readShippings: PagedRead<ShippingFilters, Shipping> = async (filters, page) => {
-  return readAnswer(await adminGet(shippingListPath(filters, page)), pageShippings);
+  return readAnswer(await readShippingPage(filters, page), pageShippings);
 };
 
 /** Every shipping the service keeps, twenty to a page, under its filters (tab route `ShippingAll`). */

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../nav/routes';
-import { adminGet } from '../net/request';
 import type { Shipping } from '../net/types';
 import { useMounted } from '../net/useMounted';
 import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
@@ -13,12 +12,13 @@ import { PlainText } from '../ui/PlainText';
 import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
-import { shippingStepAction, type ShippingStep } from './shippingStatus';
+import { readOpenShippings } from './api';
+import type { ShippingStep } from './shippingStatus';
+import { useShippingStep } from './useShippingStep';
 import { openRoute } from '../nav/navigation';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 export const REFRESH_PAUSE_MS = 500;
-export const TODO_PATH = 'marovelka/shipping/myTodo';
 
 type FrameProps = {
   title: string;
@@ -81,12 +81,13 @@ export function useTodoShippings({ listed, log }: TodoReading) {
   // Only the newest load may change the list.
   const loads = useLatest();
   const mounted = useMounted();
+  const confirmStep = useShippingStep();
 
   const loadShippings = useCallback(async () => {
     const isCurrent = loads.start();
     setRefreshing(true);
     setFailure(null);
-    const result = await adminGet(TODO_PATH);
+    const result = await readOpenShippings();
     if (!isCurrent()) return;
     const list = result.status === 200 ? listed(result.payload) : null;
     log(result.status, list);
@@ -118,10 +119,9 @@ export function useTodoShippings({ listed, log }: TodoReading) {
 
   const onStep = (step: ShippingStep, shippingId: number, orderId: number) => {
     if (busy) return;
-    shippingStepAction(step)({
+    confirmStep(step, {
       shippingId,
       orderId,
-      navigation,
       onBusyChange: (value) => {
         if (mounted.current) setBusy(value);
       },

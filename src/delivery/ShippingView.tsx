@@ -2,9 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceLine } from '../net/log';
 import { idSegment } from '../net/query';
-import { adminGet, apiGet } from '../net/request';
 import type { RequestResult, Shipping } from '../net/types';
 import { readFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -12,6 +10,7 @@ import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
+import { readCustomerShipping, readStaffShipping } from './api';
 import { oneShippingStore, useOneShippingStore } from './oneShippingStore';
 import { isSet, recordOf, textOf, type AnyRecord } from './shippingFields';
 import { ShippingHistory, type HistoryKind } from './ShippingHistory';
@@ -24,16 +23,8 @@ export type ShippingViewKind = HistoryKind;
 type Reader = (id: string) => Promise<RequestResult<Shipping>>;
 
 const READ: Record<ShippingViewKind, Reader> = {
-  staff: (id) => {
-    const path = `marovelka/shipping/${id}`;
-    return adminGet<Shipping>(path).then((result) => {
-      // Status and whether a record came: nothing of the receiver goes into the log.
-      const count = recordOf(result.payload) === null ? 0 : 1;
-      serviceLine(`shipping ${result.status}, records: ${count}`, `/admin/api/app/${path}`);
-      return result;
-    });
-  },
-  customer: (id) => apiGet<Shipping>(`app/shipping/${id}`),
+  staff: readStaffShipping,
+  customer: readCustomerShipping,
 };
 
 /** Staff see the page as soon as the truck has a number; customers once it has also left. */

@@ -1,4 +1,4 @@
-import { buildQuery } from '../net/query';
+import type { QueryValue } from '../net/query';
 import type { Shipping } from '../net/types';
 import { pageEntries } from '../ui/listPages';
 
@@ -35,18 +35,15 @@ export const SHIPPING_STATUS_ITEMS = [
  * One page of the list. Every page carries the filters of the search that began the
  * list, so the pages after the first continue it instead of mixing in other shippings.
  */
-export function shippingListPath(filters: ShippingFilters, page: number): string {
-  return (
-    'shipping/list' +
-    buildQuery([
-      ['size', SHIPPING_PAGE_SIZE],
-      ['productOrderId', filters.productOrderId],
-      ['shippingStatusAlias', filters.shippingStatusAlias],
-      ['deliveryDateFrom', filters.deliveryDateFrom],
-      ['deliveryDateTo', filters.deliveryDateTo],
-      ['page', page],
-    ])
-  );
+export function shippingListQuery(filters: ShippingFilters, page: number): (readonly [string, QueryValue])[] {
+  return [
+    ['size', SHIPPING_PAGE_SIZE],
+    ['productOrderId', filters.productOrderId],
+    ['shippingStatusAlias', filters.shippingStatusAlias],
+    ['deliveryDateFrom', filters.deliveryDateFrom],
+    ['deliveryDateTo', filters.deliveryDateTo],
+    ['page', page],
+  ];
 }
 
 /** A shipping's key in the list. */

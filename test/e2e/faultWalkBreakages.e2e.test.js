@@ -33,8 +33,8 @@ const BREAKAGES = [
   {
     name: "the driver's unloading sent as an arrival",
     file: 'src/delivery/shippingStatus.ts',
-    from: "    status: 'received',",
-    to: "    status: 'arrived',",
+    from: "  received: 'received',",
+    to: "  received: 'arrived',",
     road: 'driver',
     leg: 'received',
   },
