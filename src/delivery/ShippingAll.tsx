@@ -1,16 +1,12 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Shipping } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { PlainText } from '../ui/PlainText';
-import { scale } from '../ui/scale';
+import { SearchedList } from '../ui/SearchedList';
 import { SignInGate } from '../ui/SignInGate';
-import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { readShippingPage } from './api';
 import { ShippingCard } from './ShippingCard';
@@ -22,7 +18,6 @@ import {
   type ShippingDateKey,
   type ShippingFilters,
 } from './shippingAllQuery';
-import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -57,44 +52,16 @@ export function ShippingAll() {
   if (!currentUser) return <SignInGate />;
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="shipping-all-list"
-        {...LIST_WINDOW}
-        style={styles.list}
-        data={list.items}
-        keyExtractor={shippingKey}
-        renderItem={({ item }) => <ShippingCard shipping={item} form="detailed" />}
-        refreshing={list.loading}
-        onRefresh={list.refresh}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View>
-            <ScreenHeader label="Хүргэлт" />
-            <ShippingFilterPanel
-              filters={list.filters}
-              setFilter={setFilter}
-              onOpenPicker={openPicker}
-              onSearch={() => void search()}
-            />
-          </View>
-        }
-        ListEmptyComponent={list.failure ? null : 
-          <PlainText style={styles.empty} testID="shipping-all-empty">
-            {list.loading ? 'Уншиж байна ...' : 'Хүргэлт байхгүй'}
-          </PlainText>
-        }
-        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
-        ListFooterComponentStyle={styles.footer}
-      />
-      {picker}
-    </View>
+    <SearchedList
+      testID="shipping-all-list"
+      list={list}
+      keyOf={shippingKey}
+      renderItem={(item) => <ShippingCard shipping={item} form="detailed" />}
+      header={<ScreenHeader label="Хүргэлт" />}
+      panel={<ShippingFilterPanel filters={list.filters} setFilter={setFilter} onOpenPicker={openPicker} onSearch={() => void search()} />}
+      emptyText={list.loading ? 'Уншиж байна ...' : 'Хүргэлт байхгүй'}
+      emptyTestID="shipping-all-empty"
+      picker={picker}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  list: { flex: 1 },
-  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(20) },
-  footer: { paddingVertical: scale(15) },
-});

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { serviceLine } from '../net/log';
 import type { Order } from '../net/types';
@@ -8,10 +8,8 @@ import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { PlainText } from '../ui/PlainText';
+import { SearchedList } from '../ui/SearchedList';
 import { scale } from '../ui/scale';
-import { failedFooter } from '../ui/ReadFailed';
 import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { CUSTOMER_ORDER_LIST, readCustomerOrderPage } from './api';
@@ -19,7 +17,6 @@ import { CUSTOMER_ORDER_CHIPS, customerCardRows } from './customerOrder';
 import { OrderCard, type OrderCardVariant } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
-import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -68,46 +65,31 @@ export function CustomerOrders() {
   if (signedInId === null) return <SignInGate />;
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="customer-orders-list"
-        {...LIST_WINDOW}
-        style={styles.list}
-        data={list.items}
-        keyExtractor={orderKey}
-        renderItem={({ item }) => (
-          <OrderCard order={item} variant={CUSTOMER_CARD}>
-            <View style={styles.closingLine} />
-          </OrderCard>
-        )}
-        refreshing={list.loading}
-        onRefresh={list.refresh}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View>
-            <ScreenHeader label="Захиалга" backButton />
-            <OrderFilterPanel
-              filters={list.filters}
-              setFilter={setFilter}
-              onOpenPicker={openPicker}
-              onSearch={() => void search()}
-              withCustomerName={false}
-            />
-          </View>
-        }
-        ListEmptyComponent={list.failure ? null : <PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
-        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
-        ListFooterComponentStyle={styles.footer}
-      />
-      {picker}
-    </View>
+    <SearchedList
+      testID="customer-orders-list"
+      list={list}
+      keyOf={orderKey}
+      renderItem={(item) => (
+        <OrderCard order={item} variant={CUSTOMER_CARD}>
+          <View style={styles.closingLine} />
+        </OrderCard>
+      )}
+      header={<ScreenHeader label="Захиалга" backButton />}
+      panel={
+        <OrderFilterPanel
+          filters={list.filters}
+          setFilter={setFilter}
+          onOpenPicker={openPicker}
+          onSearch={() => void search()}
+          withCustomerName={false}
+        />
+      }
+      emptyText="Одоогоор захиалга байхгүй"
+      picker={picker}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  list: { flex: 1 },
   closingLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#DADADA', marginTop: scale(6) },
-  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(20) },
-  footer: { paddingVertical: scale(15) },
 });

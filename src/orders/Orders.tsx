@@ -1,23 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { useFilterDatePicker } from '../ui/filters/DateFilter';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
-import { LoadMoreFooter } from '../ui/LoadMoreFooter';
-import { PlainText } from '../ui/PlainText';
-import { scale } from '../ui/scale';
+import { SearchedList } from '../ui/SearchedList';
 import { SignInGate } from '../ui/SignInGate';
-import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { readStaffOrderPage } from './api';
 import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
-import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
@@ -56,40 +51,16 @@ export function Orders() {
   if (!currentUser) return <SignInGate />;
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        testID="orders-list"
-        {...LIST_WINDOW}
-        style={styles.list}
-        data={list.items}
-        keyExtractor={orderKey}
-        renderItem={({ item }) => <OrderCard order={item} variant={STAFF_CARD} />}
-        refreshing={list.loading}
-        onRefresh={list.refresh}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View>
-            <ScreenHeader label="Захиалга" backButton bellButton />
-            <OrderFilterPanel
-              filters={list.filters}
-              setFilter={setFilter}
-              onOpenPicker={openPicker}
-              onSearch={() => void search()}
-            />
-          </View>
-        }
-        ListEmptyComponent={list.failure ? null : <PlainText style={styles.empty}>Одоогоор захиалга байхгүй</PlainText>}
-        ListFooterComponent={failedFooter(list.failure, list.retry) ?? <LoadMoreFooter onLoadMore={list.loadMore} loading={list.loading} />}
-        ListFooterComponentStyle={styles.footer}
-      />
-      {picker}
-    </View>
+    <SearchedList
+      testID="orders-list"
+      list={list}
+      keyOf={orderKey}
+      renderItem={(item) => <OrderCard order={item} variant={STAFF_CARD} />}
+      header={<ScreenHeader label="Захиалга" backButton bellButton />}
+      panel={<OrderFilterPanel filters={list.filters} setFilter={setFilter} onOpenPicker={openPicker} onSearch={() => void search()} />}
+      emptyText="Одоогоор захиалга байхгүй"
+      picker={picker}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F3F3' },
-  list: { flex: 1 },
-  empty: { fontSize: scale(14), color: '#999', textAlign: 'center', paddingVertical: scale(20) },
-  footer: { paddingVertical: scale(15) },
-});
