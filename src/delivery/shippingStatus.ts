@@ -80,7 +80,7 @@ const digits = (id: RecordId) => /^\d+$/.test(String(id));
 
 async function send(input: StepInput, texts: StepTexts, end: () => void): Promise<void> {
   // Any way the prompt goes, the buttons come back.
-  const relogin = () => promptRelogin(input.navigation, 'nevtreh', { keepUserInfo: true, onClose: end });
+  const relogin = () => promptRelogin(input.navigation, 'forgetThenAsk', { keepUserInfo: true, onClose: end });
 
   // No write goes out without a token: one is fetched first when none is held.
   const token = await heldOrFetchedToken();

@@ -47,7 +47,7 @@ export function OtherShipping() {
       ),
     );
     if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
-      promptRelogin(navigation, 'nevtreh');
+      promptRelogin(navigation, 'forgetThenAsk');
       return;
     }
     if (outcome.kind !== 'answer') return;

@@ -76,7 +76,7 @@ export async function submitOrder(variant: OrderVariant, input: SubmitInput): Pr
             navigation.dispatch(action);
           },
         },
-        'za',
+        'askThenForget',
       );
     } else {
       promptRelogin(navigation, 'info');

@@ -70,7 +70,7 @@ async function send(input: ActionInput, write: Write): Promise<void> {
   const token = await heldOrFetchedToken();
   if (!token) {
     end();
-    promptRelogin(input.navigation, 'za');
+    promptRelogin(input.navigation, 'askThenForget');
     return;
   }
   const outcome = await sendWithToken(token, (t) => postWrite(write.path, write.query(t), READ_STATUSES));
@@ -79,7 +79,7 @@ async function send(input: ActionInput, write: Write): Promise<void> {
     end,
     relogin: () => {
       end();
-      promptRelogin(input.navigation, 'za');
+      promptRelogin(input.navigation, 'askThenForget');
     },
     successText: write.successText,
     onSuccess: input.followUp,
