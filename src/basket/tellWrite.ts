@@ -29,7 +29,7 @@ export function tellWrite(
       return false;
     case 'failed':
     case 'unreadable':
-      promptRelogin(navigation, 'nevtreh');
+      promptRelogin(navigation, 'forgetThenAsk');
       return false;
     case 'answer':
       if (outcome.answer.type === 'SUCCESS') {
