@@ -13,7 +13,7 @@ export type { WriteOutcome };
 export type AddressFamily = 'admin' | 'api';
 
 const BASKET_BASE: Record<AddressFamily, string> = { admin: '/admin/api/app/basket/', api: '/api/app/basket/' };
-export const BASKET_LINES = '/api/app/basket/list';
+const BASKET_LINES = '/api/app/basket/list';
 export const BASKET_RESET = '/admin/api/app/marovelka/basket/reset';
 
 /** The account's basket record: its id and organisation. */

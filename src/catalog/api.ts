@@ -16,14 +16,14 @@ export { errorPageStatus } from '../net/request';
  */
 export type AddressFamily = 'admin' | 'api';
 
-export const ADMIN_BASKET_ADD = '/admin/api/app/marovelka/basket/add';
-export const API_BASKET_ADD = '/api/app/basket/add';
+const ADMIN_BASKET_ADD = '/admin/api/app/marovelka/basket/add';
+const API_BASKET_ADD = '/api/app/basket/add';
 
 const PRODUCT_BASE: Record<AddressFamily, string> = { admin: '/admin/api/app/product/', api: '/api/app/product/' };
-export const VERSION = '/api/app/marovelka/version';
-export const CHILD_CATEGORIES = '/api/siteCategory/childCategories';
-export const SITE_CATEGORIES = '/api/product/siteCategories';
-export const CATEGORY_PAGE = '/api/product/pageList';
+const VERSION = '/api/app/marovelka/version';
+const CHILD_CATEGORIES = '/api/siteCategory/childCategories';
+const SITE_CATEGORIES = '/api/product/siteCategories';
+const CATEGORY_PAGE = '/api/product/pageList';
 
 export type BasketAddInput = {
   family: AddressFamily;
@@ -35,7 +35,7 @@ export type BasketAddInput = {
 };
 
 /** The path and query of one add, `reset=true` first when asked for. */
-export function basketAdd(input: BasketAddInput, token: string | null, reset: boolean): { path: string; query: Query } {
+function basketAdd(input: BasketAddInput, token: string | null, reset: boolean): { path: string; query: Query } {
   const head: [string, QueryValue][] = reset ? [['reset', 'true']] : [];
   const tail: [string, QueryValue][] = [
     ['productId', input.productId],
@@ -84,7 +84,7 @@ function productListQuery(family: AddressFamily, { organisationId, customerId, s
 }
 
 export const otherListPath = (family: AddressFamily) => `${PRODUCT_BASE[family]}listByOther`;
-export const contractListPath = (family: AddressFamily) => `${PRODUCT_BASE[family]}listByContract`;
+const contractListPath = (family: AddressFamily) => `${PRODUCT_BASE[family]}listByContract`;
 
 /** The products outside any contract of the customer. */
 export function readOtherProducts<T = unknown>(family: AddressFamily, of: ProductListQuery): Promise<RequestResult<T>> {

@@ -15,7 +15,7 @@ const OTHER_ORG_TEXT = 'Та сагсаа цэвэрлээд энэхүү бар
 type SetEnabled = ((enabled: boolean) => void) | undefined;
 
 /** Adds a product and tells the outcome in dialogs and by opening the Basket tab. */
-export async function addAndTell(navigation: Opener, input: AddToBasketInput, setEnabled?: SetEnabled): Promise<void> {
+async function addAndTell(navigation: Opener, input: AddToBasketInput, setEnabled?: SetEnabled): Promise<void> {
   const token = tokenForAdd(input);
   if (token === undefined) {
     promptRelogin(navigation, 'askThenForget');

@@ -14,7 +14,7 @@ import type { AttributeDefinition, District } from './orderReads';
 
 // The parts of the order form, each drawn from what the form holds.
 
-export const PLACEHOLDER = 'сонгоно уу...';
+const PLACEHOLDER = 'сонгоно уу...';
 const VAT_ITEMS: SelectItem<string>[] = [
   { label: 'ААН', value: 'ORGANISATION' },
   { label: 'Хувь хүн', value: 'INDIVIDUAL' },
@@ -26,7 +26,7 @@ const ICON = '#20A8D8';
 /** Sets one field of the form. */
 export type SetField = <K extends keyof OrderFormFields>(key: K, value: OrderFormFields[K]) => void;
 
-export function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <PlainText style={styles.label}>{label}</PlainText>
@@ -35,7 +35,7 @@ export function Row({ label, children }: { label: string; children: ReactNode })
   );
 }
 
-export function WideRow({ label, children }: { label: string; children: ReactNode }) {
+function WideRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.wideRow}>
       <PlainText style={styles.label}>{label}</PlainText>

@@ -8,19 +8,19 @@ import type { OrderCreateRequest, OrderVariant } from './orderForm';
 export type { RequestResult, WriteOutcome };
 export { errorPageStatus } from '../net/request';
 
-export const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
-export const ORDER_PRICE = '/api/app/product/order/getOrderPrice';
+const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
+const ORDER_PRICE = '/api/app/product/order/getOrderPrice';
 const PAYMENT_TYPES: Record<OrderVariant, string> = {
   staff: '/admin/api/app/product/order/getPaymentOrderTypes',
   customer: '/api/app/product/order/getPaymentOrderTypes',
 };
-export const CONE_SLUMP = '/api/attribute/conical_settlement';
-export const DISTRICTS = '/api/au/districts';
-export const MICRO_DISTRICTS = '/api/au/microDistricts';
-export const BASKET_RESET = '/admin/api/app/basket/reset';
-export const SAVED_SHIPPINGS = '/api/app/shipping/saved/list';
-export const CUSTOMER_SHIPPINGS = '/admin/api/app/shipping/list';
-export const SHIPPING_DELETE = '/admin/api/app/shipping/statusDeleted';
+const CONE_SLUMP = '/api/attribute/conical_settlement';
+const DISTRICTS = '/api/au/districts';
+const MICRO_DISTRICTS = '/api/au/microDistricts';
+const BASKET_RESET = '/admin/api/app/basket/reset';
+const SAVED_SHIPPINGS = '/api/app/shipping/saved/list';
+const CUSTOMER_SHIPPINGS = '/admin/api/app/shipping/list';
+const SHIPPING_DELETE = '/admin/api/app/shipping/statusDeleted';
 
 /** The service's price of the basket for a VAT type. */
 export function readOrderPrice(basketId: number | undefined, vatType: string): Promise<RequestResult<unknown>> {

@@ -2,8 +2,6 @@ import { currentUserStore } from '../state/stores';
 import { createOrder, errorPageStatus } from './api';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
 
-export { ORDER_CREATE } from './api';
-
 /** What sending an order came to. */
 export type SubmitOutcome =
   | { kind: 'created' }

@@ -68,7 +68,7 @@ function tellSubmit(variant: OrderVariant, outcome: SubmitOutcome, controls: Sub
 }
 
 /** Checks the form, sends the order and tells the outcome. */
-export async function submitAndTell(variant: OrderVariant, input: OrderRequestInput, controls: SubmitControls): Promise<void> {
+async function submitAndTell(variant: OrderVariant, input: OrderRequestInput, controls: SubmitControls): Promise<void> {
   const refusal = orderCheckText(variant, input);
   if (refusal !== null) {
     showAlert('', refusal, [{ text: 'За' }], { cancelable: true });
