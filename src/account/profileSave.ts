@@ -85,7 +85,7 @@ export async function saveProfile<Line extends string>({
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the session is gone.
     serviceLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);
-    promptRelogin(navigation, 'nevtreh');
+    promptRelogin(navigation, 'forgetThenAsk');
     return;
   }
   // A refused or failed save leaves the form as it was, and says so.

@@ -148,14 +148,14 @@ describe('a line answer with broken elements', () => {
 describe('paths by the customer record', () => {
   test.each([
     // the staff user acts for a picked customer, so no reset is in the way
-    ['a customer record', { login: 'customer', customer: 'record' }, 'staff', 'customer', 'OrderCreate'],
-    ['null', { login: 'seller', customer: 'null', picked: true }, 'staff', 'staff', 'OrderCreate'],
-    ['answered without a record', { login: 'newuser', customer: 'none' }, 'customer', 'staff', 'CustomerOrderCreate'],
-  ] as const)('%s: basket read, line writes and the form "Үргэлжлүүлэх" opens', async (_name, account, read, write, form) => {
+    ['a customer record', { login: 'customer', customer: 'record' }, 'admin', 'api', 'OrderCreate'],
+    ['null', { login: 'seller', customer: 'null', picked: true }, 'admin', 'admin', 'OrderCreate'],
+    ['answered without a record', { login: 'newuser', customer: 'none' }, 'api', 'admin', 'CustomerOrderCreate'],
+  ] as const)('%s: basket read, line writes and the form "Үргэлжлүүлэх" opens (address families)', async (_name, account, read, write, form) => {
     const { basketId } = await openBasket(account);
     await waitFor(() => expect(screen.getByTestId('organisation-name').props.children).toBe('Бетон үйлдвэр - Яармаг'));
-    const prefix = write === 'staff' ? `/admin/api/app/basket/` : `/api/app/basket/`;
-    const csrf = write === 'staff' ? `_csrf=${token()}&` : '';
+    const prefix = write === 'admin' ? `/admin/api/app/basket/` : `/api/app/basket/`;
+    const csrf = write === 'admin' ? `_csrf=${token()}&` : '';
 
     openDialog(101);
     typeCount('3');
@@ -171,7 +171,7 @@ describe('paths by the customer record', () => {
     expect(current()?.params).toEqual({ basketId, organisationId: 1 });
 
     const requests = basketRequests();
-    expect(requests[0]).toBe(read === 'staff' ? 'GET /admin/api/app/basket/get' : 'GET /api/app/basket/get');
+    expect(requests[0]).toBe(read === 'admin' ? 'GET /admin/api/app/basket/get' : 'GET /api/app/basket/get');
     expect(requests.filter((r) => r.includes('/basket/get')).every((r) => r === requests[0])).toBe(true);
     expect(requests.filter((r) => r.startsWith('POST'))).toEqual([
       `POST ${prefix}setCount?${csrf}productId=101&count=3&basketId=${basketId}`,

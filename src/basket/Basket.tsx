@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { idSegment } from '../net/query';
-import { adminGet, apiGet, restGet } from '../net/request';
 import type { Organisation } from '../net/types';
 import { readFailure, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
@@ -11,6 +10,7 @@ import { useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { ReadFailed } from '../ui/ReadFailed';
 import { SignInGate } from '../ui/SignInGate';
+import { readBasket, readOrganisation } from './api';
 import { basketPaths } from './basketPaths';
 import { BasketItems } from './BasketItems';
 import { OrganisationBar } from './OrganisationBar';
@@ -35,9 +35,8 @@ export function Basket() {
   // On first display, on each change of the customer record and on each focus change,
   // signed in or not; a 200 without a record leaves none.
   useEffect(() => {
-    const read = paths.read === 'staff' ? adminGet<unknown>('basket/get') : apiGet<unknown>('app/basket/get');
     setFailure(null);
-    void read.then((result) => {
+    void readBasket(paths.read).then((result) => {
       if (!mounted.current) return;
       // Not read is said as such; the basket held stays.
       if (result.status !== 200 || result.missing !== undefined) setFailure(readFailure(result));
@@ -50,7 +49,7 @@ export function Basket() {
     // An empty basket names no organisation, and only digits go into the path: otherwise nothing is asked.
     const id = idSegment(basket?.organisationId);
     if (id === null) return;
-    void restGet<unknown>(`organisation/${id}`).then((result) => {
+    void readOrganisation(id).then((result) => {
       if (!mounted.current || result.status !== 200) return;
       setOrganisation(isRecordOf<Organisation>(result.payload) ? result.payload : null);
     });

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { postWrite, type WriteOutcome } from '../net/request';
 import { userTokenStore } from '../state/stores';
 import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
@@ -12,27 +11,30 @@ import { money } from '../ui/format';
 import { TrashIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { promptRelogin } from '../ui/promptRelogin';
+import { answered, tellWriteAnswer } from '../ui/tellWriteAnswer';
 import { useSaving } from '../ui/useSaving';
 import { loadLines, reloadLinesSoon } from './basketLines';
-import { removeWrite, setCountWrite, type PathKind } from './basketPaths';
+import { removeLine, setLineCount, type AddressFamily, type WriteOutcome } from './api';
 import { QuantityDialog } from './QuantityDialog';
-import { answered, reloginNavigation, tellWrite } from './tellWrite';
+import { reloginNavigation } from './reloginNavigation';
 import type { BasketLine } from './types';
 
-type Props = { line: BasketLine; basketId: number | undefined; write: PathKind };
+type Props = { line: BasketLine; basketId: number | undefined; write: AddressFamily };
 
 const token = () => userTokenStore.getState().userToken?.token ?? null;
 
 const countText = (value: unknown) => String(value ?? '');
 
 /** The staff paths carry the token and are sent again once with a new one when it is refused. */
-function sendLineWrite(write: PathKind, send: (token: string | null) => Promise<WriteOutcome>): Promise<WriteOutcome> {
-  return write === 'staff' ? sendWithToken(token(), send) : send(null);
+function sendLineWrite(write: AddressFamily, send: (token: string | null) => Promise<WriteOutcome>): Promise<WriteOutcome> {
+  return write === 'admin' ? sendWithToken(token(), send) : send(null);
 }
 
 /** One line; its count is edited here and kept while the line stays in the list. */
 export function BasketItem({ line, basketId, write }: Props) {
   const navigation = reloginNavigation(useNavigation<NavigationProp<ParamListBase>>());
+  const relogin = () => promptRelogin(navigation, 'forgetThenAsk');
   const mounted = useMounted();
   // The row shows `count`; the dialog holds `typed`. They part only when a save fails:
   // the row goes back to what the service holds, the dialog keeps what was typed.
@@ -60,27 +62,29 @@ export function BasketItem({ line, basketId, write }: Props) {
   };
 
   const save = async () => {
-    const outcome = await sendLineWrite(write, (t) => {
-      const { path, query } = setCountWrite(write, t, product.id, typed, basketId);
-      return postWrite(path, query, [200, 400]);
+    const outcome = await sendLineWrite(write, (t) => setLineCount(write, t, product.id, typed, basketId));
+    const saved = tellWriteAnswer(outcome, {
+      relogin,
+      successText: null,
+      onSuccess: () => {
+        // Only the admin family reads the lines again; the api family leaves them as they were.
+        if (write === 'admin') reloadLinesSoon();
+        showAlert('', 'Сагсанд нэмэгдлээ.', [{ text: 'За', onPress: close }], { cancelable: true });
+      },
     });
-    const saved = tellWrite(outcome, navigation, () => {
-      // Only the staff path reads the lines again; the customer path leaves them as they were.
-      if (write === 'staff') reloadLinesSoon();
-      showAlert('', 'Сагсанд нэмэгдлээ.', [{ text: 'За', onPress: close }], { cancelable: true });
-    }, { saysStatus: true });
     if (!saved) await putBack(answered(outcome));
   };
 
   const remove = async () => {
-    const outcome = await sendLineWrite(write, (t) => {
-      const { path, query } = removeWrite(write, t, product.id, basketId);
-      return postWrite(path, query, [200]);
+    const outcome = await sendLineWrite(write, (t) => removeLine(write, t, product.id, basketId));
+    const removed = tellWriteAnswer(outcome, {
+      relogin,
+      successText: null,
+      onSuccess: () => {
+        reloadLinesSoon();
+        showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });
+      },
     });
-    const removed = tellWrite(outcome, navigation, () => {
-      reloadLinesSoon();
-      showAlert('', 'Амжилттай устгалаа.', [{ text: 'За' }], { cancelable: true });
-    }, { saysStatus: true });
     // The lines as the service holds them: the line stays, or goes if it was removed after all.
     if (!removed && answered(outcome)) await loadLines();
   };

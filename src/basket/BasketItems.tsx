@@ -1,20 +1,16 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { postWrite } from '../net/request';
 import type { Organisation, User } from '../net/types';
-import { userTokenStore } from '../state/stores';
-import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { LongArrowRightIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { loadLines, startResetCheck } from './basketLines';
-import { resetWrite, showsClear, type BasketPaths } from './basketPaths';
+import { showsClear, type BasketPaths } from './basketPaths';
 import { useBasketProductsStore } from './basketProductsStore';
 import { BasketItem } from './BasketItem';
-import { reloginNavigation, tellWrite } from './tellWrite';
+import { useBasketLines } from './useBasketLines';
 import type { BasketInfo } from './types';
 import { openRoute } from '../nav/navigation';
 
@@ -28,24 +24,9 @@ type Props = {
 /** The lines and the basket's buttons; drawn only while the tab is focused and holds a basket. */
 export function BasketItems({ basket, organisation, paths, user }: Props) {
   const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
-  const relogin = reloginNavigation(tabNavigation);
   const { basketProducts } = useBasketProductsStore();
-
   // Each time the lines come into view: read them, and check for a reset alongside.
-  useEffect(() => {
-    void loadLines();
-    startResetCheck();
-  }, []);
-
-  const clear = async () => {
-    const token = userTokenStore.getState().userToken?.token ?? null;
-    const outcome = await sendWithToken(token, (t) => {
-      const { path, query } = resetWrite(t);
-      return postWrite(path, query, [200]);
-    });
-    // The lines are not emptied here: the next line read shows what the service holds.
-    tellWrite(outcome, relogin, () => openRoute(tabNavigation, 'Department'));
-  };
+  const { clear } = useBasketLines();
 
   // One question and one reset at a time: a second press in the same frame asks nothing.
   const clearing = useRef(false);

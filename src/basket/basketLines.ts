@@ -1,10 +1,10 @@
-import { apiGet, postWrite } from '../net/request';
-import { selCustomerStore } from '../state/selCustomerStore';
 import { keepShaped } from '../net/shapes';
+import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
-import { showAlert } from '../ui/alert/Alert';
+import { sendWithToken } from '../state/token';
 import { later } from '../ui/wait';
-import { resetWrite, resetsOnView } from './basketPaths';
+import { readBasketLines, resetBasket, type WriteOutcome } from './api';
+import { resetsOnView } from './basketPaths';
 import { basketLineShape } from './basketLineShape';
 import { basketProductsStore } from './basketProductsStore';
 import type { BasketLine } from './types';
@@ -17,7 +17,7 @@ export const RELOAD_MS = 500;
  * Gives the lines read, or null when the read did not answer 200.
  */
 export function loadLines(): Promise<BasketLine[] | null> {
-  return apiGet<unknown>('app/basket/list').then((result) => {
+  return readBasketLines().then((result) => {
     if (result.status !== 200) return null;
     const lines = keepShaped(result.payload, basketLineShape) ?? [];
     basketProductsStore.actions.set(lines);
@@ -30,19 +30,31 @@ export function reloadLinesSoon(): void {
   later(RELOAD_MS, () => void loadLines());
 }
 
+/** Whether the basket is reset on this view: a staff user with nobody picked. */
+export function resetDue(): boolean {
+  return resetsOnView(currentUserStore.getState().currentUser, selCustomerStore.getState().selCustomer);
+}
+
+/** What a reset of the basket came to. */
+export type ResetOutcome = { kind: 'reset' } | { kind: 'notAnswered' };
+
 /**
- * The check that follows each line read of the lines coming into view. It does not
- * wait for that read, and is not cancelled when the user leaves the tab.
+ * The reset of a view with nobody picked: sent with the held token, its answer unread.
+ * Whatever the service answered, the lines go; without an answer they stay.
  */
-export function startResetCheck(): void {
-  later(RESET_CHECK_MS, () => {
-    if (!resetsOnView(currentUserStore.getState().currentUser, selCustomerStore.getState().selCustomer)) return;
-    showAlert('Харилцагч олдсонгүй', 'Харилцагч олдоогүй тул сагс шинэчиллээ.');
-    const token = userTokenStore.getState().userToken?.token ?? null;
-    const { path, query } = resetWrite(token);
-    void postWrite(path, query, []).then((outcome) => {
-      // Whatever the service answered; without an answer the lines stay.
-      if (outcome.kind !== 'failed') basketProductsStore.actions.set([]);
-    });
-  });
+export async function resetOnView(): Promise<ResetOutcome> {
+  const token = userTokenStore.getState().userToken?.token ?? null;
+  const outcome = await resetBasket(token, []);
+  if (outcome.kind === 'failed') return { kind: 'notAnswered' };
+  basketProductsStore.actions.set([]);
+  return { kind: 'reset' };
+}
+
+/**
+ * The reset "Сагс цэвэрлэх" asks for, sent again once with a new token when refused.
+ * The lines are not emptied here: the next line read shows what the service holds.
+ */
+export function clearBasket(): Promise<WriteOutcome> {
+  const token = userTokenStore.getState().userToken?.token ?? null;
+  return sendWithToken(token, (t) => resetBasket(t, [200]));
 }

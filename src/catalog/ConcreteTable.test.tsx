@@ -213,6 +213,23 @@ describe('the staff table', () => {
     expect(buttonColor(0)).toBe('#999');
   });
 
+  // What the first add of a row comes to: told, and the button back or left grey.
+  test.each([
+    ['an ERROR: its text, the button back', { status: 400, body: { type: 'ERROR', text: 'Үлдэгдэл хүрэлцэхгүй' } }, 'Үлдэгдэл хүрэлцэхгүй', '#20A8D8'],
+    ['a 502 page: a failed add, the button back', { status: 502, body: 'notjson' }, 'Алдаа гарлаа (502)', '#20A8D8'],
+    ['a refusal: a new sign-in asked, the button left grey', { status: 403, body: { type: 'ERROR' } }, 'Дахин нэвтэрнэ үү', '#999'],
+    ['no answer: a new sign-in asked, the button left grey', { drop: true }, 'Дахин нэвтэрнэ үү', '#999'],
+  ])('a row add met by %s', async (_name, fault, message, color) => {
+    await open('seller', 'OrgCatConcrete');
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    demo().setFault('/admin/api/app/marovelka/basket/add', fault);
+    fireEvent.press(basketButtons()[0]);
+    await waitFor(() => expect(lastAlert().message).toBe(message));
+    expect(alert.spy).toHaveBeenCalledTimes(1);
+    expect(buttonColor(0)).toBe(color);
+    expect(currentRoute()).toBe('OrgCatConcrete');
+  });
+
   test('shows what the store holds at once, before its reads answer', async () => {
     const held = [{ id: 900, name: 'x', price: 999.9, unit: 'MKUB', attributes: [{ attribute: { path: 'betonmark' }, val: 'M100' }], organisation: { id: 1 } }];
     act(() => productsStore.actions.setOtherList(held));

@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CONCRETE_SITE_CATEGORY_ID, FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { logLine } from '../net/log';
-import { buildQuery } from '../net/query';
-import { adminGet, apiGet } from '../net/request';
 import type { Product } from '../net/types';
 import { readFailure, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
@@ -19,19 +16,17 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { useSwitch } from '../ui/useSwitch';
 import { concreteMoney } from '../ui/format';
-import { addToBasket, type BasketPath } from './addToBasket';
+import { otherListPath, readContractProducts, readOtherProducts, type AddressFamily } from './api';
 import { classText, concreteRows, gradeText, unitText, type ConcreteRow } from './concreteCells';
 import { OrganisationTabs } from './OrganisationTabs';
 import { productList } from './catalogShapes';
 import { productsStore } from './productLists';
-import type { Opener } from '../nav/navigation';
+import { useAddToBasket } from './useAddToBasket';
 
 const BLUE = '#20A8D8';
 const GREY = '#999';
 const WIDTHS = [30, 90, 117, 30, 54, 50] as const;
 const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
-
-type Navigation = Opener;
 
 export function ConcreteTableHeader({ priceLabel }: { priceLabel: string }) {
   const labels = ['№', 'Бетоны марк', priceLabel, 'м³', 'Анги', 'Төлөв'];
@@ -50,32 +45,23 @@ type RowProps = {
   product: Product;
   orgId: number;
   index: number;
-  path: BasketPath;
+  family: AddressFamily;
   /** Staff users whose role may not add see a grey, inert button. */
   mayAdd: boolean;
   customerId?: number | null;
-  navigation: Navigation;
+  add: ReturnType<typeof useAddToBasket>;
 };
 
-export function ConcreteProductRow({ product, orgId, index, path, mayAdd, customerId, navigation }: RowProps) {
+export function ConcreteProductRow({ product, orgId, index, family, mayAdd, customerId, add: addToBasket }: RowProps) {
   const enabled = useSwitch(true);
-  const live = path === 'customer' || (mayAdd && enabled.on);
-  const contractName = path === 'customer' ? product.contract?.name : undefined;
+  const live = family === 'api' || (mayAdd && enabled.on);
+  const contractName = family === 'api' ? product.contract?.name : undefined;
 
   function add() {
     // A second press before the button is drawn grey sends no second add.
-    if (path === 'staff' && !enabled.isOn()) return;
-    void addToBasket({
-      path,
-      productId: product.id,
-      count: 1,
-      organisationId: orgId,
-      customerId,
-      navigation,
-      refusal: 'row',
-      // The account's table keeps every button live.
-      setEnabled: path === 'staff' ? enabled.set : undefined,
-    });
+    if (family === 'admin' && !enabled.isOn()) return;
+    // The account's table keeps every button live.
+    void addToBasket({ family, productId: product.id, count: 1, organisationId: orgId, customerId, refusal: 'row' }, family === 'admin' ? enabled.set : undefined);
   }
 
   return (
@@ -84,7 +70,7 @@ export function ConcreteProductRow({ product, orgId, index, path, mayAdd, custom
         <PlainText style={styles.rowText} testID="cell-number">{String(index + 1)}</PlainText>
       </View>
       <View style={[styles.cell, { width: scale(WIDTHS[1]) }]}>
-        <PlainText style={styles.rowText} testID="cell-grade" numberOfLines={path === 'staff' ? 1 : undefined}>
+        <PlainText style={styles.rowText} testID="cell-grade" numberOfLines={family === 'admin' ? 1 : undefined}>
           {gradeText(product)}
         </PlainText>
         {contractName != null ? (
@@ -115,25 +101,12 @@ export function ConcreteProductRow({ product, orgId, index, path, mayAdd, custom
   );
 }
 
-type TableProps = { path: BasketPath; category: string };
+type TableProps = { family: AddressFamily; category: string };
 
-function readLists(path: BasketPath, organisationId: number, customerId: number | undefined, onFailed: (failure: ReadFailure) => void) {
-  const reads =
-    path === 'staff'
-      ? (() => {
-          const query = buildQuery([
-            ['organisationId', organisationId],
-            ['customerId', customerId],
-            ['siteCategoryId', CONCRETE_SITE_CATEGORY_ID],
-          ]);
-          return [adminGet<Product[]>(`product/listByOther${query}`), adminGet<Product[]>(`product/listByContract${query}`)];
-        })()
-      : (() => {
-          const query = buildQuery([['organisationId', organisationId]]);
-          const other = `app/product/listByOther${query}`;
-          logLine(other);
-          return [apiGet<Product[]>(other), apiGet<Product[]>(`app/product/listByContract${query}`)];
-        })();
+function readLists(family: AddressFamily, organisationId: number, customerId: number | undefined, onFailed: (failure: ReadFailure) => void) {
+  const of = { organisationId, customerId, siteCategoryId: CONCRETE_SITE_CATEGORY_ID };
+  if (family === 'api') logLine(otherListPath(family));
+  const reads = [readOtherProducts<Product[]>(family, of), readContractProducts<Product[]>(family, of)];
   // Each answer lands on its own, in whatever order.
   // Only a list replaces a stored list, and only its product records.
   void reads[0].then((result) => {
@@ -149,8 +122,8 @@ function readLists(path: BasketPath, organisationId: number, customerId: number 
 }
 
 /** The price table of the concrete plants, for the picked customer (staff) or the signed-in account. */
-export function ConcreteTable({ path, category }: TableProps) {
-  const navigation = useNavigation<Navigation>();
+export function ConcreteTable({ family, category }: TableProps) {
+  const addToBasket = useAddToBasket();
   const { productOtherList, productContractList } = productsStore.useStore();
   const { selCustomer } = useSelCustomerStore();
   const { currentUser } = useCurrentUserStore();
@@ -173,12 +146,12 @@ export function ConcreteTable({ path, category }: TableProps) {
   const [tries, setTries] = useState(0);
   useEffect(() => {
     setFailure(null);
-    readLists(path, organisationId, customerId, (failed) => {
+    readLists(family, organisationId, customerId, (failed) => {
       if (mounted.current && chosen.current === organisationId) setFailure(failed);
     });
     // The customer is read at each tab change, not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, path, tries]);
+  }, [organisationId, family, tries]);
   const retry = () => setTries((n) => n + 1);
 
   function change(next: number) {
@@ -191,9 +164,9 @@ export function ConcreteTable({ path, category }: TableProps) {
 
   return (
     <View style={styles.screen}>
-      {path === 'staff' ? <ScreenHeader label={category} backHomeButton /> : <ScreenHeader label={category} backButton />}
+      {family === 'admin' ? <ScreenHeader label={category} backHomeButton /> : <ScreenHeader label={category} backButton />}
       <OrganisationTabs organisationId={organisationId} onOrganisationChange={change} />
-      <ConcreteTableHeader priceLabel={path === 'staff' ? 'Үнэ' : 'price'} />
+      <ConcreteTableHeader priceLabel={family === 'admin' ? 'Үнэ' : 'price'} />
       {failure !== null ? <ReadFailed status={failure.status} onRetry={retry} /> : null}
       {rows.length === 0 ? (
         failure !== null ? null : <ActivityIndicator size="large" style={styles.spinner} testID="concrete-spinner" />
@@ -207,10 +180,10 @@ export function ConcreteTable({ path, category }: TableProps) {
               product={item.product}
               orgId={organisationId}
               index={index}
-              path={path}
+              family={family}
               mayAdd={mayAdd}
               customerId={customerId}
-              navigation={navigation}
+              add={addToBasket}
             />
           )}
         />

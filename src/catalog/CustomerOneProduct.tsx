@@ -1,18 +1,18 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../nav/routes';
 import { idSegment } from '../net/query';
-import { apiGet } from '../net/request';
 import type { Product } from '../net/types';
-import { addToBasket } from './addToBasket';
+import { readAccountProduct } from './api';
+import { useAddToBasket } from './useAddToBasket';
 import { isProductRecord } from './productLists';
 import { ProductPage } from './ProductPage';
 import { useMounted } from '../net/useMounted';
 
 /** The product page of the signed-in account, read again at every gain or loss of focus. */
 export function CustomerOneProduct() {
-  const navigation = useNavigation();
+  const addToBasket = useAddToBasket();
   const focused = useIsFocused();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CustomerOneProduct'>>();
   const id = params?.product?.id;
@@ -25,7 +25,7 @@ export function CustomerOneProduct() {
     const segment = idSegment(id);
     if (segment === null) return;
     // Each 200 answer replaces the product as it lands.
-    void apiGet(`app/product/${segment}`).then((result) => {
+    void readAccountProduct(segment).then((result) => {
       if (mounted.current && result.status === 200 && isProductRecord(result.payload)) setProduct(result.payload);
     });
   }, [id, focused]);
@@ -37,14 +37,12 @@ export function CustomerOneProduct() {
       showBar
       onAdd={(productId, quantity, setEnabled) =>
         void addToBasket({
-          path: 'customer',
+          family: 'api',
           productId,
           count: quantity,
           organisationId: params?.product?.organisation?.id,
-          navigation,
           refusal: 'page',
-          setEnabled,
-        })
+        }, setEnabled)
       }
     />
   );

@@ -4,5 +4,5 @@ import { ConcreteTable } from './ConcreteTable';
 
 /** The concrete price table of the signed-in customer account. */
 export function CustomerOrgCatConcrete({ route }: ScreenProps<'CustomerOrgCatConcrete'>) {
-  return <ConcreteTable path="customer" category={route.params?.category ?? ''} />;
+  return <ConcreteTable family="api" category={route.params?.category ?? ''} />;
 }

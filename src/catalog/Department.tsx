@@ -13,7 +13,7 @@ import { PlainText } from '../ui/PlainText';
 import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { BannerCarousel } from './BannerCarousel';
-import { readCategories } from './catalogRead';
+import { readCategories } from './api';
 import { categoryShape } from './catalogShapes';
 import { SiteCategorySection } from './SiteCategorySection';
 import { askVersion, knownVersion, staticVersion, versionAlert, versionStore } from './versionGate';

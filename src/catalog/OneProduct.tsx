@@ -1,13 +1,13 @@
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../nav/routes';
-import { buildQuery, idSegment } from '../net/query';
-import { adminGet } from '../net/request';
+import { idSegment } from '../net/query';
 import { selCustomerStore, useSelCustomerStore } from '../state/selCustomerStore';
 import { useCurrentUserStore, userTokenStore } from '../state/stores';
 import { roleCode } from '../state/userClass';
-import { addToBasket } from './addToBasket';
+import { readProductForCustomer } from './api';
+import { useAddToBasket } from './useAddToBasket';
 import { isProductRecord, oneProductStore } from './productLists';
 import { ProductPage } from './ProductPage';
 import { useMounted } from '../net/useMounted';
@@ -17,7 +17,7 @@ const NO_BASKET_ROLES = ['ROLE_FINANCE', 'ROLE_TRUCK_DRIVER'];
 
 /** The product page of a staff user acting for the picked customer. */
 export function OneProduct() {
-  const navigation = useNavigation();
+  const addToBasket = useAddToBasket();
   const focused = useIsFocused();
   const { params } = useRoute<RouteProp<RootStackParamList, 'OneProduct'>>();
   const id = params?.product?.id;
@@ -36,11 +36,7 @@ export function OneProduct() {
     if (segment === null) return;
     // No token yet: the read goes out with an empty `_csrf` and the service refuses it.
     const token = userTokenStore.getState().userToken?.token ?? '';
-    const query = buildQuery([
-      ['_csrf', token],
-      ['customerId', customerId],
-    ]);
-    void adminGet(`product/${segment}${query}`).then((result) => {
+    void readProductForCustomer(segment, token, customerId).then((result) => {
       if (!mounted.current || result.status !== 200 || !isProductRecord(result.payload)) return;
       oneProductStore.actions.setOneProduct(result.payload);
       setAnsweredId(id);
@@ -57,15 +53,13 @@ export function OneProduct() {
       showBar={showBar}
       onAdd={(productId, quantity, setEnabled) =>
         void addToBasket({
-          path: 'staff',
+          family: 'admin',
           productId,
           count: quantity,
           organisationId: params?.product?.organisation?.id,
           customerId: selCustomerStore.getState().selCustomer?.id,
-          navigation,
           refusal: 'page',
-          setEnabled,
-        })
+        }, setEnabled)
       }
     />
   );

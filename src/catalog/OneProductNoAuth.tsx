@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import type { RootStackParamList } from '../nav/routes';
 import { idSegment } from '../net/query';
-import { apiGet } from '../net/request';
+import { readPublicProduct } from './api';
 import type { Product } from '../net/types';
 import { money } from '../ui/format';
 import { htmlParagraphs } from '../ui/htmlText';
@@ -54,7 +54,7 @@ export function OneProductNoAuth() {
     const segment = idSegment(id);
     if (opened.current || segment === null) return;
     opened.current = true;
-    void apiGet<Product>(`product/${segment}`, { open: true }).then((result) => {
+    void readPublicProduct<Product>(segment).then((result) => {
       // Anything but a 200 record leaves the spinner; the user goes back.
       if (mounted.current && result.status === 200 && isProduct(result.payload)) setProduct(result.payload);
     });

@@ -4,5 +4,5 @@ import { ConcreteTable } from './ConcreteTable';
 
 /** The concrete price table of a staff user acting for the picked customer. */
 export function OrgCatConcrete({ route }: ScreenProps<'OrgCatConcrete'>) {
-  return <ConcreteTable path="staff" category={route.params?.category ?? ''} />;
+  return <ConcreteTable family="admin" category={route.params?.category ?? ''} />;
 }

@@ -3,9 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FamilyParams, RootStackParamList } from '../nav/routes';
-import { buildQuery, type QueryValue } from '../net/query';
-import { adminGet, apiGet } from '../net/request';
-import type { Product, RequestResult } from '../net/types';
+import type { Product } from '../net/types';
 import { money } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
@@ -14,6 +12,7 @@ import { scale } from '../ui/scale';
 import { SignInGate } from '../ui/SignInGate';
 import { pictureSource } from '../net/pictures';
 import { isRecord } from '../net/shapes';
+import { readChildCategories, readContractProducts, readOtherProducts, type RequestResult } from './api';
 import { categoryList, productList } from './catalogShapes';
 import { categoriesStore, productsStore } from './productLists';
 import { useMounted } from '../net/useMounted';
@@ -96,15 +95,11 @@ export function ProductGrid({ mode, params, customerId, gated = false }: Props) 
       if (list === null) setFailure(readFailure(result));
       if (result.status === 200) apply(list ?? []);
     };
-    void apiGet(`siteCategory/childCategories${buildQuery([['parentId', parentId]])}`).then(
-      keep(categoryList, categoriesStore.actions.set),
-    );
-    const query: [string, QueryValue][] = [['organisationId', orgId]];
-    if (mode === 'staff') query.push(['customerId', customerId]);
-    const read = mode === 'staff' ? adminGet : apiGet;
-    const base = mode === 'staff' ? 'product/' : 'app/product/';
-    void read(`${base}listByOther${buildQuery(query)}`).then(keep(productList, productsStore.actions.setOtherList));
-    void read(`${base}listByContract${buildQuery(query)}`).then(keep(productList, productsStore.actions.setContList));
+    void readChildCategories(parentId).then(keep(categoryList, categoriesStore.actions.set));
+    const family = mode === 'staff' ? 'admin' : 'api';
+    const of = { organisationId: orgId, customerId };
+    void readOtherProducts(family, of).then(keep(productList, productsStore.actions.setOtherList));
+    void readContractProducts(family, of).then(keep(productList, productsStore.actions.setContList));
     // Loaded once per opening, and again on a press on a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tries]);

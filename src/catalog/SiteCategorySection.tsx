@@ -5,7 +5,7 @@ import type { Product, SiteCategory } from '../net/types';
 import { showAlert } from '../ui/alert/Alert';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { readCategoryProducts } from './catalogRead';
+import { readCategoryProducts } from './api';
 import { PublicProductTile } from './PublicProductTile';
 import { useMounted } from '../net/useMounted';
 

@@ -1,15 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { alertSpy } from '../../test/support/alerts';
 import { startFixtureServer, type FixtureAnswer, type Seen } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
-import { addToBasket, type AddToBasketInput } from './addToBasket';
-
-const RELOGIN = 'Дахин нэвтэрнэ үү';
-const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгдлээ.';
-const OTHER_ORG_TITLE = 'Сагсанд өөр салбарын бараа орж болохгүй';
-// The basket tab, reached through the frame, which comes back to the front.
-const BASKET = [{ type: 'NAVIGATE', payload: { name: 'Drawer', params: { screen: 'BottomTabs', params: { screen: 'Basket' } }, pop: true } }];
+import { addToBasket, addWithReset, tokenForAdd, type AddOutcome, type AddToBasketInput } from './addToBasket';
 
 const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
 const SUCCESS = json({ type: 'SUCCESS', text: 'Сагсанд нэмэгдлээ' });
@@ -22,46 +15,29 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const alert = alertSpy();
 beforeEach(() => {
   server.seen.length = 0;
+  act(() => userTokenStore.actions.setUserToken(null));
 });
-afterEach(() => jest.restoreAllMocks());
 
-function alerts() {
-  return alert.spy.mock.calls.map(([title, message, buttons]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-  }));
+function input(overrides: Partial<AddToBasketInput> = {}): AddToBasketInput {
+  return { family: 'admin', productId: 101, count: 1, organisationId: 1, customerId: 7, token: 'tok', refusal: 'row', ...overrides };
 }
 
-function press(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alert.spy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  act(() => button.onPress?.());
-}
-
-type Run = { navigate: jest.Mock; setEnabled: jest.Mock; input: AddToBasketInput };
-
-function run(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): Run & { done: Promise<void> } {
+/** The first add, with the token `tokenForAdd` gives. */
+function add(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): Promise<AddOutcome> {
   answers = given;
-  const navigate = jest.fn();
-  const setEnabled = jest.fn();
-  const input: AddToBasketInput = {
-    path: 'staff',
-    productId: 101,
-    count: 1,
-    organisationId: 1,
-    customerId: 7,
-    token: 'tok',
-    navigation: { dispatch: navigate },
-    refusal: 'row',
-    setEnabled,
-    ...overrides,
-  };
-  return { navigate, setEnabled, input, done: addToBasket(input) };
+  const sent = input(overrides);
+  const token = tokenForAdd(sent);
+  if (token === undefined) throw new Error('no token');
+  return addToBasket(sent, token);
+}
+
+/** The add sent again with `reset=true`. */
+function again(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): Promise<AddOutcome> {
+  answers = given;
+  const sent = input(overrides);
+  return addWithReset(sent, tokenForAdd(sent) ?? null);
 }
 
 const urls = () => server.seen.map((s: Seen) => s.url);
@@ -71,9 +47,9 @@ describe('what an add sends', () => {
     ['staff, the row', {}, '/admin/api/app/marovelka/basket/add?_csrf=tok&productId=101&count=1&organisationId=1&customerId=7'],
     ['staff, no customer picked', { customerId: null }, '/admin/api/app/marovelka/basket/add?_csrf=tok&productId=101&count=1&organisationId=1&customerId='],
     ['staff, a page quantity', { count: '3', refusal: 'page', organisationId: 4 }, '/admin/api/app/marovelka/basket/add?_csrf=tok&productId=101&count=3&organisationId=4&customerId=7'],
-    ['customer account', { path: 'customer', token: null, customerId: 7 }, '/api/app/basket/add?productId=101&count=1&organisationId=1'],
+    ['customer account', { family: 'api', token: null, customerId: 7 }, '/api/app/basket/add?productId=101&count=1&organisationId=1'],
   ])('%s', async (_name, overrides, url) => {
-    await run(overrides, SUCCESS).done;
+    expect(await add(overrides, SUCCESS)).toEqual({ kind: 'added' });
     expect(urls()).toEqual([url]);
     const [seen] = server.seen;
     expect(seen.method).toBe('POST');
@@ -82,73 +58,58 @@ describe('what an add sends', () => {
     expect(seen.headers['content-type']).toBe('application/json');
   });
 
-  test('staff without a token held sends nothing and asks to sign in again, leaving the control alone', async () => {
-    const { done, setEnabled } = run({ token: undefined }, SUCCESS);
-    await done;
-    await server.marker();
-    expect(server.seen).toEqual([]);
-    expect(alerts()).toEqual([{ title: '', message: RELOGIN, texts: ['За'] }]);
-    expect(setEnabled).not.toHaveBeenCalled();
+  test.each<[string, Partial<AddToBasketInput>, string | null | undefined]>([
+    ['a token given', {}, 'tok'],
+    ['staff without a token held: none, so nothing is sent', { token: undefined }, undefined],
+    ['staff with an empty token', { token: '' }, undefined],
+    ['the api family takes none', { family: 'api', token: undefined }, null],
+  ])('the token of an add: %s', (_name, overrides, token) => {
+    expect(tokenForAdd(input(overrides))).toBe(token);
   });
 
   test('a token left out is taken from the store', async () => {
     act(() => userTokenStore.actions.setUserToken({ token: 'held' }));
-    await run({ token: undefined }, SUCCESS).done;
+    expect(tokenForAdd(input({ token: undefined }))).toBe('held');
+    await add({ token: undefined }, SUCCESS);
     expect(urls()[0]).toContain('?_csrf=held&');
   });
 });
 
 describe('answers to the first add', () => {
-  test('success: the control goes off, the dialog\'s button turns it on and opens Basket', async () => {
-    const { done, setEnabled, navigate } = run({}, SUCCESS);
-    await done;
-    expect(setEnabled.mock.calls).toEqual([[false]]);
-    expect(alerts()).toEqual([{ title: '', message: SUCCESS_TEXT, texts: ['Үргэлжлүүлэх'] }]);
-    expect(navigate).not.toHaveBeenCalled();
-    press('Үргэлжлүүлэх');
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate.mock.calls).toEqual([BASKET]);
+  test.each<[string, FixtureAnswer, AddOutcome]>([
+    ['success', SUCCESS, { kind: 'added' }],
+    ['an ERROR with a text', json({ type: 'ERROR', text: 'Тоо хэмжээ буруу байна' }, 400), { kind: 'refused', text: 'Тоо хэмжээ буруу байна' }],
+    ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), { kind: 'refused', text: 'Алдаа' }],
+    ['another type', json({ type: 'STANDARD', text: 'Мэдээлэл' }), { kind: 'refused', text: 'Мэдээлэл' }],
+    ['a reply without a text', json({ type: 'ERROR' }, 400), { kind: 'refused', text: '' }],
+    ['another organisation\'s basket', OTHER_ORG, { kind: 'otherOrganisation' }],
+  ])('%s', async (_name, answer, outcome) => {
+    expect(await add({}, answer)).toEqual(outcome);
+    expect(server.seen).toHaveLength(1);
   });
 
-  test.each([
-    ['an ERROR with a text', json({ type: 'ERROR', text: 'Тоо хэмжээ буруу байна' }, 400), 'Тоо хэмжээ буруу байна'],
-    ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), 'Алдаа'],
-    ['another type', json({ type: 'STANDARD', text: 'Мэдээлэл' }), 'Мэдээлэл'],
-    ['an ERROR whose text is a record', json({ type: 'ERROR', text: { mn: 'Алдаа' } }, 400), 'Алдаа гарлаа'],
-  ])('%s: the control comes back, then the text with "За"', async (_name, answer, text) => {
-    const { done, setEnabled, navigate } = run({}, answer);
-    await done;
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(alerts()).toEqual([{ title: '', message: text, texts: ['За'] }]);
-    press('За');
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  // Refused statuses per member; "no answer" and unreadable bodies ask for a sign-in everywhere.
-  const PROMPT = 'prompt';
-  const SILENT = 'silent';
-  test.each<[string, Partial<AddToBasketInput>, FixtureAnswer, string]>([
-    ['staff row, 401', { refusal: 'row' }, json({ type: 'ERROR' }, 401), SILENT],
-    ['staff row, 403', { refusal: 'row' }, json({ type: 'ERROR' }, 403), PROMPT],
-    ['staff row, no answer', { refusal: 'row' }, { drop: true }, PROMPT],
-    ['staff row, 200 not JSON', { refusal: 'row' }, { status: 200, body: '<html/>', contentType: 'text/html' }, PROMPT],
-    ['staff row, 404', { refusal: 'row' }, json({ type: 'ERROR', text: 'x' }, 404), SILENT],
-    ['staff page, 401', { refusal: 'page' }, json({}, 401), PROMPT],
-    ['staff page, 403', { refusal: 'page' }, json({}, 403), PROMPT],
-    ['staff page, no answer', { refusal: 'page' }, { drop: true }, PROMPT],
-    ['customer row, 401', { path: 'customer', refusal: 'row' }, json({}, 401), PROMPT],
-    ['customer row, 403', { path: 'customer', refusal: 'row' }, json({}, 403), PROMPT],
-    ['customer row, no answer', { path: 'customer', refusal: 'row' }, { drop: true }, PROMPT],
-    ['customer page, 401', { path: 'customer', refusal: 'page' }, json({}, 401), PROMPT],
-    ['customer, 502 with JSON', { path: 'customer' }, json({ type: 'ERROR' }, 502), SILENT],
+  // Refused statuses per member; "no answer" and unreadable bodies mean an ended sign-in everywhere.
+  const SIGNED_OUT: AddOutcome = { kind: 'signedOut' };
+  const UNANSWERED: AddOutcome = { kind: 'unanswered' };
+  test.each<[string, Partial<AddToBasketInput>, FixtureAnswer, AddOutcome]>([
+    ['staff row, 401', { refusal: 'row' }, json({ type: 'ERROR' }, 401), UNANSWERED],
+    ['staff row, 403', { refusal: 'row' }, json({ type: 'ERROR' }, 403), SIGNED_OUT],
+    ['staff row, no answer', { refusal: 'row' }, { drop: true }, SIGNED_OUT],
+    ['staff row, 200 not JSON', { refusal: 'row' }, { status: 200, body: '<html/>', contentType: 'text/html' }, SIGNED_OUT],
+    ['staff row, 200 JSON of no reply', { refusal: 'row' }, json([1]), SIGNED_OUT],
+    ['staff row, 404', { refusal: 'row' }, json({ type: 'ERROR', text: 'x' }, 404), UNANSWERED],
+    ['staff page, 401', { refusal: 'page' }, json({}, 401), SIGNED_OUT],
+    ['staff page, 403', { refusal: 'page' }, json({}, 403), SIGNED_OUT],
+    ['staff page, no answer', { refusal: 'page' }, { drop: true }, SIGNED_OUT],
+    ['customer row, 401', { family: 'api', refusal: 'row' }, json({}, 401), SIGNED_OUT],
+    ['customer row, 403', { family: 'api', refusal: 'row' }, json({}, 403), SIGNED_OUT],
+    ['customer row, no answer', { family: 'api', refusal: 'row' }, { drop: true }, SIGNED_OUT],
+    ['customer page, 401', { family: 'api', refusal: 'page' }, json({}, 401), SIGNED_OUT],
+    ['customer, 502 with JSON', { family: 'api' }, json({ type: 'ERROR' }, 502), UNANSWERED],
   ])('%s', async (_name, overrides, answer, outcome) => {
-    const { done, setEnabled } = run(overrides, answer);
-    await done;
+    expect(await add(overrides, answer)).toEqual(outcome);
     // A staff 403 reads a new token first; this fixture gives none, so the add is not sent again.
     expect(urls().filter((url) => url.includes('/basket/add'))).toHaveLength(1);
-    expect(alerts()).toEqual(outcome === PROMPT ? [{ title: '', message: RELOGIN, texts: ['За'] }] : []);
-    // Refused or unanswered, the control stays off.
-    expect(setEnabled.mock.calls).toEqual([[false]]);
   });
 });
 
@@ -157,107 +118,56 @@ describe('a staff add refused for its token', () => {
   const ADD = (csrf: string) => `/admin/api/app/marovelka/basket/add?_csrf=${csrf}&productId=101&count=1&organisationId=1&customerId=7`;
 
   test('reads a new token and sends the add once more with it', async () => {
-    const { done } = run({}, json({ type: 'ERROR', text: 'Invalid CSRF token' }, 403), token('fresh'), SUCCESS);
-    await done;
+    expect(await add({}, json({ type: 'ERROR', text: 'Invalid CSRF token' }, 403), token('fresh'), SUCCESS)).toEqual({ kind: 'added' });
     expect(urls()).toEqual([ADD('tok'), '/api/core/csrf', ADD('fresh')]);
     expect(userTokenStore.getState().userToken?.token).toBe('fresh');
-    expect(alerts()).toEqual([{ title: '', message: SUCCESS_TEXT, texts: ['Үргэлжлүүлэх'] }]);
   });
 
-  test('refused again, asks to sign in and sends it no third time', async () => {
+  test('refused again, the sign-in is taken as ended and it is sent no third time', async () => {
     const refused = json({ type: 'ERROR', text: 'Invalid CSRF token' }, 403);
-    const { done } = run({}, refused, token('fresh'), refused);
-    await done;
+    expect(await add({}, refused, token('fresh'), refused)).toEqual({ kind: 'signedOut' });
     await server.marker();
     expect(urls()).toEqual([ADD('tok'), '/api/core/csrf', ADD('fresh')]);
-    expect(alerts()).toEqual([{ title: '', message: RELOGIN, texts: ['За'] }]);
   });
 });
 
 describe('an error page in place of JSON', () => {
   const page = (status: number): FixtureAnswer => ({ status, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
 
-  // The user stays signed in: a failed add is told with its status and the control comes back.
+  // The user stays signed in: a failed add is told with its status.
   test.each<[string, Partial<AddToBasketInput>, number]>([
     ['staff row, 502', { refusal: 'row' }, 502],
     ['staff page, 500', { refusal: 'page' }, 500],
-    ['customer page, 404', { path: 'customer', refusal: 'page' }, 404],
-    ['customer row, 400', { path: 'customer', refusal: 'row' }, 400],
+    ['customer page, 404', { family: 'api', refusal: 'page' }, 404],
+    ['customer row, 400', { family: 'api', refusal: 'row' }, 400],
   ])('%s on the first add', async (_name, overrides, status) => {
-    const { done, setEnabled, navigate } = run(overrides, page(status));
-    await done;
-    expect(alerts()).toEqual([{ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] }]);
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(await add(overrides, page(status))).toEqual({ kind: 'failed', status });
   });
 
-  test.each([502, 404])('%s after "Тийм"', async (status) => {
-    const { done, setEnabled, navigate } = run({}, OTHER_ORG, page(status));
-    await done;
-    press('Тийм');
-    await alert.waitForAlerts(2);
-    expect(alerts().at(-1)).toEqual({ title: '', message: `Алдаа гарлаа (${status})`, texts: ['За'] });
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate).not.toHaveBeenCalled();
+  test.each([502, 404])('%s on the add with reset', async (status) => {
+    expect(await again({}, page(status))).toEqual({ kind: 'failed', status });
   });
 });
 
-describe('a basket of another organisation', () => {
-  async function offered(overrides: Partial<AddToBasketInput> = {}, ...later: FixtureAnswer[]) {
-    const started = run(overrides, OTHER_ORG, ...later);
-    await started.done;
-    expect(alerts()).toEqual([
-      { title: OTHER_ORG_TITLE, message: 'Та сагсаа цэвэрлээд энэхүү барааг сагсандаа нэмэх үү', texts: ['Үгүй. Шууд сагс руу шилжих', 'Тийм'] },
-    ]);
-    return started;
-  }
-
-  test('"Үгүй. Шууд сагс руу шилжих" turns the control on and opens Basket, sending nothing more', async () => {
-    const { setEnabled, navigate } = await offered();
-    press('Үгүй. Шууд сагс руу шилжих');
-    await server.marker();
-    expect(server.seen).toHaveLength(1);
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate.mock.calls).toEqual([BASKET]);
-  });
-
+describe('the add sent again with reset', () => {
   test.each<[string, Partial<AddToBasketInput>, string]>([
     ['staff', {}, '/admin/api/app/marovelka/basket/add?reset=true&_csrf=tok&productId=101&count=1&organisationId=1&customerId=7'],
-    ['customer account', { path: 'customer' }, '/api/app/basket/add?reset=true&productId=101&count=1&organisationId=1'],
-  ])('"Тийм" resends with reset first (%s); its success leads to Basket', async (_name, overrides, url) => {
-    const { setEnabled, navigate } = await offered(overrides, SUCCESS);
-    press('Тийм');
-    await alert.waitForAlerts(2);
-    expect(urls()).toEqual([url.replace('reset=true&', ''), url]);
-    expect(alerts().at(-1)).toEqual({ title: '', message: SUCCESS_TEXT, texts: ['Үргэлжлүүлэх'] });
-    press('Үргэлжлүүлэх');
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate.mock.calls).toEqual([BASKET]);
+    ['customer account', { family: 'api' }, '/api/app/basket/add?reset=true&productId=101&count=1&organisationId=1'],
+  ])('goes out with reset first (%s)', async (_name, overrides, url) => {
+    expect(await again(overrides, SUCCESS)).toEqual({ kind: 'added' });
+    expect(urls()).toEqual([url]);
   });
 
-  test.each([
-    ['an ERROR again', json({ type: 'ERROR', text: 'Бараа олдсонгүй' }, 400), 'Бараа олдсонгүй'],
-    ['notSameOrganisation again', OTHER_ORG, 'notSameOrganisation'],
-    ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), 'Алдаа'],
-  ])('"Тийм" answered by %s tells the text and turns the control on', async (_name, answer, text) => {
-    const { setEnabled, navigate } = await offered({}, answer);
-    press('Тийм');
-    await alert.waitForAlerts(2);
-    expect(alerts().at(-1)).toEqual({ title: '', message: text, texts: ['За'] });
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(server.seen).toHaveLength(2);
-  });
-
-  test.each([
-    ['no answer', { drop: true } as FixtureAnswer],
-    ['a body that is not JSON', { status: 200, body: 'x', contentType: 'text/plain' } as FixtureAnswer],
-    ['a 403', json({}, 403)],
-  ])('"Тийм" met by %s asks to sign in again and turns the control on', async (_name, answer) => {
-    const { setEnabled } = await offered({}, answer);
-    press('Тийм');
-    await alert.waitForAlerts(2);
-    expect(alerts().at(-1)).toEqual({ title: '', message: RELOGIN, texts: ['За'] });
-    expect(setEnabled.mock.calls).toEqual([[false], [true]]);
+  // Unlike the first add, every reply is told, another organisation and other statuses too.
+  test.each<[string, FixtureAnswer, AddOutcome]>([
+    ['an ERROR again', json({ type: 'ERROR', text: 'Бараа олдсонгүй' }, 400), { kind: 'refused', text: 'Бараа олдсонгүй' }],
+    ['notSameOrganisation again', OTHER_ORG, { kind: 'refused', text: 'notSameOrganisation' }],
+    ['a 500 with a reply', json({ type: 'ERROR', text: 'Алдаа' }, 500), { kind: 'refused', text: 'Алдаа' }],
+    ['a 404 with a reply', json({ type: 'ERROR', text: 'x' }, 404), { kind: 'refused', text: 'x' }],
+    ['no answer', { drop: true }, { kind: 'signedOut' }],
+    ['a body that is not JSON', { status: 200, body: 'x', contentType: 'text/plain' }, { kind: 'signedOut' }],
+    ['a 403', json({}, 403), { kind: 'signedOut' }],
+  ])('answered by %s', async (_name, answer, outcome) => {
+    expect(await again({}, answer)).toEqual(outcome);
   });
 });

@@ -1,151 +1,80 @@
-import type { QueryValue } from '../net/query';
-import { errorPageStatus, request, writeOutcome, type Query } from '../net/request';
-import type { RequestResult, WriteResult } from '../net/types';
 import { userTokenStore } from '../state/stores';
 import { sendWithToken } from '../state/token';
-import { showAlert } from '../ui/alert/Alert';
-import { promptRelogin } from '../ui/promptRelogin';
-import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../nav/navigation';
+import { addToBasket as sendAdd, errorPageStatus, type BasketAddInput, type WriteOutcome } from './api';
 
-export type BasketPath = 'staff' | 'customer';
-
-export type AddToBasketInput = {
-  path: BasketPath;
-  productId: number;
-  count: number | string;
-  organisationId: number | undefined;
-  customerId?: number | null;
+export type AddToBasketInput = BasketAddInput & {
   /** The anti-forgery token; left out, the one held in `userTokenStore` is used. */
   token?: string | null;
-  navigation: Opener;
   /** 'row': the staff table, refused only by 403; 'page': refused by 401 and 403. */
   refusal: 'row' | 'page';
-  /** The caller's control: turned off while the add runs and on again as its dialogs say. */
-  setEnabled?: (enabled: boolean) => void;
 };
 
-export const STAFF_BASKET_ADD = '/admin/api/app/marovelka/basket/add';
-export const CUSTOMER_BASKET_ADD = '/api/app/basket/add';
-
-const SUCCESS_TEXT = 'Сагсанд бараа амжилттай нэмэгдлээ.';
-const OTHER_ORG_TITLE = 'Сагсанд өөр салбарын бараа орж болохгүй';
-const OTHER_ORG_TEXT = 'Та сагсаа цэвэрлээд энэхүү барааг сагсандаа нэмэх үү';
-
-/** The path and query of one add, `reset=true` first when asked for. */
-export function basketAdd(input: AddToBasketInput, token: string | null, reset: boolean): { path: string; query: Query } {
-  const head: [string, QueryValue][] = reset ? [['reset', 'true']] : [];
-  const tail: [string, QueryValue][] = [
-    ['productId', input.productId],
-    ['count', input.count],
-    ['organisationId', input.organisationId],
-  ];
-  if (input.path === 'customer') return { path: CUSTOMER_BASKET_ADD, query: [...head, ...tail] };
-  return { path: STAFF_BASKET_ADD, query: [...head, ['_csrf', token], ...tail, ['customerId', input.customerId ?? '']] };
-}
+/** What an add came to. */
+export type AddOutcome =
+  | { kind: 'added' }
+  /** The service said why not; its text is told. */
+  | { kind: 'refused'; text: string }
+  /** The basket holds another organisation's goods: the add may go again with a reset. */
+  | { kind: 'otherOrganisation' }
+  /** Refused for the sign-in, no answer, or no readable reply: the sign-in is taken as ended. */
+  | { kind: 'signedOut' }
+  /** An error page in place of JSON: the add failed and the sign-in stands. */
+  | { kind: 'failed'; status: number }
+  /** A status whose reply the first add does not read: nothing is told. */
+  | { kind: 'unanswered' };
 
 function refusedBy(input: AddToBasketInput, status: number): boolean {
-  // The customer paths have no row/page difference: both refuse with 401 and 403.
-  if (input.path === 'customer' || input.refusal === 'page') return status === 401 || status === 403;
+  // The api family has no row/page difference: both refuse with 401 and 403.
+  if (input.family === 'api' || input.refusal === 'page') return status === 401 || status === 403;
   return status === 403;
 }
 
-function isWriteResult(value: unknown): value is WriteResult {
-  return typeof value === 'object' && value !== null && typeof (value as WriteResult).type === 'string';
+const statusOf = (outcome: WriteOutcome) => (outcome.kind === 'failed' ? 500 : outcome.status);
+
+/** The reply's type and text when the answer is a WriteResult; null otherwise. */
+function replyOf(outcome: WriteOutcome): { type: string; text: string } | null {
+  if (outcome.kind !== 'answer' || typeof outcome.answer.type !== 'string') return null;
+  return { type: outcome.answer.type, text: outcome.answer.text ?? '' };
 }
 
-function openBasket(input: AddToBasketInput) {
-  openRoute(input.navigation, 'Basket');
+/**
+ * The token an add goes out with: null on the api family, which takes none; undefined
+ * when the admin family has none held, and the add is not sent.
+ */
+export function tokenForAdd(input: AddToBasketInput): string | null | undefined {
+  if (input.family === 'api') return null;
+  const token = input.token !== undefined ? input.token : userTokenStore.getState().userToken?.token ?? null;
+  return token ? token : undefined;
 }
 
-function post({ path, query }: { path: string; query: Query }): Promise<RequestResult> {
-  // Every status's JSON body is kept: 400 and 500 answers carry a WriteResult.
-  return request({ method: 'POST', path, query, read: 'any', cookie: true });
+function send(input: AddToBasketInput, token: string | null, reset: boolean): Promise<WriteOutcome> {
+  if (input.family === 'api') return sendAdd(input, token, reset);
+  return sendWithToken(token, (t) => sendAdd(input, t, reset));
 }
 
-function send(input: AddToBasketInput, token: string | null, reset: boolean): Promise<RequestResult> {
-  if (input.path === 'customer') return post(basketAdd(input, token, reset));
-  return sendWithToken(token, (t) => post(basketAdd(input, t, reset)));
+/** Adds one product to the basket with the token `tokenForAdd` gave. */
+export async function addToBasket(input: AddToBasketInput, token: string | null): Promise<AddOutcome> {
+  const outcome = await send(input, token, false);
+  const status = statusOf(outcome);
+  if (refusedBy(input, status)) return { kind: 'signedOut' };
+  const pageStatus = errorPageStatus(outcome);
+  if (pageStatus !== null) return { kind: 'failed', status: pageStatus };
+  if (status !== 200 && status !== 400 && status !== 500) return { kind: 'unanswered' };
+  const reply = replyOf(outcome);
+  if (reply === null) return { kind: 'signedOut' };
+  if (reply.type === 'SUCCESS') return { kind: 'added' };
+  if (reply.type === 'ERROR' && reply.text === 'notSameOrganisation') return { kind: 'otherOrganisation' };
+  return { kind: 'refused', text: reply.text };
 }
 
-function showSuccess(input: AddToBasketInput) {
-  showAlert('', SUCCESS_TEXT, [
-    {
-      text: 'Үргэлжлүүлэх',
-      onPress: () => {
-        input.setEnabled?.(true);
-        openBasket(input);
-      },
-    },
-  ], { cancelable: true });
-}
-
-function showReplyText(input: AddToBasketInput, reply: WriteResult) {
-  input.setEnabled?.(true);
-  showAlert('', reply.text ?? '', [{ text: 'За' }], { cancelable: true });
-}
-
-/** A page that is not JSON under an error status is a failed add, told as one; the sign-in stands. */
-function toldAsErrorPage(input: AddToBasketInput, result: RequestResult): boolean {
-  const status = errorPageStatus(writeOutcome(result));
-  if (status === null) return false;
-  input.setEnabled?.(true);
-  tellFailedRequest(status);
-  return true;
-}
-
-async function resend(input: AddToBasketInput, token: string | null) {
-  const result = await send(input, token, true);
-  if (!refusedBy(input, result.status) && toldAsErrorPage(input, result)) return;
-  if (refusedBy(input, result.status) || !isWriteResult(result.payload)) {
-    // The second try gives the control back on every ending, a refusal or an unreadable answer too.
-    input.setEnabled?.(true);
-    promptRelogin(input.navigation, 'za');
-    return;
-  }
+/** Sends the add again with the basket emptied first (`reset=true`). */
+export async function addWithReset(input: AddToBasketInput, token: string | null): Promise<AddOutcome> {
+  const outcome = await send(input, token, true);
+  const refused = refusedBy(input, statusOf(outcome));
+  const pageStatus = errorPageStatus(outcome);
+  if (!refused && pageStatus !== null) return { kind: 'failed', status: pageStatus };
+  const reply = refused ? null : replyOf(outcome);
+  if (reply === null) return { kind: 'signedOut' };
   // Unlike the first add, any reply that is not a success is told, so the button never goes dead silently.
-  if (result.payload.type === 'SUCCESS') showSuccess(input);
-  else showReplyText(input, result.payload);
-}
-
-function offerReset(input: AddToBasketInput, token: string | null) {
-  showAlert(OTHER_ORG_TITLE, OTHER_ORG_TEXT, [
-    {
-      text: 'Үгүй. Шууд сагс руу шилжих',
-      onPress: () => {
-        input.setEnabled?.(true);
-        openBasket(input);
-      },
-    },
-    { text: 'Тийм', onPress: () => void resend(input, token) },
-  ], { cancelable: true });
-}
-
-/** Adds one product to the basket; tells the outcome in dialogs and by opening the Basket tab. */
-export async function addToBasket(input: AddToBasketInput): Promise<void> {
-  let token: string | null = null;
-  if (input.path === 'staff') {
-    token = input.token !== undefined ? input.token : userTokenStore.getState().userToken?.token ?? null;
-    if (!token) {
-      promptRelogin(input.navigation, 'za');
-      return;
-    }
-  }
-  input.setEnabled?.(false);
-
-  const result = await send(input, token, false);
-  if (refusedBy(input, result.status)) {
-    promptRelogin(input.navigation, 'za');
-    return;
-  }
-  if (toldAsErrorPage(input, result)) return;
-  if (result.status !== 200 && result.status !== 400 && result.status !== 500) return;
-  if (!isWriteResult(result.payload)) {
-    promptRelogin(input.navigation, 'za');
-    return;
-  }
-  const reply = result.payload;
-  if (reply.type === 'SUCCESS') showSuccess(input);
-  else if (reply.type === 'ERROR' && reply.text === 'notSameOrganisation') offerReset(input, token);
-  else showReplyText(input, reply);
+  return reply.type === 'SUCCESS' ? { kind: 'added' } : { kind: 'refused', text: reply.text };
 }

@@ -1,6 +1,7 @@
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { withNumberId } from '../net/shapes';
-import { readCategories, readCategoryProducts, recordsOf } from './catalogRead';
+import { readCategories, readCategoryProducts } from './api';
+import { recordsOf } from './catalogRead';
 
 describe('recordsOf', () => {
   const one = [{ id: 1 }];

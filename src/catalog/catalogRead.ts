@@ -1,11 +1,8 @@
-import { request, type Query } from '../net/request';
 import { isRecord, keepShaped } from '../net/shapes';
 import { readFailure, type ReadFailure } from '../net/useLatest';
-import type { Product, SiteCategory } from '../net/types';
-import { categoryShape, productShape } from './catalogShapes';
+import type { RequestResult } from '../net/types';
 
-// The two catalogue lists are read with headers of their own and without asking for
-// the sign-in cookie; their failures are told, not ignored.
+// The catalogue lists' failures are told, not ignored.
 
 export type ListRead<T> =
   /** The records; null when the answer held no list, which leaves the screen as it was. */
@@ -19,8 +16,8 @@ export function recordsOf<T>(value: unknown, shape: (element: unknown) => T | nu
   return null;
 }
 
-export async function readList<T>(path: string, shape: (element: unknown) => T | null, query: Query = []): Promise<ListRead<T>> {
-  const result = await request({ method: 'GET', path, query, read: 'success', headers: 'catalog', open: true });
+/** A catalogue list's answer as the screens read it. */
+export function listRead<T>(result: RequestResult, shape: (element: unknown) => T | null): ListRead<T> {
   const { status, missing, payload } = result;
   const failure = readFailure(result);
   if (missing === 'failed') return { ok: false, reason: 'Network request failed.', failure };
@@ -29,8 +26,3 @@ export async function readList<T>(path: string, shape: (element: unknown) => T |
   if (payload === null || payload === undefined) return { ok: false, reason: 'The answer is empty (null).', failure };
   return { ok: true, records: recordsOf(payload, shape) };
 }
-
-export const readCategories = () => readList<SiteCategory>('/api/product/siteCategories', categoryShape);
-
-export const readCategoryProducts = (categoryId: number) =>
-  readList<Product>('/api/product/pageList', productShape, [['categoryId', categoryId]]);

@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 
 import { STORE_URL_ANDROID, STORE_URL_IOS } from '../net/config';
-import { apiGet } from '../net/request';
 import { staticVersion } from '../net/constants';
 import { makeStore } from '../state/store';
 import { showAlert } from '../ui/alert/Alert';
+import { readAppVersion } from './api';
 
 export { staticVersion };
 
@@ -34,7 +34,7 @@ export function askVersion(): void {
   if (knownVersion(version) !== null || asking !== null) return;
   const mine = {};
   versionStore.actions.setAsking(mine);
-  void apiGet<unknown>('app/marovelka/version', { open: true }).then((result) => {
+  void readAppVersion().then((result) => {
     if (versionStore.getState().asking !== mine) return;
     // A 200 without JSON keeps what was known; a failure leaves the next showing to ask again.
     if (result.status === 200 && 'payload' in result) versionStore.actions.setVersion(result.payload);

@@ -47,7 +47,7 @@ export async function saveCustomer(
   const outcome = await sendWithToken(token ?? '', (t) => postWrite(PATH, [['_csrf', t]], [200, 400], body));
   if (outcome.kind === 'failed') {
     serviceLine('customer create: no connection', PATH);
-    promptRelogin(navigation, 'za');
+    promptRelogin(navigation, 'askThenForget');
     return;
   }
   serviceLine(`customer create: ${outcome.status}`, PATH);
@@ -68,7 +68,7 @@ export async function saveCustomer(
   }
   if (outcome.kind === 'unreadable') {
     // A sign-in page in place of JSON: the session is gone.
-    promptRelogin(navigation, 'za');
+    promptRelogin(navigation, 'askThenForget');
     return;
   }
 

@@ -48,7 +48,7 @@ function tell(outcome: StepOutcome, step: ShippingStep, input: ShippingStepInput
       return;
     case 'signedOut':
       // Any way the prompt goes, the buttons come back.
-      promptRelogin(navigation, 'nevtreh', { keepUserInfo: true, onClose: end });
+      promptRelogin(navigation, 'forgetThenAsk', { keepUserInfo: true, onClose: end });
   }
 }
 

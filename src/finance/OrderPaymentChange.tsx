@@ -110,7 +110,7 @@ export function OrderPaymentChange({ navigation, route }: Props) {
           end: enable,
           relogin: () => {
             enable();
-            promptRelogin(navigation, 'za');
+            promptRelogin(navigation, 'askThenForget');
           },
           successText: toTransfer ? 'Амжилттай өөрчлөгдлөө' : 'Амжилттай өөрчиллөө',
           onSuccess: toTransfer

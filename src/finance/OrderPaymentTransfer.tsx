@@ -103,7 +103,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
       if (!mounted.current) return;
       switch (outcome.kind) {
         case 'failed':
-          promptRelogin(navigation, 'za');
+          promptRelogin(navigation, 'askThenForget');
           return;
         case 'errorPage':
           tellFailedRequest(outcome.status);

@@ -2,8 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import type { RootStackParamList } from '../nav/routes';
-import { buildQuery } from '../net/query';
-import { adminGet, postWrite } from '../net/request';
 import type { Shipping } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useSelCustomerStore } from '../state/selCustomerStore';
@@ -11,6 +9,7 @@ import { userTokenStore } from '../state/stores';
 import { sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { promptRelogin } from '../ui/promptRelogin';
+import { deleteShipping, readCustomerShippings } from './api';
 import { pageShippings } from './savedShippings';
 import { SavedShippingList } from './SavedShippingList';
 
@@ -24,30 +23,16 @@ export function OtherShipping() {
   // The form offers this screen only while a customer is picked; without one there is nothing to ask for.
   const read = useCallback(async () => {
     if (selCustomer === null) return [];
-    const query = buildQuery([
-      ['page', 1],
-      ['size', PAGE_SIZE],
-      ['customerId', selCustomer.id],
-    ]);
-    const result = await adminGet(`shipping/list${query}`);
+    const result = await readCustomerShippings(selCustomer.id, 1, PAGE_SIZE);
     return readAnswer(result, pageShippings);
   }, [selCustomer]);
 
   const remove = async (shipping: Shipping) => {
     // The token held when "Тийм" is pressed.
     const token = userTokenStore.getState().userToken?.token;
-    const outcome = await sendWithToken(token, (t) =>
-      postWrite(
-        '/admin/api/app/shipping/statusDeleted',
-        [
-          ['_csrf', t],
-          ['shippingId', shipping.id],
-        ],
-        [200],
-      ),
-    );
+    const outcome = await sendWithToken(token, (t) => deleteShipping(t, shipping.id));
     if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
-      promptRelogin(navigation, 'nevtreh');
+      promptRelogin(navigation, 'forgetThenAsk');
       return;
     }
     if (outcome.kind !== 'answer') return;

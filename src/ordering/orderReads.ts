@@ -1,11 +1,18 @@
-import { CITY_ID, SHIPPING_TYPE_ID } from '../net/constants';
 import { warnLine } from '../net/log';
-import { buildQuery } from '../net/query';
-import { adminGet, adminPost, apiGet } from '../net/request';
 import { isRecord, keepShaped, textOf, withNumberId } from '../net/shapes';
-import type { RequestResult } from '../net/types';
 import { sendWithToken } from '../state/token';
+import {
+  readConeSlumpAttribute,
+  readDistrictList,
+  readMicroDistrictList,
+  readOrderPrice as sendPriceRead,
+  readPaymentTypes,
+  resetBasket as sendReset,
+  type RequestResult,
+} from './api';
 import type { OrderVariant } from './orderForm';
+
+// The form's reads with their answers' shapes applied: a failed read gives undefined.
 
 /** The service's price of the basket; money in tugrik. */
 export type OrderPrice = { amount: number; vatAmount: number; totalAmount: number };
@@ -42,15 +49,7 @@ function answered<T>(result: RequestResult, fits: (value: unknown) => boolean): 
 
 /** The price, or undefined when the read failed. */
 export async function readOrderPrice(basketId: number | undefined, vatType: string): Promise<OrderPrice | undefined> {
-  const result = await apiGet<OrderPrice>(
-    'app/product/order/getOrderPrice' +
-      buildQuery([
-        ['basketId', basketId],
-        ['shippingTypeId', SHIPPING_TYPE_ID],
-        ['vatType', vatType],
-      ]),
-  );
-  return answered<OrderPrice>(result, isRecord);
+  return answered<OrderPrice>(await sendPriceRead(basketId, vatType), isRecord);
 }
 
 /**
@@ -62,29 +61,25 @@ export async function loadPaymentTypes(
   totalPrice: number,
   userId?: number,
 ): Promise<unknown[] | undefined> {
-  const result =
-    variant === 'staff'
-      ? await adminGet('product/order/getPaymentOrderTypes' + buildQuery([['totalPrice', totalPrice], ['userId', userId]]))
-      : await apiGet('app/product/order/getPaymentOrderTypes' + buildQuery([['totalPrice', totalPrice]]));
-  return answered<unknown[]>(result, Array.isArray);
+  return answered<unknown[]>(await readPaymentTypes(variant, totalPrice, userId), Array.isArray);
 }
 
 export async function readConeSlump(): Promise<AttributeDefinition | undefined> {
-  const result = await apiGet('attribute/conical_settlement');
+  const result = await readConeSlumpAttribute();
   const definition = (result.status === 200 && coneSlumpShape(result.payload)) || undefined;
   if (!definition) warnLine('Error occured when requesting order attributes from server');
   return definition;
 }
 
 export async function readDistricts(): Promise<District[] | undefined> {
-  const result = await apiGet('au/districts' + buildQuery([['cityId', CITY_ID]]));
+  const result = await readDistrictList();
   const list = (result.status === 200 && keepShaped(result.payload, districtShape)) || undefined;
   if (!list) warnLine('Error occured when requesting districts from server');
   return list;
 }
 
 export async function readMicroDistricts(districtId: number): Promise<District[] | undefined> {
-  const result = await apiGet('au/microDistricts' + buildQuery([['districtId', districtId]]));
+  const result = await readMicroDistrictList(districtId);
   const list = (result.status === 200 && keepShaped(result.payload, districtShape)) || undefined;
   if (!list) warnLine('Error occured when requesting micro districts from server');
   return list;
@@ -92,6 +87,6 @@ export async function readMicroDistricts(districtId: number): Promise<District[]
 
 /** Empties the staff user's basket so the order can start over; true on 200. */
 export async function resetBasket(token: string | null): Promise<boolean> {
-  const result = await sendWithToken(token, (t) => adminPost('basket/reset' + buildQuery([['_csrf', t]])));
+  const result = await sendWithToken(token, (t) => sendReset(t));
   return result.status === 200;
 }

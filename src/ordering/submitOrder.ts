@@ -1,107 +1,59 @@
-import { errorPageStatus, postWrite } from '../net/request';
 import { currentUserStore } from '../state/stores';
-import { showAlert } from '../ui/alert/Alert';
-import { promptRelogin } from '../ui/promptRelogin';
-import { tellFailedRequest } from '../ui/tellWriteAnswer';
+import { createOrder, errorPageStatus } from './api';
 import { buildOrderCreateRequest, isChosen, VARIANTS, type OrderRequestInput, type OrderVariant } from './orderForm';
-import { openOver, openRoute, type Opener } from '../nav/navigation';
 
-export const ORDER_CREATE = '/api/client/marovelka/product/order/createForSeller';
+/** What sending an order came to. */
+export type SubmitOutcome =
+  | { kind: 'created' }
+  /** The service refused the order; its text is told. */
+  | { kind: 'refused'; text: string }
+  /** An error page in place of JSON: the order did not go in, and the user is still signed in. */
+  | { kind: 'failed'; status: number }
+  /** No answer or no readable one: the sign-in is taken as ended. */
+  | { kind: 'signedOut' }
+  /** The staff form refused by the sign-in or the token (401, 403). */
+  | { kind: 'signInRefused' }
+  /** The staff form answered by another status whose body is not read: told, so the seller knows. */
+  | { kind: 'status'; status: number }
+  /** The customer form answered by a status whose body is not read: nothing is told. */
+  | { kind: 'unanswered' };
 
-export type SubmitInput = OrderRequestInput & {
-  navigation: Opener;
-  /** The create button, which doubles as the sending flag. */
-  setButtonOn: (on: boolean) => void;
-};
-
-/** Whether the form may go out; tells the user when it may not. */
-function passesCheck(variant: OrderVariant, input: SubmitInput): boolean {
-  if (isChosen(input.payment)) return true;
-  if (variant === 'staff') {
-    showAlert('', 'Төлбөрийн хэлбэрээ сонгоно уу...', [{ text: 'За' }], { cancelable: true });
-    return false;
-  }
+/** Why the form may not go out, in the words the user is told; null when it may. */
+export function orderCheckText(variant: OrderVariant, input: OrderRequestInput): string | null {
+  if (isChosen(input.payment)) return null;
+  if (variant === 'staff') return 'Төлбөрийн хэлбэрээ сонгоно уу...';
   // The customer form lets a filled concrete attribute stand in for the payment type: the service decides.
   const { note, coneSlump, purpose } = input.fields;
-  if (note === '' && coneSlump === '' && purpose === '') {
-    showAlert('', 'Дүтүү талбаруудаа бөглөнө үү...', [{ text: 'За' }], { cancelable: true });
-    return false;
-  }
-  return true;
+  if (note === '' && coneSlump === '' && purpose === '') return 'Дүтүү талбаруудаа бөглөнө үү...';
+  return null;
 }
 
-function openOrderList(variant: OrderVariant, input: SubmitInput) {
-  const { navigation, setButtonOn } = input;
-  if (variant === 'staff') {
-    setButtonOn(true);
-    openRoute(navigation, 'Orders');
-    return;
-  }
-  const user = currentUserStore.getState().currentUser;
-  if (user === null) return;
-  // A role the service sent, a null one too, leads to the staff list; only a record without one is a customer's.
-  if (user.role !== undefined) {
-    // Opens above the form, which stays beneath with its button off.
-    openOver(navigation, 'OrdersScreen');
-  } else {
-    setButtonOn(true);
-    // The tab, not the stack route of that name: the frame comes to the front and the form closes.
-    openRoute(navigation, 'BottomTabs', { screen: 'CustomerOrders' });
-  }
-}
-
-/** Checks the form, sends the order and tells the outcome. */
-export async function submitOrder(variant: OrderVariant, input: SubmitInput): Promise<void> {
-  if (!passesCheck(variant, input)) return;
-  const { navigation, setButtonOn } = input;
-  const table = VARIANTS[variant];
-  setButtonOn(false);
-
-  const outcome = await postWrite(ORDER_CREATE, [], table.readStatuses, buildOrderCreateRequest(variant, input));
-
+/** Sends the order of a form that passed `orderCheckText` and reads the answer. */
+export async function submitOrder(variant: OrderVariant, input: OrderRequestInput): Promise<SubmitOutcome> {
+  const outcome = await createOrder(buildOrderCreateRequest(variant, input), VARIANTS[variant].readStatuses);
   const pageStatus = errorPageStatus(outcome);
-  if (pageStatus !== null) {
-    // An error page: the order did not go in, and the user is still signed in.
-    const on = () => setButtonOn(true);
-    tellFailedRequest(pageStatus, on);
-    return;
-  }
-  if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
-    if (variant === 'staff') {
-      // "За" forgets the sign-in and opens Login; the button comes back on with it.
-      promptRelogin(
-        {
-          dispatch: (action) => {
-            setButtonOn(true);
-            navigation.dispatch(action);
-          },
-        },
-        'za',
-      );
-    } else {
-      promptRelogin(navigation, 'info');
-    }
-    return;
-  }
+  if (pageStatus !== null) return { kind: 'failed', status: pageStatus };
+  if (outcome.kind === 'failed' || outcome.kind === 'unreadable') return { kind: 'signedOut' };
   if (outcome.kind === 'status') {
-    if (variant === 'staff') {
-      if (outcome.status === 401 || outcome.status === 403) {
-        promptRelogin(navigation, 'silent');
-        return;
-      }
-      // A gateway or missing-route answer is told, so the seller knows the order did not go in.
-      const on = () => setButtonOn(true);
-      showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За', onPress: on }], { cancelable: true, onDismiss: on });
-    }
-    // On the customer form any other status shows nothing; the button waits for the form to change.
-    return;
+    if (variant === 'customer') return { kind: 'unanswered' };
+    if (outcome.status === 401 || outcome.status === 403) return { kind: 'signInRefused' };
+    return { kind: 'status', status: outcome.status };
   }
   const { answer } = outcome;
-  if (answer.type === 'SUCCESS') {
-    showAlert('Захиалга амжилттай', table.successText, [{ text: 'Үргэлжлүүлэх', onPress: () => openOrderList(variant, input) }], {
-      cancelable: true,
-    });
-    return;
-  }
-  showAlert(table.errorTitle, String(answer.text ?? ''), [{ text: 'За', onPress: () => setButtonOn(true) }], { cancelable: true });
+  if (answer.type === 'SUCCESS') return { kind: 'created' };
+  return { kind: 'refused', text: String(answer.text ?? '') };
+}
+
+/**
+ * The list a created order leads to: the staff one, the frame's customer tab, or the staff
+ * list above the form for a customer form used by an account with a role; null while nobody is signed in.
+ */
+export type OrderListTarget = 'Orders' | 'OrdersScreen' | 'CustomerOrders' | null;
+
+export function orderListTarget(variant: OrderVariant): OrderListTarget {
+  if (variant === 'staff') return 'Orders';
+  const user = currentUserStore.getState().currentUser;
+  if (user === null) return null;
+  // A role the service sent, a null one too, leads to the staff list; only a record without one is a customer's.
+  return user.role !== undefined ? 'OrdersScreen' : 'CustomerOrders';
 }

@@ -61,7 +61,7 @@ function tell(outcome: OrderActionOutcome, input: ActionInput, successText: stri
       return;
     case 'signedOut':
       end();
-      promptRelogin(navigation, 'za');
+      promptRelogin(navigation, 'askThenForget');
   }
 }
 

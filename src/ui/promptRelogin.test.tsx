@@ -66,12 +66,12 @@ type Shown = [title: string, message: string, buttons: string[], cancelable: boo
 
 describe('promptRelogin', () => {
   test.each<[string, ReloginForm, Step, boolean, Shown, typeof KEPT | typeof FORGOTTEN, string]>([
-    ['"za" pressed forgets and opens Login', 'za', 'press', false, ['', MESSAGE, ['За'], true], FORGOTTEN, 'Login'],
-    ['"za" tapped outside does nothing', 'za', 'dismiss', false, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
-    ['"za" pressed, "logged" not removable, stays signed in', 'za', 'press', true, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
-    ['"nevtreh" pressed opens Login', 'nevtreh', 'press', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Login'],
-    ['"nevtreh" opens Login even when forgetting failed', 'nevtreh', 'press', true, ['', MESSAGE, ['Нэвтрэх'], true], KEPT, 'Login'],
-    ['"nevtreh" tapped outside leaves a visitor where they were', 'nevtreh', 'dismiss', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Department'],
+    ['"askThenForget" pressed forgets and opens Login', 'askThenForget', 'press', false, ['', MESSAGE, ['За'], true], FORGOTTEN, 'Login'],
+    ['"askThenForget" tapped outside does nothing', 'askThenForget', 'dismiss', false, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
+    ['"askThenForget" pressed, "logged" not removable, stays signed in', 'askThenForget', 'press', true, ['', MESSAGE, ['За'], true], KEPT, 'Department'],
+    ['"forgetThenAsk" pressed opens Login', 'forgetThenAsk', 'press', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Login'],
+    ['"forgetThenAsk" opens Login even when forgetting failed', 'forgetThenAsk', 'press', true, ['', MESSAGE, ['Нэвтрэх'], true], KEPT, 'Login'],
+    ['"forgetThenAsk" tapped outside leaves a visitor where they were', 'forgetThenAsk', 'dismiss', false, ['', MESSAGE, ['Нэвтрэх'], true], FORGOTTEN, 'Department'],
     ['"silent" forgets and opens Login unasked', 'silent', 'nothing', false, null, FORGOTTEN, 'Login'],
     ['"silent", "logged" not removable, stays signed in', 'silent', 'nothing', true, null, KEPT, 'Department'],
     ['"info" pressed forgets nothing', 'info', 'press', false, ['Хэрэглэгч олдсонгүй', MESSAGE, ['За'], true], KEPT, 'Department'],
@@ -105,9 +105,9 @@ describe('promptRelogin', () => {
     expect(demo().requests.filter((r) => !homeReads.test(r.path))).toEqual([]);
   });
 
-  test('"nevtreh" forgets before any press: the screen behind redraws as a visitor\'s under the alert', async () => {
+  test('"forgetThenAsk" forgets before any press: the screen behind redraws as a visitor\'s under the alert', async () => {
     const alert = await signedInApp();
-    act(() => promptRelogin(navigation, 'nevtreh'));
+    act(() => promptRelogin(navigation, 'forgetThenAsk'));
     await waitFor(() => expect(tabLabels()).toEqual(['Нүүр', 'Бидний тухай', 'Нэвтрэх']));
     expect(await signInState()).toEqual(FORGOTTEN);
     expect(shownRoute()).toBe('Department');

@@ -4,16 +4,16 @@ import { openRoute, type Opener } from '../nav/navigation';
 
 /**
  * How a screen tells the user the sign-in is no longer good:
- * - "za": asks first; "За" forgets the sign-in and opens Login, a tap outside does nothing.
- * - "nevtreh": forgets at once, then asks; "Нэвтрэх" opens Login.
+ * - "askThenForget": asks first; "За" forgets the sign-in and opens Login, a tap outside does nothing.
+ * - "forgetThenAsk": forgets at once, then asks; "Нэвтрэх" opens Login.
  * - "silent": forgets and opens Login without asking.
  * - "info": only says the user was not found; nothing is forgotten.
  */
-export type ReloginForm = 'za' | 'nevtreh' | 'silent' | 'info';
+export type ReloginForm = 'askThenForget' | 'forgetThenAsk' | 'silent' | 'info';
 
 export type ReloginNavigation = Opener;
 
-/** For the "nevtreh" form: `keepUserInfo` forgets "logged" alone; `onClose` runs when the prompt goes, by its button or a tap outside. */
+/** For the "forgetThenAsk" form: `keepUserInfo` forgets "logged" alone; `onClose` runs when the prompt goes, by its button or a tap outside. */
 export type ReloginOptions = { keepUserInfo?: boolean; onClose?: () => void };
 
 const MESSAGE = 'Дахин нэвтэрнэ үү';
@@ -27,10 +27,10 @@ function forgetThenLogin(navigation: ReloginNavigation) {
 
 export function promptRelogin(navigation: ReloginNavigation, form: ReloginForm, options: ReloginOptions = {}): void {
   switch (form) {
-    case 'za':
+    case 'askThenForget':
       showAlert('', MESSAGE, [{ text: 'За', onPress: () => forgetThenLogin(navigation) }], { cancelable: true });
       return;
-    case 'nevtreh':
+    case 'forgetThenAsk':
       // The screen behind redraws as a visitor's while the alert is up.
       void forgetSignIn({ keepUserInfo: options.keepUserInfo });
       showAlert(

@@ -55,3 +55,38 @@ describe('tellWriteAnswer', () => {
     expect(calls).toEqual(['end']);
   });
 });
+
+describe('tellWriteAnswer with the success left to the caller, unread statuses silent and nothing to end', () => {
+  function tellQuietly(outcome: WriteOutcome) {
+    const calls: string[] = [];
+    const succeeded = tellWriteAnswer(outcome, {
+      relogin: () => calls.push('relogin'),
+      successText: null,
+      onSuccess: () => calls.push('success'),
+      unreadStatus: 'silent',
+    });
+    return { calls, succeeded, shown: alert.alerts() };
+  }
+
+  test.each<[string, WriteOutcome, boolean, string | null, string[]]>([
+    ['success: no alert, the caller runs at once', { kind: 'answer', status: 200, answer: { type: 'SUCCESS', text: 'ok' } }, true, null, ['success']],
+    ['refusal with its text', { kind: 'answer', status: 400, answer: { type: 'ERROR', text: 'Болохгүй' } }, false, 'Болохгүй', []],
+    ['a refusal whose text is not a text', { kind: 'answer', status: 400, answer: { type: 'ERROR', text: 5 as unknown as string } }, false, '', []],
+    ['a status whose body is not read shows nothing', { kind: 'status', status: 403 }, false, null, []],
+    ['an error page is still told', { kind: 'unreadable', status: 502 }, false, 'Алдаа гарлаа (502)', []],
+    ['no answer', { kind: 'failed' }, false, null, ['relogin']],
+  ])('%s', (_name, outcome, success, message, calls) => {
+    const told = tellQuietly(outcome);
+    expect(told.succeeded).toBe(success);
+    expect(told.calls).toEqual(calls);
+    expect(told.shown.map((a) => a.message)).toEqual(message === null ? [] : [message]);
+    // With nothing to end, an alert has only its "За" and goes on a tap outside.
+    for (const shown of told.shown) expect(shown).toMatchObject({ texts: ['За'], options: { cancelable: true } });
+  });
+
+  test('a told status by default, as the other screens have it', () => {
+    const succeeded = tellWriteAnswer({ kind: 'status', status: 404 }, { relogin: () => undefined, successText: null });
+    expect(succeeded).toBe(false);
+    expect(alert.alerts().map((a) => a.message)).toEqual(['Алдаа гарлаа (404)']);
+  });
+});

@@ -70,7 +70,7 @@ function told(save: EditSave, outcome: WriteOutcome): boolean {
   }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
     // No answer, or a sign-in page in place of JSON: the sign-in has ended.
-    promptRelogin(save.navigation, 'za');
+    promptRelogin(save.navigation, 'askThenForget');
     return false;
   }
   if (outcome.kind === 'status') {
