@@ -15,14 +15,18 @@ import { SignInGate } from '../ui/SignInGate';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
+import { staffCardFields } from './orderCardRows';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { EMPTY_FILTERS, orderKey, orderListPath, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
 import { LIST_WINDOW } from '../ui/listWindow';
 
 const REFRESH_PAUSE_MS = 500;
 
+// The list keeps of each order what its card shows.
+const cardOrders = (payload: unknown) => pageOrders(payload)?.map(staffCardFields) ?? null;
+
 const readOrders: PagedRead<OrderFilters, Order> = async (filters, page) => {
-  return readAnswer(await adminGet(orderListPath(filters, page)), pageOrders);
+  return readAnswer(await adminGet(orderListPath(filters, page)), cardOrders);
 };
 
 /** The staff's order list under its filter panel, ten to a page (routes `Orders` and `OrdersScreen`). */
