@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { adminGet } from '../net/request';
 import type { Order } from '../net/types';
@@ -28,6 +28,13 @@ const cardOrders = (payload: unknown) => pageOrders(payload)?.map(staffCardField
 const readOrders: PagedRead<OrderFilters, Order> = async (filters, page) => {
   return readAnswer(await adminGet(orderListPath(filters, page)), cardOrders);
 };
+
+// Memoised: each page redraws the list, and the cards already shown have not changed.
+const StaffOrderCard = memo(function StaffOrderCard({ order }: { order: Order }) {
+  return <OrderCard order={order} variant={STAFF_CARD} />;
+});
+
+const renderRow: ListRenderItem<Order> = ({ item }) => <StaffOrderCard order={item} />;
 
 /** The staff's order list under its filter panel, ten to a page (routes `Orders` and `OrdersScreen`). */
 export function Orders() {
@@ -67,7 +74,7 @@ export function Orders() {
         style={styles.list}
         data={list.items}
         keyExtractor={orderKey}
-        renderItem={({ item }) => <OrderCard order={item} variant={STAFF_CARD} />}
+        renderItem={renderRow}
         refreshing={list.loading}
         onRefresh={list.refresh}
         keyboardShouldPersistTaps="handled"
