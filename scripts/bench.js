@@ -206,7 +206,7 @@ async function checkStartupReads(browser, demo) {
 }
 
 async function checkLists(browser, servers) {
-  const { LISTS, measureList } = require('./bench/lists');
+  const { LISTS, measureList, FIRST_PAGES, LAST_PAGES } = require('./bench/lists');
   for (const [key, list] of Object.entries(LISTS)) {
     for (const total of BOUNDS.listLengths) {
       console.log(`\n${list.title} paged to ${total} rows by its footer, in a phone-sized window:`);
@@ -227,7 +227,8 @@ async function checkLists(browser, servers) {
         // A page drawn within one frame is drawn as soon as the screen can show it.
         const last = Math.max(r.lastPageMs, FRAME_MS) / Math.max(r.firstPagesMs, FRAME_MS);
         console.log(
-          `  answer → drawn, medians: pages 2-4 ${r.firstPagesMs} ms, the last three pages ${r.lastPageMs} ms: ` +
+          `  answer → drawn, medians: pages ${FIRST_PAGES[0]}-${FIRST_PAGES.at(-1)} ${r.firstPagesMs.toFixed(1)} ms, ` +
+            `the last ${LAST_PAGES} pages ${r.lastPageMs.toFixed(1)} ms: ` +
             figure(`${tag}: last page / first pages`, last.toFixed(2), last <= BOUNDS.lastPageRatio, `${BOUNDS.lastPageRatio}`),
         );
       }

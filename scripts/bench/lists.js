@@ -8,9 +8,11 @@
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const PHONE = { width: 390, height: 844 };
 // The pages whose draw times stand for "the first pages", and how many of the last pages
-// stand for "the last page": single pages of some 20 ms are too noisy to hold one to another.
-const FIRST_PAGES = [2, 3, 4];
-const LAST_PAGES = 3;
+// stand for "the last page". One page takes some 20 ms with a spread of a frame either way
+// (the frame it lands in, a collection): medians of ten pages each hold still where three
+// did not.
+const FIRST_PAGES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const LAST_PAGES = 10;
 
 /** The lists the bench pages through: who reads it, how it is opened, what its rows are. */
 const LISTS = Object.freeze({
@@ -75,6 +77,51 @@ async function settle(page, frames = 10) {
         requestAnimationFrame(step);
       }),
     frames,
+  );
+}
+
+/**
+ * Before a footer press: a watcher in the page that notes when the footer's spinner, once
+ * shown, is gone again, and the first task after the next frame from then.
+ */
+function watchPageDrawn(page) {
+  return page.evaluate(() => {
+    performance.clearResourceTimings();
+    window.__pageDrawn = new Promise((resolve, reject) => {
+      const stuck = setTimeout(() => reject(new Error('the footer spinner never came and went')), 60000);
+      let shown = false;
+      const spinner = () => document.querySelector('[data-testid="load-more-spinner"]') !== null;
+      const observer = new MutationObserver(() => {
+        if (!shown) {
+          shown = spinner();
+          return;
+        }
+        if (spinner()) return;
+        observer.disconnect();
+        clearTimeout(stuck);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
+  });
+}
+
+/**
+ * Page n's answer until it is drawn, on the page's own clock: from the end of the answer's
+ * bytes (resource timing) to the first task after the frame that first shows the page
+ * (the footer's spinner gone). Playwright's round trips, some milliseconds each, stay out.
+ */
+function pageDrawnMs(page, listPath, n) {
+  return page.evaluate(
+    async ([pathPart, pageNo]) => {
+      const drawnAt = await window.__pageDrawn;
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes(pathPart) && new URL(e.name).searchParams.get('page') === String(pageNo));
+      if (!entry) throw new Error(`no resource timing for page ${pageNo}`);
+      return drawnAt - entry.responseEnd;
+    },
+    [listPath, n],
   );
 }
 
@@ -149,13 +196,11 @@ async function measureList(browser, demo, list, { total, timeoutMs }) {
     const drawMs = {};
     const pagingStarted = Date.now();
     for (let n = 2; n <= pages; n += 1) {
+      await watchPageDrawn(page);
       const answered = page.waitForResponse(pageAnswer(n));
       await footer.click();
       await answered;
-      const answeredAt = Date.now();
-      await page.getByTestId('load-more-spinner').waitFor({ state: 'detached' });
-      await settle(page, 1);
-      drawMs[n] = Date.now() - answeredAt;
+      drawMs[n] = await pageDrawnMs(page, list.path, n);
     }
     const pagingMs = Date.now() - pagingStarted;
 
@@ -171,9 +216,13 @@ async function measureList(browser, demo, list, { total, timeoutMs }) {
 
     const rowHeight = Math.max(atTop.rowHeight, atEnd.rowHeight);
     const perScreen = rowHeight > 0 ? Math.ceil(PHONE.height / rowHeight) : 0;
-    const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const middle = (values) => {
+      const sorted = [...values].sort((a, b) => a - b);
+      const mid = Math.floor(sorted.length / 2);
+      return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+    };
     const lastPages = Array.from({ length: LAST_PAGES }, (_, k) => pages - k).filter((n) => n > FIRST_PAGES.at(-1));
-    // A list too short for both (fewer than seven pages) has no such figure.
+    // A list too short for both (fewer than 21 pages) has no such figure.
     const both = lastPages.length === LAST_PAGES;
     return {
       total,
@@ -184,6 +233,7 @@ async function measureList(browser, demo, list, { total, timeoutMs }) {
       perScreen,
       heapFirst,
       heapEnd,
+      drawMs,
       firstPagesMs: both ? middle(FIRST_PAGES.map((n) => drawMs[n])) : null,
       lastPageMs: both ? middle(lastPages.map((n) => drawMs[n])) : null,
       scroll,
@@ -195,4 +245,4 @@ async function measureList(browser, demo, list, { total, timeoutMs }) {
   }
 }
 
-module.exports = { LISTS, measureList };
+module.exports = { LISTS, measureList, FIRST_PAGES, LAST_PAGES };

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { adminGet } from '../net/request';
 import type { ReadFailure } from '../net/useLatest';
@@ -35,7 +35,8 @@ const REFRESH_PAUSE_MS = 1000;
 const DATE_KEYS: readonly [BankDateKey, BankDateKey] = ['day', 'dayTo'];
 const keyOf = (record: BankTransaction) => String(record.id);
 
-function BankTransactionCard({ record }: { record: BankTransaction }) {
+// Memoised: each page redraws the list, and the rows already shown have not changed.
+const BankTransactionCard = memo(function BankTransactionCard({ record }: { record: BankTransaction }) {
   const day = dayText(record.day);
   const time = typeof record.time === 'string' ? record.time : '';
   const amount = money(record.amount);
@@ -51,7 +52,9 @@ function BankTransactionCard({ record }: { record: BankTransaction }) {
       description={record.description ?? ''}
     />
   );
-}
+});
+
+const renderRow: ListRenderItem<BankTransaction> = ({ item }) => <BankTransactionCard record={item} />;
 
 /** Staff's bank transactions, one bank at a time, twenty to a page; the service decides who may read them. */
 export function Transaction() {
@@ -126,7 +129,7 @@ export function Transaction() {
       style={filterStyles.screen}
       data={list.items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <BankTransactionCard record={item} />}
+      renderItem={renderRow}
       refreshing={list.loading}
       onRefresh={list.refresh}
       keyboardShouldPersistTaps="handled"

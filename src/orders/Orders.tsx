@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import type { Order } from '../net/types';
 import { readAnswer } from '../net/useLatest';
@@ -10,15 +10,24 @@ import { SearchedList } from '../ui/SearchedList';
 import { SignInGate } from '../ui/SignInGate';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { OrderCard, STAFF_CARD } from './OrderCard';
+import { staffCardFields } from './orderCardRows';
 import { OrderFilterPanel } from './OrderFilterPanel';
 import { readStaffOrderPage } from './api';
 import { EMPTY_FILTERS, orderKey, pageOrders, type DateFilterKey, type OrderFilters } from './orderListQuery';
 
 const REFRESH_PAUSE_MS = 500;
 
+// The list keeps of each order what its card shows.
+const cardOrders = (payload: unknown) => pageOrders(payload)?.map(staffCardFields) ?? null;
+
 const readOrders: PagedRead<OrderFilters, Order> = async (filters, page) => {
-  return readAnswer(await readStaffOrderPage(filters, page), pageOrders);
+  return readAnswer(await readStaffOrderPage(filters, page), cardOrders);
 };
+
+// Memoised: each page redraws the list, and the cards already shown have not changed.
+const StaffOrderCard = memo(function StaffOrderCard({ order }: { order: Order }) {
+  return <OrderCard order={order} variant={STAFF_CARD} />;
+});
 
 /** The staff's order list under its filter panel, ten to a page (routes `Orders` and `OrdersScreen`). */
 export function Orders() {
@@ -55,7 +64,7 @@ export function Orders() {
       testID="orders-list"
       list={list}
       keyOf={orderKey}
-      renderItem={(item) => <OrderCard order={item} variant={STAFF_CARD} />}
+      renderItem={(item) => <StaffOrderCard order={item} />}
       header={<ScreenHeader label="Захиалга" backButton bellButton />}
       panel={<OrderFilterPanel filters={list.filters} setFilter={setFilter} onOpenPicker={openPicker} onSearch={() => void search()} />}
       emptyText="Одоогоор захиалга байхгүй"

@@ -1,5 +1,5 @@
 import type { Order } from '../net/types';
-import { showsTotal, staffCardRows } from './orderCardRows';
+import { showsTotal, staffCardFields, staffCardRows } from './orderCardRows';
 
 const full = {
   id: 30,
@@ -73,5 +73,37 @@ describe('staff card rows', () => {
     [undefined, true],
   ])('role %p sees the total: %p', (role, expected) => {
     expect(showsTotal(role)).toBe(expected);
+  });
+});
+
+describe('what the staff list keeps of an order', () => {
+  // A record as the service sends it, with what the card never reads.
+  const sent = {
+    ...full,
+    status: { alias: 'created', name: 'Шинэ' },
+    customer: { id: 4, name: 'Өндөр өргөө ХХК', phone: '99112233' },
+    user: { id: 5, name: 'Ганзориг Баяр' },
+    paymentType: { code: 'TRANSFER', label: 'Дансны шилжүүлэг' },
+    vatType: { id: 1, label: 'ААН' },
+    shipAddress: 'Хан-Уул дүүрэг, 15-р хороо',
+    items: [{ product: { id: 101, name: 'Бетон зуурмаг M200', price: 185000 }, price: 185000, count: 12 }],
+    attributes: [{ attribute: { name: 'Зориулалт', path: 'purpose' }, val: 'Суурь' }],
+  } as Order;
+
+  test.each<[string, Order]>([
+    ['a whole record', sent],
+    ['no payment type, customer or user', { ...sent, paymentType: null, customer: null, user: undefined, deliveryDate: null }],
+    ['records without their fields, odd values', { id: 7, status: { alias: 'x' }, customer: {}, user: 3, paymentType: {}, totalCount: '2' } as unknown as Order],
+  ])('%s: the card reads the same from it, for every role', (_what, order) => {
+    const kept = staffCardFields(order);
+    for (const role of ['ROLE_FINANCE', 'ROLE_PRODUCT_FACTORY', null]) expect(texts(kept, role)).toEqual(texts(order, role));
+    expect([kept.id, kept.status]).toEqual([order.id, typeof order.status === 'object' && order.status !== null ? { alias: order.status.alias } : order.status]);
+  });
+
+  it('keeps none of the rest', () => {
+    expect(Object.keys(staffCardFields(sent)).sort()).toEqual(
+      ['created', 'customer', 'deliveryDate', 'id', 'paymentType', 'status', 'totalCount', 'totalPrice', 'user'].sort(),
+    );
+    expect(staffCardFields(sent).customer).toEqual({ name: 'Өндөр өргөө ХХК' });
   });
 });

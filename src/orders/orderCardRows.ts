@@ -22,6 +22,33 @@ export function shownText(value: unknown): string {
 
 const present = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+/** The named fields of a record the service sent; anything else (null, a number) as it came. */
+function keepFields(value: unknown, keys: readonly string[]): unknown {
+  if (!present(value)) return value;
+  const kept: Record<string, unknown> = {};
+  for (const key of keys) if (key in value) kept[key] = value[key];
+  return kept;
+}
+
+/**
+ * What the staff card reads of an order (its head row and `staffCardRows`), and no more: a
+ * list paged out to thousands of orders keeps this of each, not the whole record with its
+ * items, attributes and addresses. The order's view reads the order again by its id.
+ */
+export function staffCardFields(order: Order): Order {
+  return {
+    id: order.id,
+    status: keepFields(order.status, ['alias']) as Order['status'],
+    created: order.created,
+    deliveryDate: order.deliveryDate,
+    paymentType: keepFields(order.paymentType, ['label']) as Order['paymentType'],
+    customer: keepFields(order.customer, ['name']) as Order['customer'],
+    user: keepFields(order.user, ['name']) as Order['user'],
+    totalCount: order.totalCount,
+    totalPrice: order.totalPrice,
+  };
+}
+
 /** The rows of the staff card. */
 export function staffCardRows(order: Order, roleCode: string | null | undefined): CardRows {
   const second: CardPair[] = [
