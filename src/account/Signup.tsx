@@ -3,13 +3,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput, type
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { autofillProps, type Autofill } from '../ui/autofill';
-import { apiPost } from '../net/request';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoginNameIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { signUp } from './api';
 import { BRAND_BLUE, SignupField } from './SignupField';
 
 type FieldName = 'loginname' | 'phone' | 'email' | 'surname' | 'givenname' | 'pword' | 'rpword';
@@ -55,7 +55,7 @@ export function Signup() {
 
   async function save() {
     const body = Object.fromEntries(ROWS.map((row) => [row.name, values[row.name]]));
-    const result = await apiPost('core/signup', body, { open: true });
+    const result = await signUp(body);
     if (result.status === 200) {
       showAlert('Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!');
     } else if (result.status === 400) {
