@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { autofillProps, type Autofill } from '../ui/autofill';
+import type { Autofill } from '../ui/autofill';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
@@ -80,11 +80,11 @@ export function Signup() {
               icon={LoginNameIcon}
               error={errors[row.name]}
               value={values[row.name]}
-              onChangeText={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
+              onChange={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
               placeholder={row.placeholder}
               keyboardType={row.keyboardType ?? 'default'}
-              {...(row.textContentType ? autofillProps(row.textContentType) : {})}
-              secureTextEntry={row.secureTextEntry ?? false}
+              autofill={row.textContentType}
+              masked={row.secureTextEntry ?? false}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={() => (last ? Keyboard.dismiss() : inputs.current[index + 1]?.focus())}
             />
