@@ -15,7 +15,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
-import { INBOX_PATH, markMailRead, readInboxPage } from './api';
+import { INBOX_PATH, markMailRead, readInboxPage, UNREAD_COUNT_PATH } from './api';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
 import { openTarget } from '../nav/navigation';
@@ -46,7 +46,7 @@ export function Notifications() {
   const isFocused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
-  const [unreadCount] = getOnFocus<number>('mail/unreadCount');
+  const [unreadCount] = getOnFocus<number>(UNREAD_COUNT_PATH);
 
   // A mail that arrived meanwhile shifts the pages; its second copy is dropped by key.
   const list = usePagedList<null, Mail>({

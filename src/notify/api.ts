@@ -5,6 +5,8 @@ import type { Mail, Page, RequestResult } from '../net/types';
 
 export const INBOX_PATH = '/api/mail/inbox';
 export const MAIL_PATH = '/api/mail';
+/** The unread count, below "/api/" as the shared focus loader takes its paths. */
+export const UNREAD_COUNT_PATH = 'mail/unreadCount';
 
 /** One page of the signed-in user's inbox. */
 export function readInboxPage(page: number, size: number): Promise<RequestResult<Page<Mail>>> {
