@@ -25,7 +25,6 @@ type Props = ScreenProps<'OrderPaymentChange'>;
 
 const WARNING = 'setPaymentWarning';
 
-
 /** Sets another payment type for an order, among those the service allows for its total. */
 export function OrderPaymentChange({ navigation, route }: Props) {
   // Only digits go into the paths; any other id reads nothing and the screen stays empty.
@@ -57,13 +56,11 @@ export function OrderPaymentChange({ navigation, route }: Props) {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
       if (!isSet(payload.totalPrice)) return;
-      void readPaymentTypes(payload.totalPrice).then(
-        (types) => {
-          if (!current() || types.status !== 200) return;
-          const next = paymentOptions(types.payload);
-          if (next !== null) setOptions(next);
-        },
-      );
+      void readPaymentTypes(payload.totalPrice).then((types) => {
+        if (!current() || types.status !== 200) return;
+        const next = paymentOptions(types.payload);
+        if (next !== null) setOptions(next);
+      });
     });
   }, [orderId, reads, signedIn]);
 
