@@ -16,11 +16,6 @@ import { openRoute } from '../nav/navigation';
 import type { RootStackParamList } from '../nav/routes';
 import { warnLine } from '../net/log';
 import { useMounted } from '../net/useMounted';
-import { apiGet, request, restGet } from '../net/request';
-import type { Customer, User } from '../net/types';
-import { DEVICE_KEYS, device } from '../state/device';
-import { currentCustomerStore, currentUserStore, isCustomerAnswer } from '../state/stores';
-import { dropUserToken, fetchUserToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { GradientHeader } from '../ui/headers/GradientHeader';
 import { CheckIcon, EyeIcon, EyeSlashIcon, ForgotPasswordIcon, LoginNameIcon, PasswordIcon } from '../ui/icons';
@@ -29,8 +24,8 @@ import { enterPresses } from '../ui/linkKeys';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { selectOnFocus } from '../ui/selectOnFocus';
-import { subscribePushNotifications } from './pushRegistration';
 import { routeByRoleAfterPause } from './roleRouting';
+import { readRemembered, signIn } from './signIn';
 
 // Read once, like the scale: the form sits at the bottom of the first screenful.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -38,82 +33,6 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 const WHITE = '#fff';
 const FAINT = 'rgba(255, 255, 255, 0.7)';
 const BLUE = '#224A9F';
-
-/** The sign-in exchange: its status, or undefined when no answer came. */
-async function postSignIn(loginname: string, password: string): Promise<number | undefined> {
-  // Names no credentials mode; the answer's body is not read.
-  const { status, missing } = await request({ method: 'POST', path: '/api/core/signin', body: { loginname, password }, read: [], open: true });
-  return missing === 'failed' ? undefined : status;
-}
-
-async function writeOrWarn(key: string, value: string): Promise<void> {
-  try {
-    await device.set(key, value);
-  } catch {
-    warnLine(`sign-in: the device could not keep "${key}"`);
-  }
-}
-
-/** Keeps the login name for the next sign-in, or stops offering it (the old name stays stored). */
-async function rememberLoginName(remember: boolean, loginname: string): Promise<void> {
-  if (remember) {
-    await writeOrWarn(DEVICE_KEYS.isRemember, 'true');
-    await writeOrWarn(DEVICE_KEYS.username, loginname);
-  } else {
-    await writeOrWarn(DEVICE_KEYS.isRemember, 'false');
-  }
-}
-
-function isRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The three reads after a good sign-in, fired together; each acts on its own 200 alone.
- * The routing follows the two store changes this sign-in makes, and no change made later
- * elsewhere (a profile save), even while a sign-in screen stays open under other screens.
- */
-function loadSignedIn(): void {
-  void apiGet<User>('core/signedUser', { open: true }).then(({ status, payload }) => {
-    if (status !== 200 || !isRecord(payload)) return;
-    currentUserStore.actions.setCurrentUser(payload);
-    void routeByRoleAfterPause();
-    void writeOrWarn(DEVICE_KEYS.logged, 'yes');
-    void writeOrWarn(DEVICE_KEYS.userInfo, JSON.stringify(payload));
-    void subscribePushNotifications();
-  });
-  void restGet<Customer>('customer/currentCustomer', { open: true }).then(({ status, payload }) => {
-    // An absent payload is stored as the third state by the store itself.
-    if (status !== 200 || !isCustomerAnswer(payload)) return;
-    currentCustomerStore.actions.setCurrentCustomer(payload);
-    void routeByRoleAfterPause();
-  });
-  void fetchUserToken();
-}
-
-/** Signs in with the texts as typed; every press sends its own attempt. True when the service took them. */
-export async function signIn(loginname: string, password: string, remember: boolean): Promise<boolean> {
-  // The customer record held is the previous account's; this sign-in's own read may fail.
-  currentCustomerStore.actions.setCurrentCustomer(null);
-  // The token held is the previous sign-in's; the service refuses it once this one is made.
-  dropUserToken();
-  const status = await postSignIn(loginname, password);
-  if (status === undefined) return false;
-  if (status !== 200) {
-    showAlert('Буруу', 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!');
-    return false;
-  }
-  await rememberLoginName(remember, loginname);
-  loadSignedIn();
-  return true;
-}
-
-/** The remembered login name, or undefined when none is offered. */
-async function readRemembered(): Promise<string | undefined> {
-  const flag = await device.get(DEVICE_KEYS.isRemember);
-  if (flag !== 'true') return undefined;
-  return (await device.get(DEVICE_KEYS.username)) ?? '';
-}
 
 function InputRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
@@ -167,8 +86,17 @@ export function Login() {
   const mounted = useMounted();
 
   const submit = () => {
-    void signIn(loginname, password, remember).then((taken) => {
-      if (!taken || !mounted.current) return;
+    void signIn(loginname, password, remember).then((outcome) => {
+      if (outcome.kind === 'refused') showAlert('Буруу', 'Хэрэглэгчийн нэр эсвэл нууц үг буруу байна!');
+      if (outcome.kind !== 'signedIn') return;
+      // Routed after each store change this sign-in makes, and no change made later elsewhere
+      // (a profile save); not tied to the screen, since the sign-in tab is gone by then.
+      for (const stored of outcome.stored) {
+        void stored.then((done) => {
+          if (done) void routeByRoleAfterPause();
+        });
+      }
+      if (!mounted.current) return;
       // Nothing of a done sign-in waits on the form: the name stays only where it is remembered.
       setPassword('');
       setHidden(true);

@@ -7,7 +7,8 @@ import type { User } from '../net/types';
 import { useCurrentUserStore } from '../state/stores';
 import { MobilePhoneIcon } from '../ui/icons';
 import { ProfileErrorLine, ProfileField, ProfileFrame, type ProfileFieldIcon } from './ProfileField';
-import { isUserRecord, saveProfile, useUserReadOnOpening } from './profileSave';
+import { isUserRecord, useUserReadOnOpening } from './profileSave';
+import { useSaveProfile } from './useSaveProfile';
 
 type Input = 'loginname' | 'surname' | 'givenname' | 'email' | 'phone';
 
@@ -57,6 +58,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { currentUser } = useCurrentUserStore();
   const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Input, string>>>({});
+  const saveProfile = useSaveProfile('details', LINE_OF, setErrors, navigation);
 
   useUserReadOnOpening();
 
@@ -71,13 +73,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   }, [currentUser]);
 
   function save() {
-    return saveProfile({
-      path: 'profile/edit',
-      params: SENT.map((name) => [name, values[name]] as const),
-      lineOf: LINE_OF,
-      setErrors,
-      navigation,
-    });
+    return saveProfile(SENT.map((name) => [name, values[name]] as const));
   }
 
   return (

@@ -5,18 +5,18 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { autofillProps, type Autofill } from '../ui/autofill';
+import type { Autofill } from '../ui/autofill';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PenIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { TextField } from '../ui/TextField';
 import { useSaving } from '../ui/useSaving';
 
 export const PROFILE_BLUE = '#224A9F';
@@ -50,23 +50,18 @@ export function ProfileField({
   return (
     <View style={styles.field}>
       <PlainText style={styles.label}>{label}</PlainText>
-      <View style={styles.row}>
-        <TextInput
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChange}
-          keyboardType={keyboardType}
-          {...autofillProps(textContentType)}
-          secureTextEntry={masked}
-          // Login names, addresses and passwords go out exactly as typed.
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        <View style={styles.iconCell}>
-          <Icon color={PROFILE_BLUE} width={scale(14)} height={scale(14)} />
-        </View>
-      </View>
+      <TextField
+        look="underlined"
+        label={label}
+        value={value}
+        onChange={onChange}
+        keyboardType={keyboardType}
+        autofill={textContentType}
+        masked={masked}
+        // Login names, addresses and passwords go out exactly as typed.
+        verbatim
+        icon={<Icon color={PROFILE_BLUE} width={scale(14)} height={scale(14)} />}
+      />
     </View>
   );
 }
@@ -146,15 +141,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: scale(20), paddingTop: scale(10) },
   field: { marginTop: scale(15) },
   label: { color: LABEL_GREY, fontSize: scale(12) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scale(40),
-    borderBottomWidth: 1,
-    borderBottomColor: '#d9d9d9',
-  },
-  input: { flex: 1, height: scale(40), paddingHorizontal: scale(4), color: '#363636', fontSize: scale(14) },
-  iconCell: { width: scale(30), height: scale(40), alignItems: 'center', justifyContent: 'center' },
   error: { color: PROFILE_ERROR_RED, fontSize: scale(12), marginTop: scale(4) },
   button: {
     marginTop: scale(30),

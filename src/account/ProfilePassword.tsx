@@ -2,7 +2,8 @@ import { Fragment, useState } from 'react';
 
 import type { ScreenProps } from '../nav/routes';
 import { ProfileErrorLine, ProfileField, ProfileFrame } from './ProfileField';
-import { saveProfile, useUserReadOnOpening } from './profileSave';
+import { useUserReadOnOpening } from './profileSave';
+import { useSaveProfile } from './useSaveProfile';
 
 type Input = 'currentPassword' | 'password' | 'passwordConfirm';
 
@@ -25,17 +26,12 @@ const EMPTY: Record<Input, string> = { currentPassword: '', password: '', passwo
 export function ProfilePassword({ navigation }: ScreenProps<'ProfilePassword'>) {
   const [values, setValues] = useState(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<Input, string>>>({});
+  const changePassword = useSaveProfile('password', LINE_OF, setErrors, navigation);
 
   useUserReadOnOpening();
 
   function save() {
-    return saveProfile({
-      path: 'profile/password',
-      params: ROWS.map(({ name }) => [name, values[name]] as const),
-      lineOf: LINE_OF,
-      setErrors,
-      navigation,
-    });
+    return changePassword(ROWS.map(({ name }) => [name, values[name]] as const));
   }
 
   return (

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { ScreenProps } from '../nav/routes';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
-import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
+import { setRecoveredPassword } from './api';
+import { alertUnknownAnswer, messageOf, recoveryAnswer, RecoveryErrorLine, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
 import { openRoute } from '../nav/navigation';
 
@@ -26,12 +27,14 @@ export function RePassword({ navigation, route }: ScreenProps<'RePassword'>) {
   const [errors, setErrors] = useState<Partial<Record<Line, string>>>({});
 
   async function save() {
-    const answer = await recoveryPost('/api/core/signin/password', [], {
-      userId: route.params?.userId,
-      token,
-      newPassword,
-      confirmPassword,
-    });
+    const answer = recoveryAnswer(
+      await setRecoveredPassword({
+        userId: route.params?.userId,
+        token,
+        newPassword,
+        confirmPassword,
+      }),
+    );
     if (answer === undefined) return;
     const openLogin = () => openRoute(navigation, 'Login');
     if (answer.type === 'SUCCESS') {

@@ -6,8 +6,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logLine } from '../net/log';
-import { request, type Query } from '../net/request';
-import type { WriteResult } from '../net/types';
+import type { RequestResult, WriteResult } from '../net/types';
 import { showAlert } from '../ui/alert/Alert';
 import { ArrowLeftIcon } from '../ui/icons';
 import { Logo } from '../ui/Logo';
@@ -78,12 +77,12 @@ export function RecoveryErrorLine({ message }: { message: string | undefined }) 
 }
 
 /**
- * One POST of the recovery screens. Gives the answer of a 200 or 400, a JSON
+ * The answer of one POST of the recovery screens: that of a 200 or 400, a JSON
  * value that is not a record as an answer of no known type; undefined when
  * there is nothing to act on.
  */
-export async function recoveryPost(path: string, query: Query, body: object): Promise<Partial<WriteResult> | undefined> {
-  const { missing, payload } = await request({ method: 'POST', path, query, body, read: [200, 400], cookie: true, open: true });
+export function recoveryAnswer(result: RequestResult): Partial<WriteResult> | undefined {
+  const { missing, payload } = result;
   if (missing === 'unread') return undefined;
   if (missing !== undefined) {
     // The address stays out: its query names the recovery channel.

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { autofillProps, type Autofill } from '../ui/autofill';
-import { apiPost } from '../net/request';
+import type { Autofill } from '../ui/autofill';
 import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { LoginNameIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { signUp } from './api';
 import { BRAND_BLUE, SignupField } from './SignupField';
 
 type FieldName = 'loginname' | 'phone' | 'email' | 'surname' | 'givenname' | 'pword' | 'rpword';
@@ -55,7 +55,7 @@ export function Signup() {
 
   async function save() {
     const body = Object.fromEntries(ROWS.map((row) => [row.name, values[row.name]]));
-    const result = await apiPost('core/signup', body, { open: true });
+    const result = await signUp(body);
     if (result.status === 200) {
       showAlert('Амжилт', 'Амжилттай хадгаллаа. Нэвтэрнэ үү!');
     } else if (result.status === 400) {
@@ -80,11 +80,11 @@ export function Signup() {
               icon={LoginNameIcon}
               error={errors[row.name]}
               value={values[row.name]}
-              onChangeText={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
+              onChange={(text) => setValues((now) => ({ ...now, [row.name]: text }))}
               placeholder={row.placeholder}
               keyboardType={row.keyboardType ?? 'default'}
-              {...(row.textContentType ? autofillProps(row.textContentType) : {})}
-              secureTextEntry={row.secureTextEntry ?? false}
+              autofill={row.textContentType}
+              masked={row.secureTextEntry ?? false}
               returnKeyType={last ? 'done' : 'next'}
               onSubmitEditing={() => (last ? Keyboard.dismiss() : inputs.current[index + 1]?.focus())}
             />

@@ -5,7 +5,8 @@ import type { ScreenProps } from '../nav/routes';
 import { showAlert } from '../ui/alert/Alert';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
-import { alertUnknownAnswer, messageOf, recoveryPost, RecoveryFrame } from './RecoveryFrame';
+import { askRecoveryCode } from './api';
+import { alertUnknownAnswer, messageOf, recoveryAnswer, RecoveryFrame } from './RecoveryFrame';
 import { RePasswordField } from './RePasswordField';
 import { openRoute } from '../nav/navigation';
 import { spacePresses } from '../ui/linkKeys';
@@ -47,10 +48,7 @@ export function VerifyPassword({ navigation }: ScreenProps<'VerifyPassword'>) {
 
   async function send() {
     const sentFor = channel;
-    const answer = await recoveryPost('/api/core/signin/recovery', [['type', sentFor]], {
-      type: sentFor,
-      value,
-    });
+    const answer = recoveryAnswer(await askRecoveryCode(sentFor, { type: sentFor, value }));
     if (answer === undefined) return;
     if (answer.type === 'SUCCESS') {
       const userId = answer.userId as number;

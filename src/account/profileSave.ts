@@ -1,19 +1,21 @@
 import { useEffect, useRef } from 'react';
 
 import { serviceLine } from '../net/log';
-import { apiGet, errorPageStatus, postWrite } from '../net/request';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
-import { showAlert } from '../ui/alert/Alert';
 import { placeFieldErrors } from '../ui/fieldErrors';
-import { promptRelogin } from '../ui/promptRelogin';
-import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../nav/navigation';
 import { isRecord } from '../net/shapes';
-
-export type ProfileNavigation = Opener;
-
+import {
+  changePassword,
+  editProfile,
+  errorPageStatus,
+  PASSWORD_CHANGE_PATH,
+  PROFILE_EDIT_PATH,
+  readUser,
+  type Query,
+  type WriteOutcome,
+} from './api';
 
 /** A user record, as opposed to null or an answer of another shape. */
 export function isUserRecord(value: unknown): value is User {
@@ -32,7 +34,7 @@ async function readUserOnOpening(): Promise<void> {
     currentUserStore.actions.setCurrentUser(null);
     return;
   }
-  const { status, payload } = await apiGet<User | null>('getuser');
+  const { status, payload } = await readUser();
   // A 200 without a JSON record tells nothing about the user.
   if (status === 200 && (payload === null || isUserRecord(payload))) currentUserStore.actions.setCurrentUser(payload);
 }
@@ -47,66 +49,55 @@ export function useUserReadOnOpening(): void {
   }, []);
 }
 
-/** A refusal's own text, or its status when it has none. */
-function tellRefusal(text: unknown, status: number) {
-  const message = typeof text === 'string' && text.trim() !== '' ? text : `Алдаа гарлаа (${status})`;
-  showAlert('', message, [{ text: 'За' }], { cancelable: true });
-}
+/** What one save of a profile form came to. */
+export type ProfileSaveOutcome<Line extends string> =
+  | { kind: 'saved' }
+  /** `lines` for the form; `text` when no line of the form is named, so the refusal still reaches the user. */
+  | { kind: 'refused'; lines: Partial<Record<Line, string>>; text: string | null }
+  /** An answer of no type the form knows. */
+  | { kind: 'unknown' }
+  /** A status without a body read, or an error page of the service or a gateway. */
+  | { kind: 'failed'; status: number; errorPage: boolean }
+  /** No answer, or a sign-in page in place of JSON: the session is gone. */
+  | { kind: 'signedOut' };
 
-export type ProfileSave<Line extends string> = {
-  path: 'profile/edit' | 'profile/password';
-  /** The inputs as they stand, in the order the service lists them. */
-  params: readonly (readonly [string, string])[];
-  /** The service's field names to the form's error lines. */
-  lineOf: Readonly<Record<string, Line>>;
-  setErrors: (lines: Partial<Record<Line, string>>) => void;
-  navigation: ProfileNavigation;
+/** Which profile form is saved. */
+export type ProfileForm = 'details' | 'password';
+
+const SAVES: Readonly<Record<ProfileForm, { path: string; send: (fields: Query) => Promise<WriteOutcome> }>> = {
+  details: { path: PROFILE_EDIT_PATH, send: editProfile },
+  password: { path: PASSWORD_CHANGE_PATH, send: changePassword },
 };
 
 /**
- * One save of a profile form. The service reads the fields, passwords included,
- * from the query of a POST without a body, so the address is never logged.
+ * One save of a profile form: `fields` are the inputs as they stand, in the order the
+ * service lists them, `lineOf` its field names to the form's error lines. The fields
+ * travel in the address, passwords included, so the address is never logged.
  */
-export async function saveProfile<Line extends string>({
-  path,
-  params,
-  lineOf,
-  setErrors,
-  navigation,
-}: ProfileSave<Line>): Promise<void> {
-  const endpoint = `/api/core/${path}`;
-  const outcome = await postWrite(endpoint, params, [200, 400]);
+export async function saveProfile<Line extends string>(
+  form: ProfileForm,
+  fields: readonly (readonly [string, string])[],
+  lineOf: Readonly<Record<string, Line>>,
+): Promise<ProfileSaveOutcome<Line>> {
+  const { path, send } = SAVES[form];
+  const outcome = await send(fields);
   const pageStatus = errorPageStatus(outcome);
   if (pageStatus !== null) {
-    serviceLine(`profile save: answer ${pageStatus} is not JSON`, endpoint);
-    tellFailedRequest(pageStatus);
-    return;
+    serviceLine(`profile save: answer ${pageStatus} is not JSON`, path);
+    return { kind: 'failed', status: pageStatus, errorPage: true };
   }
   if (outcome.kind === 'failed' || outcome.kind === 'unreadable') {
-    // No answer, or a sign-in page in place of JSON: the session is gone.
-    serviceLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, endpoint);
-    promptRelogin(navigation, 'forgetThenAsk');
-    return;
+    serviceLine(outcome.kind === 'failed' ? 'profile save: no connection' : `profile save: answer ${outcome.status} is not JSON`, path);
+    return { kind: 'signedOut' };
   }
   // A refused or failed save leaves the form as it was, and says so.
-  if (outcome.kind === 'status') {
-    showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
-    return;
-  }
+  if (outcome.kind === 'status') return { kind: 'failed', status: outcome.status, errorPage: false };
 
   const record = outcome.answer;
-  if (record.type === 'SUCCESS') {
-    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => openRoute(navigation, 'Mine') }], {
-      cancelable: false,
-    });
-  } else if (record.type === 'ERROR') {
-    const lines = placeFieldErrors(record.errors, lineOf);
-    setErrors(lines);
-    // A refusal that names no field of the form still has to reach the user.
-    if (!Object.values(lines).some(Boolean)) tellRefusal(record.text, outcome.status);
-  } else {
-    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
-      cancelable: true,
-    });
-  }
+  if (record.type === 'SUCCESS') return { kind: 'saved' };
+  if (record.type !== 'ERROR') return { kind: 'unknown' };
+  const lines = placeFieldErrors(record.errors, lineOf);
+  if (Object.values(lines).some(Boolean)) return { kind: 'refused', lines, text: null };
+  const { text } = record;
+  return { kind: 'refused', lines, text: typeof text === 'string' && text.trim() !== '' ? text : `Алдаа гарлаа (${outcome.status})` };
 }

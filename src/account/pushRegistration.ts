@@ -2,12 +2,11 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { PUSH_SITE_ID } from '../net/constants';
 import { logLine } from '../net/log';
-import { request } from '../net/request';
 import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { showAlert } from '../ui/alert/Alert';
+import { subscribePush } from './api';
 import { setForegroundNotificationHandler } from './foregroundNotifications';
 
 /** The part of "ExponentPushToken[…]" between the brackets; undefined when there is none. */
@@ -54,20 +53,7 @@ async function sendSubscription(token: string): Promise<void> {
     logLine('userInfo null bn.');
     return;
   }
-  const { missing } = await request({
-    method: 'GET',
-    path: '/api/expoPushNotification/subscribe.json',
-    query: [
-      ['token', token],
-      ['userId', user.id],
-      ['siteId', PUSH_SITE_ID],
-    ],
-    read: [],
-    headers: 'none',
-    cookie: true,
-    // Part of the sign-in, for the user the device keeps; it may leave before the app holds that user.
-    open: true,
-  });
+  const { missing } = await subscribePush(token, user.id);
   // The address stays out of the console: its query carries the token.
   if (missing === 'failed') logLine('Notification хүсэлт бүртгэж чадсангүй.');
 }

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { heldToken, renderApp } from '../../test/support/app';
 import { requestsTo, startDemoForSuite, waitForQuiet } from '../../test/support/demo';
 import { currentUserStore, userTokenStore } from '../state/stores';
-import { signIn } from './Login';
+import { signIn } from './signIn';
 
 const demo = startDemoForSuite();
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';

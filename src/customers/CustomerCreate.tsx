@@ -10,7 +10,8 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { useSaving } from '../ui/useSaving';
 import { CustomerErrorLine, CustomerFormInput, FORM_BLUE, type CustomerFormInputProps } from './CustomerFormInput';
-import { saveCustomer, type CustomerLine, type CustomerType } from './customerSave';
+import type { CustomerLine, CustomerType } from './customerSave';
+import { useSaveCustomer } from './useSaveCustomer';
 import { spacePresses } from '../ui/linkKeys';
 
 const CHOSEN_BLUE = '#20A8D8';
@@ -60,6 +61,7 @@ export function CustomerCreate({ navigation }: ScreenProps<'CustomerCreate'>) {
   const { userToken } = useUserTokenStore();
   const { bottom } = useSafeAreaInsets();
   const { saving, run } = useSaving();
+  const saveCustomer = useSaveCustomer(setErrors, navigation);
 
   function save() {
     const body = {
@@ -71,9 +73,8 @@ export function CustomerCreate({ navigation }: ScreenProps<'CustomerCreate'>) {
       register: values.register,
       phone: values.phone,
     };
-    // The Department tab is reached by name from this stack screen.
     // A press while a save is under way starts nothing.
-    run(() => saveCustomer(body, userToken?.token, setErrors, navigation));
+    run(() => saveCustomer(body, userToken?.token));
   }
 
   const rows = (list: readonly Row[]) =>

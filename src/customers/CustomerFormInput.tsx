@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { autofillProps, type Autofill } from '../ui/autofill';
+import type { Autofill } from '../ui/autofill';
 import { FormPenIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { TextField } from '../ui/TextField';
 
 export const FORM_BLUE = '#224A9F';
 export const ERROR_RED = '#E53935';
@@ -33,25 +34,19 @@ export function CustomerFormInput({
   onChange,
 }: CustomerFormInputProps) {
   return (
-    <View style={styles.row}>
-      <TextInput
-        accessibilityLabel={placeholder}
-        placeholder={placeholder}
-        placeholderTextColor="#a6a6a6"
-        value={value ?? ''}
-        onChangeText={onChange}
-        keyboardType={keyboardType}
-        {...autofillProps(textContentType)}
-        secureTextEntry={masked}
-        // Names, login names and passwords go out exactly as typed.
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
-      />
-      <View style={styles.iconCell}>
-        <Icon color={FORM_BLUE} width={scale(16)} height={scale(16)} />
-      </View>
-    </View>
+    <TextField
+      look="boxed"
+      label={placeholder}
+      placeholder={placeholder}
+      value={value ?? ''}
+      onChange={onChange}
+      keyboardType={keyboardType}
+      autofill={textContentType}
+      masked={masked}
+      // Names, login names and passwords go out exactly as typed.
+      verbatim
+      icon={<Icon color={FORM_BLUE} width={scale(16)} height={scale(16)} />}
+    />
   );
 }
 
@@ -66,16 +61,5 @@ export function CustomerErrorLine({ message }: { message: string | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: scale(44),
-    marginTop: scale(15),
-    borderWidth: 1,
-    borderColor: '#d9d9d9',
-    borderRadius: scale(5),
-  },
-  input: { flex: 1, height: scale(44), paddingHorizontal: scale(10), color: '#363636', fontSize: scale(14) },
-  iconCell: { width: scale(40), height: scale(44), alignItems: 'center', justifyContent: 'center' },
   error: { color: ERROR_RED, fontSize: scale(12), marginTop: scale(4) },
 });

@@ -7,7 +7,6 @@ import { openRoute } from '../nav/navigation';
 import type { ScreenProps } from '../nav/routes';
 import { FIRST_CONCRETE_ORGANISATION_ID } from '../net/constants';
 import { pictureSource } from '../net/pictures';
-import { restGet } from '../net/request';
 import { selCustomerStore } from '../state/selCustomerStore';
 import { keepPageShaped } from '../net/shapes';
 import { isReadFailure, readAnswer, type ReadFailure } from '../net/useLatest';
@@ -17,6 +16,7 @@ import { ArrowLeftIcon, TimesIcon } from '../ui/icons';
 import { PlainText } from '../ui/PlainText';
 import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
+import { readCustomerPage } from './api';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
 import { customerShape } from './customerShape';
 import { matchCustomers } from './customerSearch';
@@ -26,7 +26,7 @@ const MARKED = '#D1DBE4';
 
 /** Reads the customers into the keyed list; anything but a page with a list leaves it as it was. */
 async function readCustomers(): Promise<ReadFailure | null> {
-  const answer = readAnswer(await restGet<unknown>('customer/list?page=1&size=100'), (payload) =>
+  const answer = readAnswer(await readCustomerPage(), (payload) =>
     keepPageShaped(payload, customerShape),
   );
   if (isReadFailure(answer)) return answer;

@@ -1,11 +1,7 @@
 import { serviceLine } from '../net/log';
-import { errorPageStatus, postWrite } from '../net/request';
 import { sendWithToken } from '../state/token';
-import { showAlert } from '../ui/alert/Alert';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
-import { promptRelogin } from '../ui/promptRelogin';
-import { tellFailedRequest } from '../ui/tellWriteAnswer';
-import { openRoute, type Opener } from '../nav/navigation';
+import { CUSTOMER_CREATE_PATH, createCustomer, errorPageStatus } from './api';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
 
@@ -22,6 +18,8 @@ export type CustomerCreateRequest = {
 
 export type CustomerLine = 'name' | 'loginname' | 'pword' | 'rpword' | 'register' | 'phone';
 
+export type CustomerErrors = Partial<Record<CustomerLine, string>>;
+
 /** The service's error names to the form's lines; the passwords' names differ from the body's. */
 export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
   name: 'name',
@@ -32,62 +30,41 @@ export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
   phone: 'phone',
 };
 
-export type CustomerNavigation = Opener;
-
-const PATH = '/admin/rest/customer/create';
+/** What one save of the customer form came to. */
+export type CustomerSaveOutcome =
+  | { kind: 'saved' }
+  /** `lines` for the form; `text` when no line of the form is named, so the refusal still reaches the user. */
+  | { kind: 'refused'; lines: CustomerErrors; text: string | null }
+  /** An answer of no type the form knows. */
+  | { kind: 'unknown' }
+  /** A status without a body read, or an error page of the service or a gateway. */
+  | { kind: 'failed'; status: number; errorPage: boolean }
+  /** The sign-in is gone: `ask` when the user is asked before Login opens. */
+  | { kind: 'signedOut'; ask: boolean };
 
 /** One save of the customer form. The app checks nothing itself: the service does. */
-export async function saveCustomer(
-  body: CustomerCreateRequest,
-  token: string | undefined,
-  setErrors: (lines: Partial<Record<CustomerLine, string>>) => void,
-  navigation: CustomerNavigation,
-): Promise<void> {
+export async function saveCustomer(body: CustomerCreateRequest, token: string | undefined): Promise<CustomerSaveOutcome> {
   // Before the first token there is none to send; the service refuses the save.
-  const outcome = await sendWithToken(token ?? '', (t) => postWrite(PATH, [['_csrf', t]], [200, 400], body));
+  const outcome = await sendWithToken(token ?? '', (t) => createCustomer(body, t));
   if (outcome.kind === 'failed') {
-    serviceLine('customer create: no connection', PATH);
-    promptRelogin(navigation, 'askThenForget');
-    return;
+    serviceLine('customer create: no connection', CUSTOMER_CREATE_PATH);
+    return { kind: 'signedOut', ask: true };
   }
-  serviceLine(`customer create: ${outcome.status}`, PATH);
+  serviceLine(`customer create: ${outcome.status}`, CUSTOMER_CREATE_PATH);
 
-  if (outcome.kind === 'status' && (outcome.status === 401 || outcome.status === 403)) {
-    promptRelogin(navigation, 'silent');
-    return;
-  }
-  if (outcome.kind === 'status') {
-    // The form stays as typed; the user is told the customer was not made.
-    showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
-    return;
-  }
+  if (outcome.kind === 'status' && (outcome.status === 401 || outcome.status === 403)) return { kind: 'signedOut', ask: false };
+  // The form stays as typed; the user is told the customer was not made.
+  if (outcome.kind === 'status') return { kind: 'failed', status: outcome.status, errorPage: false };
   const pageStatus = errorPageStatus(outcome);
-  if (pageStatus !== null) {
-    tellFailedRequest(pageStatus);
-    return;
-  }
-  if (outcome.kind === 'unreadable') {
-    // A sign-in page in place of JSON: the session is gone.
-    promptRelogin(navigation, 'askThenForget');
-    return;
-  }
+  if (pageStatus !== null) return { kind: 'failed', status: pageStatus, errorPage: true };
+  // A sign-in page in place of JSON: the session is gone.
+  if (outcome.kind === 'unreadable') return { kind: 'signedOut', ask: true };
 
   const record = outcome.answer;
-  if (record.type === 'SUCCESS') {
-    showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => openRoute(navigation, 'Department') }], {
-      cancelable: false,
-    });
-  } else if (record.type === 'ERROR') {
-    const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);
-    setErrors(lines);
-    // A refusal that names no field of the form still has to reach the user.
-    if (!Object.values(lines).some(Boolean)) {
-      const text = typeof record.text === 'string' && record.text.trim() !== '' ? record.text : `Алдаа гарлаа (${outcome.status})`;
-      showAlert('', text, [{ text: 'За' }], { cancelable: true });
-    }
-  } else {
-    showAlert('', 'Тодорхойгүй алдаа үүслээ.', [{ text: 'Буцах', onPress: () => openRoute(navigation, 'Login') }], {
-      cancelable: true,
-    });
-  }
+  if (record.type === 'SUCCESS') return { kind: 'saved' };
+  if (record.type !== 'ERROR') return { kind: 'unknown' };
+  const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);
+  if (Object.values(lines).some(Boolean)) return { kind: 'refused', lines, text: null };
+  const text = typeof record.text === 'string' && record.text.trim() !== '' ? record.text : `Алдаа гарлаа (${outcome.status})`;
+  return { kind: 'refused', lines, text };
 }

@@ -2,8 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { buildQuery } from '../net/query';
-import { restGet } from '../net/request';
 import type { Contract } from '../net/types';
 import { readAnswer, useLatest, type ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
@@ -14,6 +12,7 @@ import { PlainText } from '../ui/PlainText';
 import { failedFooter } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { wait } from '../ui/wait';
+import { readContracts } from './api';
 import { ContractCard } from './ContractCard';
 import { LIST_WINDOW } from '../ui/listWindow';
 
@@ -52,7 +51,7 @@ export function Contracts() {
     }
     setRefreshing(true);
     setFailure(null);
-    const answer = readAnswer(await restGet(`customer/contract/list${buildQuery([['customerId', customerId]])}`), contractsOf);
+    const answer = readAnswer(await readContracts(customerId), contractsOf);
     if (!isCurrent()) return;
     setRefreshing(false);
     if (Array.isArray(answer)) setContracts(answer);

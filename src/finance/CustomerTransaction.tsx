@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import { apiGet } from '../net/request';
 import { readAnswer } from '../net/useLatest';
 import { cardDate, money } from '../ui/format';
 import { FilterSelect } from '../ui/filters/FilterRow';
@@ -11,13 +10,14 @@ import { CHIP_MAPS } from '../ui/StatusChip';
 import { useCurrentUserStore } from '../state/stores';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { readWalletPage } from './api';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
   WALLET_FILTERS,
   WALLET_TYPE_ITEMS,
   pageRecords,
   walletAmount,
-  walletListPath,
+  walletListQuery,
   type WalletDateKey,
   type WalletFilters,
   type WalletTransaction,
@@ -29,7 +29,7 @@ const DATE_KEYS: readonly [WalletDateKey, WalletDateKey] = ['startDate', 'endDat
 const TYPE_HEADS: Readonly<Record<string, string>> = { INCOME: 'Орлого', EXPENSE: 'Зарлага' };
 
 const readWallet: PagedRead<WalletFilters, WalletTransaction> = async (filters, page) => {
-  return readAnswer(await apiGet(walletListPath(filters, page)), pageRecords<WalletTransaction>);
+  return readAnswer(await readWalletPage(walletListQuery(filters, page)), pageRecords<WalletTransaction>);
 };
 
 const searched = (panel: WalletFilters): WalletFilters => ({ ...panel, searched: true });

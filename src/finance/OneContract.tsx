@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
-import { restGet } from '../net/request';
-import type { Contract } from '../net/types';
 import { useLatest } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { readContract } from './api';
 import { contractStatusText } from './contractText';
 import { oneContractStore, useOneContractStore } from './oneContractStore';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
@@ -33,7 +32,7 @@ export function OneContract({ route }: Props) {
   useEffect(() => {
     if (contractId === null || !signedIn) return;
     const isCurrent = loads.start();
-    void restGet<Contract>(`customer/contract/${contractId}`).then(({ status, payload }) => {
+    void readContract(contractId).then(({ status, payload }) => {
       if (!isCurrent() || status !== 200) return;
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       oneContractStore.actions.setOneContract(payload);

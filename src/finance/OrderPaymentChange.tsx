@@ -3,9 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../nav/routes';
-import { buildQuery, idSegment } from '../net/query';
-import { apiGet, postWrite } from '../net/request';
-import type { Order } from '../net/types';
+import { idSegment } from '../net/query';
 import { useLatest } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
@@ -15,21 +13,17 @@ import { PlainText } from '../ui/PlainText';
 import { promptRelogin } from '../ui/promptRelogin';
 import { scale } from '../ui/scale';
 import { tellWriteAnswer } from '../ui/tellWriteAnswer';
+import { readOrder, readPaymentTypes, setOrderPayment } from './api';
 import { HtmlBlock } from './HtmlBlock';
+import { isOrderOf } from './orderOf';
 import { paymentOptions, type PaymentOption } from './paymentOptions';
 import { isSet, useTextRecords } from './textRecords';
 import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
-import { isRecord } from '../net/shapes';
 
 type Props = ScreenProps<'OrderPaymentChange'>;
 
 const WARNING = 'setPaymentWarning';
-const READ_STATUSES = [200, 400, 403, 500] as const;
-
-
-const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
-  orderId !== null && isRecord(value) && idSegment(value.id) === orderId;
 
 /** Sets another payment type for an order, among those the service allows for its total. */
 export function OrderPaymentChange({ navigation, route }: Props) {
@@ -58,17 +52,15 @@ export function OrderPaymentChange({ navigation, route }: Props) {
     // Nobody signed in: the order is an account's, and the web's cookie would still be sent.
     if (orderId === null || !signedIn) return;
     const current = reads.start();
-    void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
+    void readOrder(orderId).then(({ status, payload }) => {
       if (!current() || status !== 200 || !isOrderOf(payload, orderId)) return;
       oneOrderStore.actions.setOneOrder(payload);
       if (!isSet(payload.totalPrice)) return;
-      void apiGet<unknown>(`app/product/order/getPaymentOrderTypes${buildQuery([['totalPrice', payload.totalPrice]])}`).then(
-        (types) => {
-          if (!current() || types.status !== 200) return;
-          const next = paymentOptions(types.payload);
-          if (next !== null) setOptions(next);
-        },
-      );
+      void readPaymentTypes(payload.totalPrice).then((types) => {
+        if (!current() || types.status !== 200) return;
+        const next = paymentOptions(types.payload);
+        if (next !== null) setOptions(next);
+      });
     });
   }, [orderId, reads, signedIn]);
 
@@ -94,13 +86,9 @@ export function OrderPaymentChange({ navigation, route }: Props) {
       if (busy.current || orderId === null) return;
       busy.current = true;
       setEnabled(false);
-      const query = [
-        ['id', orderId],
-        ['type', option.code],
-      ] as const;
       const toTransfer = option.code === 'TRANSFER';
 
-      void postWrite('/api/app/marovelka/product/order/setOrderPayment', query, READ_STATUSES).then((outcome) => {
+      void setOrderPayment(orderId, option.code).then((outcome) => {
         if (!mounted.current) {
           busy.current = false;
           return;

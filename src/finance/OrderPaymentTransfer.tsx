@@ -4,25 +4,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../nav/routes';
 import { idSegment } from '../net/query';
-import { apiGet } from '../net/request';
 import type { Order } from '../net/types';
 import { useLatest } from '../net/useLatest';
-import { useMounted } from '../net/useMounted';
 import { oneOrderStore, useOneOrderStore } from '../state/oneOrderStore';
 import { useCurrentUserStore } from '../state/stores';
-import { showAlert } from '../ui/alert/Alert';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
-import { promptRelogin } from '../ui/promptRelogin';
-import { tellFailedRequest } from '../ui/tellWriteAnswer';
 import { scale } from '../ui/scale';
+import { readOrder } from './api';
 import { BankPanel } from './BankPanel';
 import type { Bank } from './BankPicture';
 import { BankTransferDetails } from './BankTransferDetails';
-import { checkPayment } from './paymentCheck';
+import { isOrderOf } from './orderOf';
+import { useCheckPayment } from './useCheckPayment';
 import { isSet, useTextRecords, type TextRecord } from './textRecords';
 import { transferAmount, transferReference } from './transferReference';
-import { openRoute } from '../nav/navigation';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
 type Props = ScreenProps<'OrderPaymentTransfer'>;
@@ -47,15 +43,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Orders of this VAT type are paid into the private account alone; what the id stands for is the service's. */
 const paysPrivately = (order: Order) => isRecord(order.vatType) && String(order.vatType.id) === '3';
 
-/** An answer about this screen's order, not about another. */
-const isOrderOf = (value: unknown, orderId: string | null): value is Order =>
-  orderId !== null && isRecord(value) && idSegment(value.id) === orderId;
-
-function unpaidTitle(order: Order): string {
-  const name = isRecord(order.customer) && typeof order.customer.name === 'string' ? order.customer.name.trim() : '';
-  return name === '' ? 'Харилцагч таны ' : `${name} харилцагч таны `;
-}
-
 /** How to pay one order by bank transfer, bank by bank, and the check whether the payment has arrived. */
 export function OrderPaymentTransfer({ navigation, route }: Props) {
   // Only digits go into the paths; any other id reads nothing and the screen stays empty.
@@ -64,7 +51,6 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
   const { oneOrder } = useOneOrderStore();
   const [records, requestTexts] = useTextRecords();
   const [openPanel, setOpenPanel] = useState<PanelKey | null>(null);
-  const mounted = useMounted();
   // Answers of an older order read are dropped.
   const reads = useLatest();
 
@@ -80,7 +66,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
     // Nobody signed in: the order is an account's, and the web's cookie would still be sent.
     if (orderId === null || !signedIn) return;
     const isCurrent = reads.start();
-    void apiGet<Order>(`app/product/order/view/${orderId}`).then(({ status, payload }) => {
+    void readOrder(orderId).then(({ status, payload }) => {
       if (!isCurrent()) return;
       if (status === 200 && isOrderOf(payload, orderId)) oneOrderStore.actions.setOneOrder(payload);
     });
@@ -97,42 +83,7 @@ export function OrderPaymentTransfer({ navigation, route }: Props) {
     requestTexts(paysPrivately(order) ? PRIVATE_KEYS : PUBLIC_KEYS);
   }, [order, requestTexts]);
 
-  const check = useCallback(() => {
-    if (orderId === null) return;
-    void checkPayment(orderId).then((outcome) => {
-      if (!mounted.current) return;
-      switch (outcome.kind) {
-        case 'failed':
-          promptRelogin(navigation, 'askThenForget');
-          return;
-        case 'errorPage':
-          tellFailedRequest(outcome.status);
-          return;
-        case 'status':
-          // Refusals other than 400 are not the customer's to act on.
-          return;
-        case 'answer': {
-          const { body } = outcome;
-          if (isOrderOf(body, orderId)) {
-            if (isSet(body.paid)) {
-              openRoute(navigation, 'CustomerOneOrder', { orderId: body.id });
-              return;
-            }
-            showAlert(unpaidTitle(body), `${body.id} дугаартай захиалгын төлбөр төлөгдөөгүй байна`, [{ text: 'За' }], {
-              cancelable: false,
-            });
-            return;
-          }
-          // The service's refusal is its own words, never taken for an unpaid order.
-          if (outcome.status === 400) {
-            const text = isRecord(body) && typeof body.text === 'string' && body.text !== '' ? body.text : 'Алдаа гарлаа (400)';
-            showAlert('', text, [{ text: 'За' }], { cancelable: true });
-          }
-          // A 200 about another order, or no order at all, is not this screen's answer.
-        }
-      }
-    });
-  }, [orderId, mounted, navigation]);
+  const check = useCheckPayment(orderId, navigation);
 
   const panels = order === null ? [] : paysPrivately(order) ? PRIVATE_PANELS : PUBLIC_PANELS;
   const noteRecord: TextRecord | undefined = records[NOTE];

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { adminGet } from '../net/request';
 import type { ReadFailure } from '../net/useLatest';
 import { useMounted } from '../net/useMounted';
 import { forgetSignIn } from '../state/session';
@@ -18,6 +17,7 @@ import { CHIP_MAPS } from '../ui/StatusChip';
 import { useCurrentUserStore } from '../state/stores';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { readBankCodes } from './api';
 import { DateRangeFields, DescriptionRow, TransactionCard, TransactionListHeader, filterStyles } from './TransactionParts';
 import {
   BANK_FILTERS,
@@ -115,7 +115,7 @@ export function Transaction() {
 
   // Once, on first showing; a failure leaves the one entry the picker starts with.
   useEffect(() => {
-    void adminGet('transactionBank/getBanks').then(({ status, payload }) => {
+    void readBankCodes().then(({ status, payload }) => {
       if (!mounted.current || status !== 200) return;
       const items = bankItems(payload);
       if (items !== null) setBanks(items);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGet } from '../net/request';
-import { pathSegment } from '../net/query';
 import { useMounted } from '../net/useMounted';
 import { isRecord } from '../net/shapes';
+import { readText, textPath } from './api';
 
 /** A text the service keeps under a key: a title or account holder, and an HTML text. */
 export type TextRecord = { name?: string | null; text?: string | null };
@@ -34,8 +33,8 @@ export function useTextRecords(onAnswer?: (path: string) => void) {
       for (const key of keys) {
         const mine = (reads.current[key] ?? 0) + 1;
         reads.current[key] = mine;
-        const path = `text/${pathSegment(key)}`;
-        void apiGet<TextRecord>(path).then(({ status, payload }) => {
+        const path = textPath(key);
+        void readText<TextRecord>(key).then(({ status, payload }) => {
           if (!mounted.current || reads.current[key] !== mine) return;
           heard.current?.(path);
           if (status !== 200 || !isTextRecord(payload)) return;

@@ -1,5 +1,4 @@
-import { buildQuery } from '../net/query';
-import { getRead, type Query } from '../net/request';
+import { readBankPage, type Query } from './api';
 import type { SelectItem } from '../ui/pickers/types';
 import { pageEntries } from '../ui/listPages';
 
@@ -33,9 +32,9 @@ export const WALLET_TYPE_ITEMS: readonly SelectItem<string>[] = [
   { label: 'Зарлага', value: 'EXPENSE' },
 ];
 
-/** The wallet list's path: the unfiltered form until a search, then that search's filters on every page. */
-export function walletListPath(filters: WalletFilters, page: number): string {
-  const params: [string, string | number][] = filters.searched
+/** The wallet list's query: the unfiltered form until a search, then that search's filters on every page. */
+export function walletListQuery(filters: WalletFilters, page: number): Query {
+  return filters.searched
     ? [
         ['size', TRANSACTION_PAGE_SIZE],
         ['type', filters.type],
@@ -48,7 +47,6 @@ export function walletListPath(filters: WalletFilters, page: number): string {
         ['size', TRANSACTION_PAGE_SIZE],
         ['page', page],
       ];
-  return `transaction/list${buildQuery(params)}`;
 }
 
 export type BankFilters = { bank: string; description: string; day: string; dayTo: string };
@@ -76,8 +74,6 @@ export function bankItems(payload: unknown): SelectItem<string>[] | null {
     value: code,
   }));
 }
-
-export const BANK_LIST_PATH = '/admin/api/app/transactionBank/list';
 
 /** The bank list's query, in the order the service reads it. */
 export function bankListQuery(filters: BankFilters, page: number): Query {
@@ -134,7 +130,7 @@ export function bankAnswer(status: number, body: { json: true; value: unknown } 
 
 /** GET of the bank list with the cookie and JSON headers; no anti-forgery token goes with a read. */
 export async function readBankList(filters: BankFilters, page: number): Promise<BankAnswer> {
-  const outcome = await getRead(BANK_LIST_PATH, bankListQuery(filters, page), [200, 400]);
+  const outcome = await readBankPage(bankListQuery(filters, page));
   if (outcome.kind === 'failed') return { kind: 'failed' };
   return bankAnswer(outcome.status, outcome.kind === 'answer' ? { json: true, value: outcome.body } : { json: false });
 }

@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getOnFocus } from '../ui/getOnFocus';
 import { logLine, serviceLine } from '../net/log';
-import { buildQuery, idSegment } from '../net/query';
-import { apiGet } from '../net/request';
+import { idSegment } from '../net/query';
 import type { Mail, Page } from '../net/types';
 import { readAnswer } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
@@ -16,6 +15,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { failedFooter } from '../ui/ReadFailed';
 import { usePagedList, type PagedRead } from '../ui/usePagedList';
+import { INBOX_PATH, markMailRead, readInboxPage, UNREAD_COUNT_PATH } from './api';
 import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
 import { openTarget } from '../nav/navigation';
@@ -23,8 +23,6 @@ import { LIST_WINDOW } from '../ui/listWindow';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
-
-const inboxPath = (page: number) => `mail/inbox${buildQuery([['size', PAGE_SIZE], ['page', page]])}`;
 
 /** The mails of a 200 answer, or null when it holds no page. */
 function pageMails(payload: unknown): Mail[] | null {
@@ -35,9 +33,8 @@ function pageMails(payload: unknown): Mail[] | null {
 }
 
 const readInbox: PagedRead<null, Mail> = async (_filters, page) => {
-  const path = inboxPath(page);
-  if (page === 1) serviceLine('refreshList', `/api/${path}`);
-  const result = await apiGet<Page<Mail>>(path);
+  if (page === 1) serviceLine('refreshList', INBOX_PATH);
+  const result = await readInboxPage(page, PAGE_SIZE);
   return readAnswer(result, pageMails);
 };
 
@@ -49,7 +46,7 @@ export function Notifications() {
   const isFocused = useIsFocused();
   const { currentUser } = useCurrentUserStore();
   const signedInId = currentUser ? currentUser.id : null;
-  const [unreadCount] = getOnFocus<number>('mail/unreadCount');
+  const [unreadCount] = getOnFocus<number>(UNREAD_COUNT_PATH);
 
   // A mail that arrived meanwhile shifts the pages; its second copy is dropped by key.
   const list = usePagedList<null, Mail>({
@@ -78,7 +75,7 @@ export function Notifications() {
     const tap = mailTap(mail, userClass(currentUser));
     // The answer is not read: the route opens at once.
     const markSegment = idSegment(tap.markId);
-    if (markSegment !== null) void apiGet(`mail/${markSegment}`);
+    if (markSegment !== null) void markMailRead(markSegment);
     if (tap.open !== null) openTarget(navigation, tap.open);
   };
 

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../nav/routes';
 import { logLine } from '../net/log';
 import { idSegment } from '../net/query';
-import { apiGet } from '../net/request';
 import { isCustomerRecord, useCurrentCustomerStore, useCurrentUserStore } from '../state/stores';
 import { viewDate } from '../ui/format';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { htmlParagraphs } from '../ui/htmlText';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { markMailRead } from './api';
 import { mailCodes, recordId, subjectLink, subjectRoute } from './mailTarget';
 import { openTarget } from '../nav/navigation';
 
@@ -27,7 +27,7 @@ export function OneNotification() {
   useEffect(() => {
     const id = recordId(mail?.id);
     const segment = idSegment(id);
-    if (segment !== null) void apiGet(`mail/${segment}`);
+    if (segment !== null) void markMailRead(segment);
   }, [mail]);
 
   const content = typeof mail?.content === 'string' ? mail.content : null;

@@ -54,7 +54,8 @@ function tell(outcome: OrderActionOutcome, input: ActionInput, successText: stri
       say(successText, input.followUp);
       return;
     case 'refused':
-      say(outcome.text);
+      // A refusal the service gave no words for still says something.
+      say(outcome.text === '' ? 'Алдаа гарлаа' : outcome.text);
       return;
     case 'failed':
       say(`Алдаа гарлаа (${outcome.status})`);
