@@ -33,6 +33,22 @@ const layers = {
   ],
 };
 
+// A feature's service calls are all in its api.ts; the rest of the feature calls those.
+const REQUEST_LAYER = { group: ['**/net/request'], message: "A feature's service calls live in its api.ts." };
+// The actions send, read the answer and return an outcome; the hook beside the screen shows it.
+const ACTION_MODULES = [
+  'src/catalog/addToBasket.ts',
+  'src/ordering/submitOrder.ts',
+  'src/orders/orderActions.ts',
+  'src/delivery/shippingStatus.ts',
+  'src/customers/customerSave.ts',
+  'src/account/profileSave.ts',
+  'src/account/signIn.ts',
+  'src/basket/basketLines.ts',
+  'src/finance/paymentCheck.ts',
+];
+const SPEAKS = 'An action returns its outcome: the hook beside the screen shows alerts and opens screens.';
+
 const unused = ['error', { vars: 'all', args: 'after-used', argsIgnorePattern: '^_', ignoreRestSiblings: true, caughtErrors: 'none' }];
 
 module.exports = defineConfig([
@@ -49,6 +65,26 @@ module.exports = defineConfig([
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/preserve-manual-memoization': 'off',
+    },
+  },
+  {
+    files: FEATURES.map((feature) => `src/${feature}/**`),
+    ignores: ['src/*/api.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [REQUEST_LAYER] }] },
+  },
+  {
+    files: ACTION_MODULES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Alert'], message: SPEAKS }],
+          patterns: [
+            REQUEST_LAYER,
+            { group: ['@react-navigation/*', '**/nav/navigation', '**/ui/alert/*', '**/ui/promptRelogin', '**/ui/tellWriteAnswer'], message: SPEAKS },
+          ],
+        },
+      ],
     },
   },
   {

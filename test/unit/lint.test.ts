@@ -59,6 +59,17 @@ describe('the lint of npm test', () => {
     ['state/ from net/', 'src/state/sample.ts', "export { request } from '../net/request';\n", []],
     ['net/ from state/', 'src/net/sample.ts', "export { currentUserStore } from '../state/stores';\n", ['import/no-restricted-paths']],
     ['app/ from a feature', 'src/app/sample.ts', "export { Login } from '../account/Login';\n", []],
+    ['the request layer from a feature', 'src/orders/sample.ts', "export { get } from '../net/request';\n", ['no-restricted-imports']],
+    ['the request layer from a feature test', 'src/orders/sample.test.ts', "export { get } from '../net/request';\n", ['no-restricted-imports']],
+    ['the request layer from a feature\'s api.ts', 'src/orders/api.ts', "export { get } from '../net/request';\n", []],
+    ['the request layer from ui/', 'src/ui/sample.ts', "export { get } from '../net/request';\n", []],
+    ['the alerts from an action', 'src/catalog/addToBasket.ts', "export { showAlert } from '../ui/alert/Alert';\n", ['no-restricted-imports']],
+    ['the Alert of React Native from an action', 'src/orders/orderActions.ts', "export { Alert } from 'react-native';\n", ['no-restricted-imports']],
+    ['the opening rule from an action', 'src/ordering/submitOrder.ts', "export { openRoute } from '../nav/navigation';\n", ['no-restricted-imports']],
+    ['the re-login prompt from an action', 'src/customers/customerSave.ts', "export { promptRelogin } from '../ui/promptRelogin';\n", ['no-restricted-imports']],
+    ['the navigators from an action', 'src/account/profileSave.ts', "export { useNavigation } from '@react-navigation/native';\n", ['no-restricted-imports']],
+    ['the request layer from an action', 'src/basket/basketLines.ts', "export { get } from '../net/request';\n", ['no-restricted-imports']],
+    ['the alerts from the screen\'s hook', 'src/catalog/useAddToBasket.ts', "export { showAlert } from '../ui/alert/Alert';\n", []],
   ])('imports: %s', async (_name, file, code, expected) => {
     expect(await errors(file, code)).toEqual(expected);
   });
