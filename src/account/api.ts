@@ -1,5 +1,5 @@
 import { PUSH_SITE_ID } from '../net/constants';
-import { get, post, postWrite, type Query, type WriteOutcome } from '../net/request';
+import { get, post, writeOutcome, type Query, type WriteOutcome } from '../net/request';
 import type { Customer, RequestResult, User } from '../net/types';
 
 // Every service call of the account screens: sign-in, sign-up, recovery, profile, push.
@@ -60,12 +60,12 @@ export function setRecoveredPassword(body: object): Promise<RequestResult<unknow
  * The profile writes take their fields, passwords included, from the query of a POST
  * without a body; the JSON of 200 and 400 is read.
  */
-export function editProfile(fields: Query): Promise<WriteOutcome> {
-  return postWrite(PROFILE_EDIT_PATH, fields, [200, 400]);
+export async function editProfile(fields: Query): Promise<WriteOutcome> {
+  return writeOutcome(await post(PROFILE_EDIT_PATH, fields, '', { read: [200, 400] }));
 }
 
-export function changePassword(fields: Query): Promise<WriteOutcome> {
-  return postWrite(PASSWORD_CHANGE_PATH, fields, [200, 400]);
+export async function changePassword(fields: Query): Promise<WriteOutcome> {
+  return writeOutcome(await post(PASSWORD_CHANGE_PATH, fields, '', { read: [200, 400] }));
 }
 
 /** Tells the service which user this device's push token belongs to; the answer is not read. */

@@ -3,7 +3,7 @@ import { bannerShape, organisationShape } from '../catalog/catalogShapes';
 import { customerShape } from '../customers/customerShape';
 import { shippingListShape } from '../delivery/shippingShape';
 import { contractShape } from '../finance/contractShape';
-import { apiGet, adminGet, restGet } from '../net/request';
+import { get } from '../net/request';
 import { keepPageShaped, keepShaped } from '../net/shapes';
 import type { Customer } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
@@ -17,13 +17,14 @@ import { currentCustomerStore, isCustomerAnswer, setKeyed } from '../state/store
  */
 // The app starts signed out even where the device kept a sign-in: these go out all the same.
 const OPEN = { open: true } as const;
+const FIRST_PAGE = [['page', 1], ['size', 20]] as const;
 
 export function runStartupReads(): void {
-  void apiGet<unknown>('banner/banner.json?type=BANNER', OPEN).then(({ status, payload }) => {
+  void get<unknown>('/api/banner/banner.json', [['type', 'BANNER']], OPEN).then(({ status, payload }) => {
     const banners = status === 200 ? keepShaped(payload, bannerShape) : null;
     if (banners) setKeyed('banners', banners);
   });
-  void restGet<unknown>(`organisation/list?page=1&size=20&categoryId=${ORGANISATION_CATEGORY_ID}`, OPEN).then(({ status, payload }) => {
+  void get<unknown>('/rest/organisation/list', [['page', 1], ['size', 20], ['categoryId', ORGANISATION_CATEGORY_ID]], OPEN).then(({ status, payload }) => {
     const organisations = status === 200 ? keepPageShaped(payload, organisationShape) : null;
     if (organisations) setKeyed('organisations', organisations);
   });
@@ -31,19 +32,19 @@ export function runStartupReads(): void {
     .get(DEVICE_KEYS.logged)
     .then((logged) => {
       if (!logged) return;
-      void adminGet<unknown>('shipping/list?page=1&size=20', OPEN).then(({ status, payload }) => {
+      void get<unknown>('/admin/api/app/shipping/list', FIRST_PAGE, OPEN).then(({ status, payload }) => {
         const shippings = status === 200 ? shippingListShape(payload) : null;
         if (shippings) setKeyed('shippings', shippings);
       });
-      void restGet<unknown>('customer/contract/list', OPEN).then(({ status, payload }) => {
+      void get<unknown>('/rest/customer/contract/list', [], OPEN).then(({ status, payload }) => {
         const contracts = status === 200 ? keepShaped(payload, contractShape) : null;
         if (contracts) setKeyed('contracts', contracts);
       });
-      void restGet<Customer>('customer/currentCustomer', OPEN).then(({ status, payload }) => {
+      void get<Customer>('/rest/customer/currentCustomer', [], OPEN).then(({ status, payload }) => {
         // Record, JSON null, or absent (answered without a record): each is a state of its own.
         if (status === 200 && isCustomerAnswer(payload)) currentCustomerStore.actions.setCurrentCustomer(payload);
       });
-      void restGet<unknown>('customer/list?page=1&size=20', OPEN).then(({ status, payload }) => {
+      void get<unknown>('/rest/customer/list', FIRST_PAGE, OPEN).then(({ status, payload }) => {
         const customers = status === 200 ? keepPageShaped(payload, customerShape) : null;
         if (customers) setKeyed('customers', customers);
       });

@@ -1,4 +1,4 @@
-import { get, postWrite, type WriteOutcome } from '../net/request';
+import { get, post, writeOutcome, type WriteOutcome } from '../net/request';
 import type { RequestResult } from '../net/types';
 
 // Every service call of the customer screens.
@@ -18,6 +18,6 @@ export function readCustomerPage(): Promise<RequestResult<unknown>> {
 }
 
 /** Makes a customer with its own account; the JSON of a 200 or 400 is read. */
-export function createCustomer(body: object, csrf: string): Promise<WriteOutcome> {
-  return postWrite(CUSTOMER_CREATE_PATH, [['_csrf', csrf]], [200, 400], body);
+export async function createCustomer(body: object, csrf: string): Promise<WriteOutcome> {
+  return writeOutcome(await post(CUSTOMER_CREATE_PATH, [['_csrf', csrf]], body, { read: [200, 400] }));
 }

@@ -1,5 +1,5 @@
 import { pathSegment } from '../net/query';
-import { get, getRead, postWrite, type Query, type ReadOutcome, type WriteOutcome } from '../net/request';
+import { get, post, readOutcome, writeOutcome, type Query, type ReadOutcome, type WriteOutcome } from '../net/request';
 import type { Contract, Order, RequestResult } from '../net/types';
 
 // Every service call of the finance screens: payments, wallet, bank transfers, contracts.
@@ -27,8 +27,8 @@ export function readOrder(orderId: string): Promise<RequestResult<Order>> {
 }
 
 /** The order read afresh to see whether its payment has arrived; the bodies of 200 and 400 are read. */
-export function readOrderPayment(orderId: string): Promise<ReadOutcome> {
-  return getRead(`${ORDER_VIEW_PATH}/${orderId}`, [], [200, 400]);
+export async function readOrderPayment(orderId: string): Promise<ReadOutcome> {
+  return readOutcome(await get(`${ORDER_VIEW_PATH}/${orderId}`, [], { read: [200, 400] }));
 }
 
 /** The payment types the service allows for an order's total. */
@@ -37,15 +37,12 @@ export function readPaymentTypes(totalPrice: number): Promise<RequestResult<unkn
 }
 
 /** Sets another payment type for an order; the JSON of 200, 400, 403 and 500 is read. */
-export function setOrderPayment(orderId: string, code: string): Promise<WriteOutcome> {
-  return postWrite(
-    SET_PAYMENT_PATH,
-    [
-      ['id', orderId],
-      ['type', code],
-    ],
-    [200, 400, 403, 500],
-  );
+export async function setOrderPayment(orderId: string, code: string): Promise<WriteOutcome> {
+  const query: Query = [
+    ['id', orderId],
+    ['type', code],
+  ];
+  return writeOutcome(await post(SET_PAYMENT_PATH, query, '', { read: [200, 400, 403, 500] }));
 }
 
 /** A text the service keeps under `key`. */
@@ -59,8 +56,8 @@ export function readWalletPage(query: Query): Promise<RequestResult<unknown>> {
 }
 
 /** One page of the bank's transactions; the bodies of 200 and 400 are read. */
-export function readBankPage(query: Query): Promise<ReadOutcome> {
-  return getRead(BANK_LIST_PATH, query, [200, 400]);
+export async function readBankPage(query: Query): Promise<ReadOutcome> {
+  return readOutcome(await get(BANK_LIST_PATH, query, { read: [200, 400] }));
 }
 
 /** The codes of the banks whose transactions are kept. */

@@ -1,12 +1,21 @@
 import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { buildQuery } from './query';
-import { adminGet, adminPost, apiGet, apiPost, get, post, postWrite, restGet } from './request';
+import { get, post, readOutcome, writeOutcome, type Reading } from './request';
 import type { RequestResult } from './types';
 
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
 
-const readRule = { apiGet, adminGet, restGet, adminPost: (path: string) => adminPost(path), get: (path: string) => get(`/api/${path}`) };
-const postRule = { apiPost: (path: string) => apiPost(path, { a: 1 }), post: (path: string) => post(`/api/${path}`, [], { a: 1 }) };
+// The service's three address families, as the api files of the features write their paths.
+const apiGet = (path: string) => get(`/api/${path}`);
+const adminGet = (path: string) => get(`/admin/api/app/${path}`);
+const restGet = (path: string) => get(`/rest/${path}`);
+const apiPost = (path: string, body?: object) => post(`/api/${path}`, [], body);
+/** A write that reads only the bodies of `read`, as the forms' saves send it. */
+const postWrite = async (path: string, query: [string, string][], read: Reading, body?: object) =>
+  writeOutcome(await post(path, query, body, { read }));
+
+const readRule = { apiGet, adminGet, restGet };
+const postRule = { apiPost: (path: string) => apiPost(path, { a: 1 }) };
 
 /** What a result holds, with absent and null kept apart. */
 function outcome(result: RequestResult) {
@@ -83,7 +92,6 @@ describe('what each function sends', () => {
     ['apiGet', () => apiGet('banner/banner.json?type=BANNER'), 'GET', '/api/banner/banner.json?type=BANNER'],
     ['adminGet', () => adminGet('shipping/list?page=1&size=20'), 'GET', '/admin/api/app/shipping/list?page=1&size=20'],
     ['restGet', () => restGet('customer/currentCustomer'), 'GET', '/rest/customer/currentCustomer'],
-    ['adminPost', () => adminPost('marovelka/basket/reset?_csrf=t'), 'POST', '/admin/api/app/marovelka/basket/reset?_csrf=t'],
     ['apiPost', () => apiPost('core/signup', { loginname: 'a' }), 'POST', '/api/core/signup'],
     ['get', () => get('/admin/api/app/shipping/list', [['page', 1], ['q', 'a&b=c']]), 'GET', '/admin/api/app/shipping/list?page=1&q=a%26b%3Dc'],
     ['post', () => post('/admin/api/app/order/approve', [['id', 7]], { note: 'x' }), 'POST', '/admin/api/app/order/approve?id=7'],
@@ -98,7 +106,7 @@ describe('what each function sends', () => {
   });
 
   test('no function sets Accept-Encoding by hand, leaving compression to the HTTP client', async () => {
-    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), adminPost('d'), apiPost('e')]);
+    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e')]);
     for (const [, init] of fetchSpy.mock.calls) {
       const names = Object.keys((init as RequestInit).headers as object).map((name) => name.toLowerCase());
       expect(names).not.toContain('accept-encoding');
@@ -116,8 +124,8 @@ describe('what each function sends', () => {
     expect(server.seen[1].headers['content-type']).toBe('application/json');
   });
 
-  test('reads ask to include the cookie; adminPost names no credentials mode', async () => {
-    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e'), adminPost('d'), get('/api/f'), post('/api/g')]);
+  test('both ask to include the cookie unless told not to', async () => {
+    await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e'), post('/admin/api/app/d', [], '', { cookie: false }), get('/api/f'), post('/api/g')]);
     const modes = fetchSpy.mock.calls.map(([input, init]) => [String(input).replace(ORIGIN ?? '', ''), (init as RequestInit).credentials]);
     expect(modes).toEqual([
       ['/api/a', 'include'],
@@ -133,8 +141,8 @@ describe('what each function sends', () => {
 
 test('with the service unreachable every function yields 500 without payload', async () => {
   // Nothing listens on the worker's port outside the blocks above.
-  const results = await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), adminPost('d'), apiPost('e', {})]);
-  expect(results.map(outcome)).toEqual(Array(5).fill({ status: 500 }));
+  const results = await Promise.all([apiGet('a'), adminGet('b'), restGet('c'), apiPost('e', {})]);
+  expect(results.map(outcome)).toEqual(Array(4).fill({ status: 500 }));
 });
 
 describe('buildQuery', () => {
@@ -148,7 +156,7 @@ describe('buildQuery', () => {
   });
 });
 
-describe('postWrite', () => {
+describe('a write that reads the bodies of some statuses', () => {
   let answer: FixtureAnswer = { status: 200, body: '{}' };
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
   beforeAll(async () => {
@@ -180,4 +188,18 @@ describe('postWrite', () => {
       ['POST', '/api/x?_csrf=t', 'application/json', ''],
     ]);
   });
+});
+
+test.each<[string, FixtureAnswer, unknown]>([
+  ['no answer', { drop: true }, { kind: 'failed' }],
+  ['a status it does not read', { status: 403, body: '{"x":1}' }, { kind: 'status', status: 403 }],
+  ['a read status with a body that is not JSON', { status: 400, body: '<html>', contentType: 'text/html' }, { kind: 'unreadable', status: 400 }],
+  ['a read status with any JSON', { status: 400, body: '[1]' }, { kind: 'answer', status: 400, body: [1] }],
+])('a read that tells statuses apart: %s', async (_name, given, expectedOutcome) => {
+  const server = await startFixtureServer(() => given);
+  try {
+    expect(readOutcome(await get('/api/x', [['id', 7]], { read: [200, 400] }))).toEqual(expectedOutcome);
+  } finally {
+    server.close();
+  }
 });

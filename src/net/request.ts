@@ -36,8 +36,6 @@ export type ServiceRequest = {
   open?: boolean;
 };
 
-export type RequestOptions = Pick<ServiceRequest, 'open'>;
-
 // Told by the app which sign-in state holds; until then every request goes out.
 let signedIn: () => boolean = () => true;
 
@@ -116,27 +114,6 @@ export function post<T = unknown>(path: string, query: Query = [], body: object 
   return request<T>({ method: 'POST', path, query, body, read: 'any', cookie: true, ...options });
 }
 
-function getUnder(prefix: string) {
-  return <T = unknown>(path: string, options: RequestOptions = {}): Promise<RequestResult<T>> => get<T>(`${prefix}${path}`, [], options);
-}
-
-/** GET below "/api/". */
-export const apiGet = getUnder('/api/');
-/** GET below "/admin/api/app/". */
-export const adminGet = getUnder('/admin/api/app/');
-/** GET below "/rest/". */
-export const restGet = getUnder('/rest/');
-
-/** POST without a body; names no credentials mode (the client sends the cookie all the same). */
-export function adminPost<T = unknown>(path: string): Promise<RequestResult<T>> {
-  return request<T>({ method: 'POST', path: `/admin/api/app/${path}`, read: 'success' });
-}
-
-/** POST of a JSON body; keeps the JSON body of any status. */
-export function apiPost<T = unknown>(path: string, body?: object | null, options: RequestOptions = {}): Promise<RequestResult<T>> {
-  return request<T>({ method: 'POST', path: `/api/${path}`, body: body == null ? '' : body, read: 'any', cookie: true, ...options });
-}
-
 /** What a write the screen sends itself came to, read from its RequestResult. */
 export type WriteOutcome =
   | { kind: 'failed' }
@@ -165,14 +142,6 @@ export function errorPageStatus(outcome: WriteOutcome | ReadOutcome): number | n
   return status >= 400 && status !== 401 && status !== 403 ? status : null;
 }
 
-/**
- * POST with JSON headers and the sign-in cookie. The body of an answer whose
- * status is in `read` is parsed; any other status comes back as it is.
- */
-export async function postWrite(path: string, query: Query, read: readonly number[], body?: object): Promise<WriteOutcome> {
-  return writeOutcome(await request({ method: 'POST', path, query, read, body: body ?? '', cookie: true }));
-}
-
 /** What a GET the screen sends itself came to. */
 export type ReadOutcome =
   | { kind: 'failed' }
@@ -180,12 +149,8 @@ export type ReadOutcome =
   | { kind: 'unreadable'; status: number }
   | { kind: 'answer'; status: number; body: unknown };
 
-/**
- * GET with JSON headers and the sign-in cookie. The body of an answer whose status is
- * in `read` is parsed as JSON, whatever it holds; any other status comes back as it is.
- */
-export async function getRead(path: string, query: Query, read: readonly number[]): Promise<ReadOutcome> {
-  const result = await request({ method: 'GET', path, query, read, cookie: true });
+/** A read's result as the screens that tell its statuses apart read it. */
+export function readOutcome(result: RequestResult): ReadOutcome {
   const { status, missing } = result;
   if (missing === 'failed') return { kind: 'failed' };
   if (missing === 'unread') return { kind: 'status', status };

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { postWrite } from '../net/request';
+import { post, writeOutcome } from '../net/request';
 import { heldToken, renderSignedIn } from '../../test/support/app';
 import { requestsTo, startDemoForSuite, waitForAnswer } from '../../test/support/demo';
 import { currentUserStore } from './stores';
@@ -11,8 +11,8 @@ const CSRF = '/api/core/csrf';
 const APPROVE = '/admin/api/app/marovelka/product/order/setAcceptProductmanager';
 
 /** The seller's approval of order 25 (awaiting it in the seed) with `token`, as the queue sends it. */
-const approve = (token: string | null) =>
-  postWrite(APPROVE, [['_csrf', token], ['id', '25'], ['status', 'true']], [200, 400]);
+const approve = async (token: string | null) =>
+  writeOutcome(await post(APPROVE, [['_csrf', token], ['id', '25'], ['status', 'true']], '', { read: [200, 400] }));
 
 describe('a token lives as long as the sign-in it was read for', () => {
   test('a sign-out drops the token, and a token read still on its way is not kept', async () => {

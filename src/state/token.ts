@@ -1,4 +1,4 @@
-import { apiGet } from '../net/request';
+import { get } from '../net/request';
 import type { CsrfToken } from '../net/types';
 import { currentUserStore, userTokenStore } from './stores';
 
@@ -20,7 +20,7 @@ currentUserStore.subscribe(({ currentUser }, before) => {
 /** Asks for a fresh anti-forgery token; of the reads of one sign-in, the answer that arrives last stays. */
 export async function fetchUserToken(): Promise<string | null> {
   const asked = span;
-  const { status, payload } = await apiGet<CsrfToken>('core/csrf', { open: true });
+  const { status, payload } = await get<CsrfToken>('/api/core/csrf', [], { open: true });
   if (status !== 200 || asked !== span) return null;
   userTokenStore.actions.setUserToken(payload ?? null);
   const token = payload?.token;

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useCurrentUserStore } from '../state/stores';
-import { apiGet } from '../net/request';
+import { get } from '../net/request';
 import { useLatest } from '../net/useLatest';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
 
@@ -26,7 +26,7 @@ export function useGetOnFocus<T>(path: string, initial: T | null = null): [T | n
     if (!signedIn) return;
     // Not a new read of its own: the answer that arrives last wins.
     const isCurrent = reads.peek();
-    void apiGet<T>(path).then((result) => {
+    void get<T>(`/api/${path}`).then((result) => {
       // One that arrives after the screen is gone, or after sign-out, is dropped.
       if (isCurrent() && result.status === 200) setValue(result.payload);
     });
