@@ -200,6 +200,6 @@ test.each<[string, FixtureAnswer, unknown]>([
   try {
     expect(readOutcome(await get('/api/x', [['id', 7]], { read: [200, 400] }))).toEqual(expectedOutcome);
   } finally {
-    server.close();
+    await server.close();
   }
 });
