@@ -18,6 +18,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { TextField } from '../ui/TextField';
 import { useSaving } from '../ui/useSaving';
+import { isRecord } from '../net/shapes';
 
 export const PROFILE_BLUE = '#224A9F';
 export const PROFILE_ERROR_RED = '#E53935';
@@ -91,7 +92,7 @@ export function ProfileFrame({ title, actionLabel, onAction, children }: Profile
   const { bottom } = useSafeAreaInsets();
   const { saving, run } = useSaving();
   const givenname =
-    typeof currentUser === 'object' && currentUser !== null && typeof currentUser.givenname === 'string'
+    isRecord(currentUser) && typeof currentUser.givenname === 'string'
       ? currentUser.givenname
       : '';
 

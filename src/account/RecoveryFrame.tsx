@@ -12,6 +12,7 @@ import { ArrowLeftIcon } from '../ui/icons';
 import { Logo } from '../ui/Logo';
 import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
+import { isRecord } from '../net/shapes';
 
 export const RECOVERY_ERROR_RED = '#FF8A80';
 
@@ -89,7 +90,7 @@ export function recoveryAnswer(result: RequestResult): Partial<WriteResult> | un
     logLine(`password recovery: no readable answer (${missing})`);
     return undefined;
   }
-  return typeof payload === 'object' && payload !== null ? (payload as Partial<WriteResult>) : {};
+  return isRecord(payload) ? (payload as Partial<WriteResult>) : {};
 }
 
 /** The answer's own text for its alert; none when it sent no text. */

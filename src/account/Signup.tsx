@@ -11,6 +11,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { signUp } from './api';
 import { BRAND_BLUE, SignupField } from './SignupField';
+import { isRecord } from '../net/shapes';
 
 type FieldName = 'loginname' | 'phone' | 'email' | 'surname' | 'givenname' | 'pword' | 'rpword';
 
@@ -61,7 +62,7 @@ export function Signup() {
     } else if (result.status === 400) {
       showAlert('Анхаар', 'Буруу бөглөсөн талбаруудаа засна уу!', undefined, { cancelable: true });
       const payload = result.payload as { errors?: unknown } | null | undefined;
-      setErrors(placeFieldErrors(typeof payload === 'object' && payload !== null ? payload.errors : undefined, LINE_OF));
+      setErrors(placeFieldErrors(isRecord(payload) ? payload.errors : undefined, LINE_OF));
     }
   }
 

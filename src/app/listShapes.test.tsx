@@ -4,10 +4,8 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { startDemoForSuite } from '../../test/support/demo';
 import { basketLineShape } from '../basket/basketLineShape';
-import { bannerShape, categoryShape, organisationShape } from '../catalog/catalogShapes';
-import { customerShape } from '../customers/customerShape';
-import { shippingListShape, shippingShape } from '../delivery/shippingShape';
-import { contractShape } from '../finance/contractShape';
+import { categoryShape } from '../catalog/catalogShapes';
+import { bannerShape, contractShape, customerShape, organisationShape, shippingListShape, shippingShape } from '../state/keyedShapes';
 import { keepPageShaped, keepShaped, textOf } from '../net/shapes';
 import { coneSlumpShape, districtShape } from '../ordering/orderReads';
 import { keyedStore } from '../state/stores';

@@ -1,12 +1,9 @@
 import { ORGANISATION_CATEGORY_ID } from '../net/constants';
-import { bannerShape, organisationShape } from '../catalog/catalogShapes';
-import { customerShape } from '../customers/customerShape';
-import { shippingListShape } from '../delivery/shippingShape';
-import { contractShape } from '../finance/contractShape';
 import { get } from '../net/request';
 import { keepPageShaped, keepShaped } from '../net/shapes';
 import type { Customer } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
+import { bannerShape, contractShape, customerShape, organisationShape, shippingListShape } from '../state/keyedShapes';
 import { currentCustomerStore, isCustomerAnswer, setKeyed } from '../state/stores';
 
 /**

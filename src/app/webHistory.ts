@@ -2,6 +2,7 @@ import type { NavigationContainerRef, NavigationState, PartialState } from '@rea
 import { Platform } from 'react-native';
 
 import { pathOf } from './linking';
+import { isRecord } from '../net/shapes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type HistoryItem = { type?: string; key?: string };
@@ -33,7 +34,7 @@ export type BrowserWindow = {
 type Entry = { app: string; step: number };
 
 function isEntry(value: unknown, session: string): value is Entry {
-  return typeof value === 'object' && value !== null && (value as Entry).app === session && Number.isInteger((value as Entry).step);
+  return isRecord(value) && (value as Entry).app === session && Number.isInteger((value as Entry).step);
 }
 
 type Navigation = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'getRootState' | 'goBack' | 'canGoBack' | 'resetRoot' | 'addListener' | 'isReady'>;

@@ -2,6 +2,7 @@ import { FIRST_CONCRETE_ORGANISATION_ID, SECOND_CONCRETE_ORGANISATION_ID } from 
 import type { User } from '../net/types';
 import { ANSWERED_WITHOUT_RECORD, isCustomerRecord, type CurrentCustomer } from '../state/stores';
 import type { AddressFamily } from './api';
+import { isRecord } from '../net/shapes';
 
 export type OrderForm = 'OrderCreate' | 'CustomerOrderCreate';
 
@@ -23,7 +24,7 @@ export function basketPaths(currentCustomer: CurrentCustomer): BasketPaths {
 
 /** The record carries a `role` field, a role or null: the basket treats such users as staff. */
 export function carriesRole(user: User | null): boolean {
-  return user !== null && typeof user === 'object' && Object.prototype.hasOwnProperty.call(user, 'role');
+  return isRecord(user) && Object.prototype.hasOwnProperty.call(user, 'role');
 }
 
 /** Whether "Сагс цэвэрлэх" shows: organisation 2 for everyone, 1 for users carrying a role. */

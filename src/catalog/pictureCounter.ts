@@ -1,7 +1,8 @@
 import type { ImageRef, Product } from '../net/types';
+import { isRecord } from '../net/shapes';
 
 function isRef(value: unknown): value is ImageRef {
-  return typeof value === 'object' && value !== null;
+  return isRecord(value);
 }
 
 /** The product's `image` when it has one, then its `images` in order. */

@@ -18,7 +18,7 @@ import { ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { readCustomerPage } from './api';
 import { BRAND_BLUE, ContinueButton } from './ContinueButton';
-import { customerShape } from './customerShape';
+import { customerShape } from '../state/keyedShapes';
 import { matchCustomers } from './customerSearch';
 import { LIST_WINDOW } from '../ui/listWindow';
 

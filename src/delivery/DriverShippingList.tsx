@@ -10,9 +10,10 @@ import { usePagedList, type PagedRead } from '../ui/usePagedList';
 import { ShippingCard } from './ShippingCard';
 import { DELIVERED_SHIPPINGS, OPEN_SHIPPINGS, readDeliveredPage } from './api';
 import { REFRESH_PAUSE_MS, ShippingTaskList, useTodoShippings } from './ShippingTaskList';
+import { isRecord } from '../net/shapes';
 
 const isShipping = (value: unknown): value is Shipping =>
-  typeof value === 'object' && value !== null && typeof (value as Shipping).id === 'number';
+  isRecord(value) && typeof (value as Shipping).id === 'number';
 
 /** The shippings of a list answer; null when it is no list. */
 function todoShippings(payload: unknown): Shipping[] | null {

@@ -30,6 +30,7 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { CHIP_MAPS, CHIP_PALETTE, StatusChip, type ChipMap } from '../ui/StatusChip';
 import { offeredStep, type ShippingStep } from './shippingStatus';
+import { isRecord } from '../net/shapes';
 
 export type ShippingCardForm = 'plain' | 'detailed';
 
@@ -65,7 +66,6 @@ function text(value: unknown): string {
 }
 
 const has = (shipping: Shipping, field: keyof Shipping) => Object.prototype.hasOwnProperty.call(shipping, field);
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The label/value rows under the head line, as the form draws them. */
 export function shippingCardRows(shipping: Shipping, form: ShippingCardForm): Pair[][] {

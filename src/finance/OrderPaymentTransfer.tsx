@@ -20,6 +20,7 @@ import { useCheckPayment } from './useCheckPayment';
 import { isSet, useTextRecords, type TextRecord } from './textRecords';
 import { transferAmount, transferReference } from './transferReference';
 import { useForgetAtSignOut } from '../state/useForgetAtSignOut';
+import { isRecord } from '../net/shapes';
 
 type Props = ScreenProps<'OrderPaymentTransfer'>;
 
@@ -36,9 +37,6 @@ const PRIVATE_PANELS: readonly PanelSetup[] = [{ ...KHAN, key: 'privateKhan' }];
 const NOTE = 'forTransfer';
 const PUBLIC_KEYS = ['khanbankAccount', 'golomtBankAccount', 'tdbBankAccount', NOTE] as const;
 const PRIVATE_KEYS = ['privateKhan'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Orders of this VAT type are paid into the private account alone; what the id stands for is the service's. */
 const paysPrivately = (order: Order) => isRecord(order.vatType) && String(order.vatType.id) === '3';

@@ -1,6 +1,7 @@
 import { readBankPage, type Query } from './api';
 import type { SelectItem } from '../ui/pickers/types';
 import { pageEntries } from '../ui/listPages';
+import { isRecord } from '../net/shapes';
 
 export const TRANSACTION_PAGE_SIZE = 20;
 
@@ -119,8 +120,8 @@ export function bankAnswer(status: number, body: { json: true; value: unknown } 
   if (status !== 200 && status !== 400) return { kind: 'ignored', status };
   if (!body.json) return status === 200 ? { kind: 'failed' } : { kind: 'errorPage', status };
   const value = body.value;
-  const type = typeof value === 'object' && value !== null ? (value as { type?: unknown }).type : undefined;
-  const text = typeof value === 'object' && value !== null ? (value as { text?: unknown }).text : undefined;
+  const type = isRecord(value) ? (value as { type?: unknown }).type : undefined;
+  const text = isRecord(value) ? (value as { text?: unknown }).text : undefined;
   if (type === 'STANDARD') return { kind: 'standard', text: typeof text === 'string' ? text : '' };
   // The service's word on the input; the user stays signed in and may correct it.
   if (status === 400 && type === 'ERROR') return { kind: 'badFilter', text: typeof text === 'string' && text !== '' ? text : 'Алдаа гарлаа (400)' };

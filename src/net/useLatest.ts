@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 
 import type { RequestResult } from './types';
 import { useMounted } from './useMounted';
+import { isRecord } from './shapes';
 
 /** Answers whether a read's answer may still be applied. */
 export type IsCurrent = () => boolean;
@@ -60,7 +61,7 @@ export function readFailure(result: Pick<RequestResult, 'status' | 'missing'>): 
 }
 
 export function isReadFailure(value: unknown): value is ReadFailure {
-  return typeof value === 'object' && value !== null && (value as ReadFailure).failed === true;
+  return isRecord(value) && (value as ReadFailure).failed === true;
 }
 
 /** What a read shows: `shape`'s reading of a 200 answer, or the failure when it is none. */

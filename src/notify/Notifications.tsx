@@ -20,6 +20,7 @@ import { mailTap } from './mailTarget';
 import { NotificationItem } from './NotificationItem';
 import { openTarget } from '../nav/navigation';
 import { LIST_WINDOW } from '../ui/listWindow';
+import { isRecord } from '../net/shapes';
 
 const PAGE_SIZE = 10;
 const REFRESH_PAUSE_MS = 500;
@@ -29,7 +30,7 @@ function pageMails(payload: unknown): Mail[] | null {
   if (typeof payload !== 'object' || payload === null) return null;
   const elements = (payload as Page<Mail>).thisPageElements;
   if (!Array.isArray(elements)) return null;
-  return elements.filter((m): m is Mail => typeof m === 'object' && m !== null);
+  return elements.filter((m): m is Mail => isRecord(m));
 }
 
 const readInbox: PagedRead<null, Mail> = async (_filters, page) => {

@@ -14,6 +14,7 @@ import { ApprovalListFrame } from './ApprovalListFrame';
 import { OrderCard } from './OrderCard';
 import type { QueueRoute } from './queueCardRows';
 import { QUEUE_CARDS, QueueCardButtons } from './queueCards';
+import { isRecord } from '../net/shapes';
 
 type QueueSettings = {
   title: string;
@@ -54,12 +55,12 @@ const SETTINGS: Record<QueueRoute, QueueSettings> = {
 /** The orders of a 200 answer, or null when it is no list. Entries that are no record are left out. */
 export function queueOrders(payload: unknown): Order[] | null {
   if (!Array.isArray(payload)) return null;
-  return payload.filter((o): o is Order => typeof o === 'object' && o !== null && !Array.isArray(o));
+  return payload.filter((o): o is Order => isRecord(o));
 }
 
 /** Only a true `approvedByMe` counts; absent or anything else reads as false. */
 function approvedByMeOf(params: unknown): boolean {
-  return typeof params === 'object' && params !== null && (params as { approvedByMe?: unknown }).approvedByMe === true;
+  return isRecord(params) && (params as { approvedByMe?: unknown }).approvedByMe === true;
 }
 
 /**

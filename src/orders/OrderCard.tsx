@@ -10,6 +10,7 @@ import { scale } from '../ui/scale';
 import { CHIP_MAPS, StatusChip, type ChipMap } from '../ui/StatusChip';
 import { staffCardRows, type CardRows } from './orderCardRows';
 import { openRoute } from '../nav/navigation';
+import { isRecord } from '../net/shapes';
 
 const LABEL = '#B2B2B2';
 const VALUE = '#363636';
@@ -40,7 +41,7 @@ export function OrderCard({ order, variant, children }: OrderCardProps) {
   const navigation = useNavigation();
   const { currentUser } = useCurrentUserStore();
   const roleCode = currentUser?.role?.role ?? null;
-  const alias = typeof order.status === 'object' && order.status !== null ? order.status.alias : null;
+  const alias = isRecord(order.status) ? order.status.alias : null;
 
   const open = () => openRoute(navigation, variant.opens, { orderId: order.id });
 

@@ -4,14 +4,14 @@ import { CHIP_MAPS, type ChipMap } from '../ui/StatusChip';
 import type { CardPair, CardRows } from './orderCardRows';
 import { shownText } from './orderCardRows';
 import { markerDone } from './orderButtons';
+import { isRecord } from '../net/shapes';
 
 // The customer account's order list and order view: what they read from an order.
 
-const present = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The text of a field that is a record with a text `key`, such as `paymentType.label`; '' otherwise. */
 export function fieldOf(record: unknown, key: string): string {
-  return present(record) ? shownText(record[key]) : '';
+  return isRecord(record) ? shownText(record[key]) : '';
 }
 
 /** The customer list's chips: the known aliases, and a translucent crimson for every other one. */
@@ -67,10 +67,10 @@ export function barterText(order: Order): string | null {
 /** The item row's texts: the product's own price and the count with the product's unit. */
 export function customerItemTexts(item: Partial<OrderItem> | null | undefined): { name: string; price: string; count: string } {
   const product: unknown = item?.product;
-  const unit = present(product) ? fieldOf(product.unit, 'label') : '';
+  const unit = isRecord(product) ? fieldOf(product.unit, 'label') : '';
   return {
-    name: present(product) ? shownText(product.name) : '',
-    price: present(product) ? money(product.price as number | null | undefined) : '',
+    name: isRecord(product) ? shownText(product.name) : '',
+    price: isRecord(product) ? money(product.price as number | null | undefined) : '',
     count: `${shownText(item?.count)} ${unit}`.trimEnd(),
   };
 }
@@ -79,11 +79,11 @@ export function customerItemTexts(item: Partial<OrderItem> | null | undefined): 
 export function customerShippingTitle(shipping: Partial<Shipping>): string {
   const truck = fieldOf(shipping.truck, 'number');
   const driver = fieldOf(shipping.truckDriver, 'name');
-  if (present(shipping.truck) && present(shipping.truckDriver)) return `${truck} ${driver}`;
+  if (isRecord(shipping.truck) && isRecord(shipping.truckDriver)) return `${truck} ${driver}`;
   return `#${shownText(shipping.id)} ${fieldOf(shipping.shippingType, 'name')}`.trimEnd();
 }
 
 /** The shippings a view lists: records whose status is not "DISABLED", in the service's order. */
 export function shownShippings(list: readonly Shipping[]): Shipping[] {
-  return list.filter((s) => present(s) && s.status !== 'DISABLED');
+  return list.filter((s) => isRecord(s) && s.status !== 'DISABLED');
 }

@@ -1,5 +1,6 @@
 import type { Order } from '../net/types';
 import { cardDate, money } from '../ui/format';
+import { isRecord } from '../net/shapes';
 
 /** One label over its value in a card row. */
 export type CardPair = { label: string; value: string };
@@ -20,11 +21,10 @@ export function shownText(value: unknown): string {
   return '';
 }
 
-const present = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /** The named fields of a record the service sent; anything else (null, a number) as it came. */
 function keepFields(value: unknown, keys: readonly string[]): unknown {
-  if (!present(value)) return value;
+  if (!isRecord(value)) return value;
   const kept: Record<string, unknown> = {};
   for (const key of keys) if (key in value) kept[key] = value[key];
   return kept;
@@ -53,10 +53,10 @@ export function staffCardFields(order: Order): Order {
 export function staffCardRows(order: Order, roleCode: string | null | undefined): CardRows {
   const second: CardPair[] = [
     // The blank stays even when there is no payment type.
-    { label: 'Төлбөрийн хэлбэр:', value: ` ${present(order.paymentType) ? shownText(order.paymentType.label) : ''}` },
+    { label: 'Төлбөрийн хэлбэр:', value: ` ${isRecord(order.paymentType) ? shownText(order.paymentType.label) : ''}` },
   ];
-  if (present(order.customer)) second.push({ label: 'Харилцагч:', value: shownText(order.customer.name) });
-  if (present(order.user)) second.push({ label: 'Хэрэглэгч:', value: shownText(order.user.name) });
+  if (isRecord(order.customer)) second.push({ label: 'Харилцагч:', value: shownText(order.customer.name) });
+  if (isRecord(order.user)) second.push({ label: 'Хэрэглэгч:', value: shownText(order.user.name) });
 
   const third: CardPair[] = [{ label: 'Метр куб:', value: shownText(order.totalCount) }];
   if (showsTotal(roleCode)) third.push({ label: 'Нийт дүн:', value: money(order.totalPrice) });

@@ -1,6 +1,7 @@
 import { get } from '../net/request';
 import type { CsrfToken } from '../net/types';
 import { currentUserStore, userTokenStore } from './stores';
+import { isRecord } from '../net/shapes';
 
 // Each sign-in and sign-out starts a new span; a token read in an earlier one is never
 // stored, so no token outlives the sign-in it was read for.
@@ -38,7 +39,7 @@ export async function heldOrFetchedToken(): Promise<string | null> {
 }
 
 function refusedForToken(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as { status?: unknown }).status === 403;
+  return isRecord(result) && (result as { status?: unknown }).status === 403;
 }
 
 /**

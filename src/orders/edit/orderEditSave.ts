@@ -6,6 +6,7 @@ import { heldOrFetchedToken, sendWithToken } from '../../state/token';
 import { showAlert } from '../../ui/alert/Alert';
 import { promptRelogin, type ReloginNavigation } from '../../ui/promptRelogin';
 import { errorPageStatus, readStaffOrder, type OrderChange, type WriteOutcome } from '../api';
+import { isRecord } from '../../net/shapes';
 
 export type EditSave = {
   /** The order's id as a path segment, for reading it again after a failed change. */
@@ -31,7 +32,7 @@ function tell(title: string, text: string) {
 export type EditEnd = { saved: true } | { saved: false; held: Order | null };
 
 const isOrderOf = (value: unknown, segment: string): value is Order =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && String((value as Order).id) === segment;
+  isRecord(value) && String((value as Order).id) === segment;
 
 /**
  * The order read again after a change the service did not take, so the screen shows
