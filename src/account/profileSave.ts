@@ -5,6 +5,7 @@ import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
 import { placeFieldErrors } from '../ui/fieldErrors';
+import type { FormSaveOutcome } from '../ui/tellFormSave';
 import { isRecord } from '../net/shapes';
 import {
   changePassword,
@@ -50,16 +51,8 @@ export function useUserReadOnOpening(): void {
 }
 
 /** What one save of a profile form came to. */
-export type ProfileSaveOutcome<Line extends string> =
-  | { kind: 'saved' }
-  /** `lines` for the form; `text` when no line of the form is named, so the refusal still reaches the user. */
-  | { kind: 'refused'; lines: Partial<Record<Line, string>>; text: string | null }
-  /** An answer of no type the form knows. */
-  | { kind: 'unknown' }
-  /** A status without a body read, or an error page of the service or a gateway. */
-  | { kind: 'failed'; status: number; errorPage: boolean }
-  /** No answer, or a sign-in page in place of JSON: the session is gone. */
-  | { kind: 'signedOut' };
+/** No answer, or a sign-in page in place of JSON, is a sign-in gone. */
+export type ProfileSaveOutcome<Line extends string> = FormSaveOutcome<Line>;
 
 /** Which profile form is saved. */
 export type ProfileForm = 'details' | 'password';

@@ -1,6 +1,7 @@
 import { serviceLine } from '../net/log';
 import { sendWithToken } from '../state/token';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
+import type { FormSaveOutcome } from '../ui/tellFormSave';
 import { CUSTOMER_CREATE_PATH, createCustomer, errorPageStatus } from './api';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
@@ -31,16 +32,8 @@ export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
 };
 
 /** What one save of the customer form came to. */
-export type CustomerSaveOutcome =
-  | { kind: 'saved' }
-  /** `lines` for the form; `text` when no line of the form is named, so the refusal still reaches the user. */
-  | { kind: 'refused'; lines: CustomerErrors; text: string | null }
-  /** An answer of no type the form knows. */
-  | { kind: 'unknown' }
-  /** A status without a body read, or an error page of the service or a gateway. */
-  | { kind: 'failed'; status: number; errorPage: boolean }
-  /** The sign-in is gone: `ask` when the user is asked before Login opens. */
-  | { kind: 'signedOut'; ask: boolean };
+/** The sign-in is gone: `ask` when the user is asked before Login opens. */
+export type CustomerSaveOutcome = FormSaveOutcome<CustomerLine, { ask: boolean }>;
 
 /** One save of the customer form. The app checks nothing itself: the service does. */
 export async function saveCustomer(body: CustomerCreateRequest, token: string | undefined): Promise<CustomerSaveOutcome> {
