@@ -40,7 +40,7 @@ const BREAKAGES = [
   },
   {
     name: 'each basket add empties the basket first, so the order loses a line',
-    file: 'src/catalog/addToBasket.ts',
+    file: 'src/catalog/api.ts',
     from: "const head: [string, QueryValue][] = reset ? [['reset', 'true']] : [];",
     to: "const head: [string, QueryValue][] = [['reset', 'true']];",
     road: 'seller',
