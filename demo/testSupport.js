@@ -11,9 +11,35 @@ const { createDemoServer } = require('./server');
  */
 async function startTestDemo(options = {}) {
   const seen = [];
-  const server = await createDemoServer({ ...options, testControl: true, onRequest: (entry) => seen.push(entry) });
+  const waiters = new Set();
+  const onRequest = (entry) => {
+    seen.push(entry);
+    for (const waiter of [...waiters]) waiter(entry);
+  };
+  const server = await createDemoServer({ ...options, testControl: true, onRequest });
   return Object.assign({}, server, {
     requests: seen,
+    /**
+     * Resolves with the first request, from index `since` of `requests` on, that `match`
+     * gives true for, as soon as it arrives; fails after `timeout` ms.
+     */
+    nextRequest(match, { since = 0, timeout = 10000 } = {}) {
+      const found = seen.slice(since).find(match);
+      if (found) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no request of the kind arrived in ${timeout} ms`));
+        }, timeout);
+        const waiter = (entry) => {
+          if (!match(entry)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(entry);
+        };
+        waiters.add(waiter);
+      });
+    },
     clearRequests() {
       server.clearRequests();
       seen.length = 0;

@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage, watchPage } = require('./browser');
+const { settled, useAppPage, watchPage, watchPauses } = require('./browser');
 const { findOrder, stamp } = require('../../demo/lib/orders');
 const { press, typeInto } = require('./steps/hands');
 
@@ -19,6 +19,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
   async function phone(errors) {
     const context = await app.browser.newContext();
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await watchPauses(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     errors.push(seen);
@@ -37,7 +38,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     await press(page, page.getByTestId('login-submit'));
     await shown(page, landing).waitFor({ state: 'visible' });
     // The routing runs again as the customer record arrives; go on after it.
-    await page.waitForTimeout(800);
+    await settled(page);
   }
 
   /** On the order's view: "Зөвшөөрөх", "Тийм", then "За" of the success; waits until the view shows the order again. */
