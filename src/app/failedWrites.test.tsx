@@ -51,12 +51,7 @@ const textOf = (testID: string) => {
 const valueOf = (testID: string) => screen.queryByTestId(testID)?.props.value ?? null;
 const valueByLabel = (label: string) => screen.queryByLabelText(label)?.props.value ?? null;
 
-function pressLast(text: string) {
-  const [, , buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  const button = ((buttons ?? []) as { text?: string; onPress?: () => void }[]).find((b) => b.text === text);
-  if (!button) throw new Error(`the last alert has no "${text}"`);
-  act(() => button.onPress?.());
-}
+const pressLast = (text: string) => alert.pressAlert(text);
 
 type Row = {
   login: string;

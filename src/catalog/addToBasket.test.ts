@@ -28,20 +28,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function alerts() {
-  return alert.spy.mock.calls.map(([title, message, buttons]) => ({
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-  }));
-}
-
-function press(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alert.spy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no button "${text}"`);
-  act(() => button.onPress?.());
-}
+const alerts = () => alert.alerts().map(({ title, message, texts }) => ({ title, message, texts }));
+const press = (text: string) => alert.pressAlert(text);
 
 type Run = { navigate: jest.Mock; setEnabled: jest.Mock; input: AddToBasketInput };
 

@@ -110,15 +110,7 @@ function lastBody(): Record<string, unknown> {
   return JSON.parse(String(call?.[1]?.body));
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress?.()),
-  };
-}
+const lastAlert = () => ({ ...alert.lastAlertWords(), press: alert.pressAlert });
 
 async function signInState() {
   return { logged: await AsyncStorage.getItem('logged'), currentUser: currentUserStore.getState().currentUser };

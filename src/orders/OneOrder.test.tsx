@@ -388,7 +388,7 @@ test('a success alert closed without "За" reloads nothing, and the order keeps
   await confirmAction(ACTIONS[0]);
   await waitFor(() => expect(lastAlert()?.message).toBe('Захиалгыг зөвшөөрлөө'));
   const views = reads(viewPath(25)).length;
-  act(() => (alert.spy.mock.calls.at(-1)?.[3] as { onDismiss: () => void }).onDismiss());
+  alert.dismissAlert();
   await waitForTimersRun(demo());
   expect(reads(viewPath(25))).toHaveLength(views);
   expect(rowValue('Төлөв')).toBe('Шинэ');
