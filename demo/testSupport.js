@@ -3,6 +3,10 @@
 // and requests whose cookies the test hands over itself. Kept outside routes/, where every
 // file is loaded as a route.
 const { createDemoServer } = require('./server');
+const baskets = require('./lib/baskets');
+const orders = require('./lib/orders');
+const orderDone = require('./routes/orderDone');
+const transactions = require('./routes/transactions');
 
 /**
  * A demo service started for tests: its /__demo/ control paths open, and `requests` holding what
@@ -115,4 +119,21 @@ function useDemo(options = {}) {
   return { demo, call, signIn, csrf, session };
 }
 
-module.exports = { useDemo, startTestDemo };
+// What tests may read and set up in a demo service's state beyond its HTTP paths, one entry
+// each; tests reach the demo through these, not through lib/ or routes/.
+const demoState = {
+  /** The basket record of `user` in `state`, made empty when the account has none yet. */
+  basketOf: baskets.basketOf,
+  /** The order of `id` in `state`, or null. */
+  findOrder: orders.findOrder,
+  /** Adds an order record to `state` under the next id; gives the record. */
+  addOrder: orders.addOrder,
+  /** A time in the service's own stamp form ("2024-05-01 09:30:00", local time). */
+  stamp: orders.stamp,
+  /** The orders of the list a role's done list shows, newest step first. */
+  doneOrders: orderDone.doneOrders,
+  /** The service's refusal text of a transaction read for an account without the right. */
+  NO_RIGHT: transactions.NO_RIGHT,
+};
+
+module.exports = { useDemo, startTestDemo, demoState };

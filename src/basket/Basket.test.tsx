@@ -16,7 +16,7 @@ import { cancelLaterTimers } from '../ui/wait';
 import { basketProductsStore } from './basketProductsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { basketOf } = require('../../demo/lib/baskets');
+const { basketOf } = require('../../demo/testSupport').demoState;
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 

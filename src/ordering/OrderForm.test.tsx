@@ -11,7 +11,7 @@ import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const baskets = require('../../demo/lib/baskets');
+const baskets = require('../../demo/testSupport').demoState;
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = startDemoForSuite();

@@ -11,7 +11,7 @@ import { oneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore } from '../state/shippingsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { addOrder, findOrder } = require('../../demo/lib/orders');
+const { addOrder, findOrder } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;

@@ -4,7 +4,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { settled, useAppPage, watchPage, watchPauses } = require('./browser');
-const { findOrder, stamp } = require('../../demo/lib/orders');
+const { findOrder, stamp } = require('../../demo/testSupport').demoState;
 const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -76,7 +76,11 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     await signIn(seller, 'seller', 'family-1');
     await press(seller, shown(seller, 'tab-Orders'));
     await typeInto(seller, seller.getByTestId('filter-id'), String(ORDER_ID));
+    const asked = app.demo.requests.length;
     await press(seller, seller.getByTestId('order-search'));
+    // The list shown before the search stays until the search's answer is in.
+    await app.demo.nextRequest(() => true, { since: asked });
+    await settled(seller);
     await seller.locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
     assert.equal(await seller.locator('[data-testid^="order-card-head-"]').count(), 1);
     await press(seller, seller.getByTestId(`order-card-head-${ORDER_ID}`));

@@ -8,7 +8,7 @@ const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const { settled, useAppPage, watchPage, watchPauses } = require('./browser');
-const { stamp } = require('../../demo/lib/orders');
+const { stamp } = require('../../demo/testSupport').demoState;
 const { PASSWORD, PHONE, shown, shownText } = require('./steps/common');
 const { keyChoose, keyPress, keyType, press, typeInto, useHand } = require('./steps/hands');
 
