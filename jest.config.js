@@ -16,5 +16,9 @@ module.exports = {
   // JEST_MAX_WORKERS asks for another count. A worker that has grown large starts afresh.
   maxWorkers: process.env.JEST_MAX_WORKERS ? Number(process.env.JEST_MAX_WORKERS) : '50%',
   workerIdleMemoryLimit: '1536MB',
+  // The mocks of React Native's setup live as long as a file and would keep every call's
+  // arguments and `this` (whole screens) until its end: a worker grew past the limit above in
+  // one file, and one restarted as the run ended was killed mid-start ("failed to exit gracefully").
+  clearMocks: true,
   testTimeout: 20000,
 };

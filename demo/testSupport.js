@@ -3,6 +3,10 @@
 // and requests whose cookies the test hands over itself. Kept outside routes/, where every
 // file is loaded as a route.
 const { createDemoServer } = require('./server');
+const baskets = require('./lib/baskets');
+const orders = require('./lib/orders');
+const orderDone = require('./routes/orderDone');
+const transactions = require('./routes/transactions');
 
 /**
  * A demo service started for tests: its /__demo/ control paths open, and `requests` holding what
@@ -11,9 +15,35 @@ const { createDemoServer } = require('./server');
  */
 async function startTestDemo(options = {}) {
   const seen = [];
-  const server = await createDemoServer({ ...options, testControl: true, onRequest: (entry) => seen.push(entry) });
+  const waiters = new Set();
+  const onRequest = (entry) => {
+    seen.push(entry);
+    for (const waiter of [...waiters]) waiter(entry);
+  };
+  const server = await createDemoServer({ ...options, testControl: true, onRequest });
   return Object.assign({}, server, {
     requests: seen,
+    /**
+     * Resolves with the first request, from index `since` of `requests` on, that `match`
+     * gives true for, as soon as it arrives; fails after `timeout` ms.
+     */
+    nextRequest(match, { since = 0, timeout = 10000 } = {}) {
+      const found = seen.slice(since).find(match);
+      if (found) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(waiter);
+          reject(new Error(`no request of the kind arrived in ${timeout} ms`));
+        }, timeout);
+        const waiter = (entry) => {
+          if (!match(entry)) return;
+          clearTimeout(timer);
+          waiters.delete(waiter);
+          resolve(entry);
+        };
+        waiters.add(waiter);
+      });
+    },
     clearRequests() {
       server.clearRequests();
       seen.length = 0;
@@ -89,4 +119,21 @@ function useDemo(options = {}) {
   return { demo, call, signIn, csrf, session };
 }
 
-module.exports = { useDemo, startTestDemo };
+// What tests may read and set up in a demo service's state beyond its HTTP paths, one entry
+// each; tests reach the demo through these, not through lib/ or routes/.
+const demoState = {
+  /** The basket record of `user` in `state`, made empty when the account has none yet. */
+  basketOf: baskets.basketOf,
+  /** The order of `id` in `state`, or null. */
+  findOrder: orders.findOrder,
+  /** Adds an order record to `state` under the next id; gives the record. */
+  addOrder: orders.addOrder,
+  /** A time in the service's own stamp form ("2024-05-01 09:30:00", local time). */
+  stamp: orders.stamp,
+  /** The orders of the list a role's done list shows, newest step first. */
+  doneOrders: orderDone.doneOrders,
+  /** The service's refusal text of a transaction read for an account without the right. */
+  NO_RIGHT: transactions.NO_RIGHT,
+};
+
+module.exports = { useDemo, startTestDemo, demoState };

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { type AlertButton } from 'react-native';
 
 import { App } from '../../test/support/app';
 import { alertSpy } from '../../test/support/alerts';
@@ -27,20 +26,8 @@ const topRoute = () => {
 const posts = (path: string) => demo().requests.filter((r) => r.method === 'POST' && r.path === path);
 
 /** Each alert as [title, message, button texts, tap outside closes]. */
-const alerts = () =>
-  alert.spy.mock.calls.map(([title, message, buttons, options]) => [
-    title,
-    message,
-    (buttons as AlertButton[] | undefined)?.map((b) => b.text),
-    options?.cancelable,
-  ]);
-
-function pressAlertButton(text: string) {
-  const buttons = alert.spy.mock.calls.at(-1)?.[2] as AlertButton[];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  act(() => button.onPress?.());
-}
+const alerts = () => alert.alerts().map(({ title, message, texts, options }) => [title, message, texts, options?.cancelable]);
+const pressAlertButton = (text: string) => alert.pressAlert(text);
 
 async function openApp() {
   render(<App />);

@@ -90,14 +90,7 @@ function withLines(labels: string[], lines: Record<string, string>): string[] {
 
 /** The last alert's parts, and a way to press one of its buttons. */
 function lastAlert() {
-  const [title, message, buttons, options] = caught.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress()),
-  };
+  return { ...caught.lastAlert(), press: caught.pressAlert };
 }
 
 async function storedUser() {

@@ -16,7 +16,7 @@ import { dayText, money } from '../ui/format';
 import { navigationRef } from '../nav/navigation';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { basketOf } = require('../../demo/lib/baskets');
+const { basketOf } = require('../../demo/testSupport').demoState;
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
@@ -51,12 +51,7 @@ const textOf = (testID: string) => {
 const valueOf = (testID: string) => screen.queryByTestId(testID)?.props.value ?? null;
 const valueByLabel = (label: string) => screen.queryByLabelText(label)?.props.value ?? null;
 
-function pressLast(text: string) {
-  const [, , buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  const button = ((buttons ?? []) as { text?: string; onPress?: () => void }[]).find((b) => b.text === text);
-  if (!button) throw new Error(`the last alert has no "${text}"`);
-  act(() => button.onPress?.());
-}
+const pressLast = (text: string) => alert.pressAlert(text);
 
 type Row = {
   login: string;

@@ -12,7 +12,7 @@ import { navigationRef } from '../nav/navigation';
 const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 const SEED_PRODUCTS = require('../../demo/seed/products.json') as Product[];
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { basketOf } = require('../../demo/lib/baskets');
+const { basketOf } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 beforeEach(() => {

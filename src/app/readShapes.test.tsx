@@ -15,7 +15,7 @@ const SEED_CUSTOMERS = require('../../demo/seed/customers.json') as Customer[];
 const SEED_PRODUCTS = require('../../demo/seed/products.json') as Product[];
 const SEED_MAILS = require('../../demo/seed/mails.json') as Mail[];
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { basketOf } = require('../../demo/lib/baskets');
+const { basketOf } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 beforeEach(() => {

@@ -16,7 +16,7 @@ import { cancelLaterTimers } from '../ui/wait';
 import { basketProductsStore } from './basketProductsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { basketOf } = require('../../demo/lib/baskets');
+const { basketOf } = require('../../demo/testSupport').demoState;
 const CUSTOMERS: Customer[] = require('../../demo/seed/customers.json');
 const PRODUCTS: Product[] = require('../../demo/seed/products.json');
 
@@ -25,18 +25,8 @@ const demo = startDemoForSuite();
 const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
-type Button = { text?: string; onPress?: () => void };
-function lastAlert() {
-  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: ((buttons ?? []) as Button[]).map((b) => b.text),
-    options,
-    press: (text: string) => act(() => (buttons as Button[]).find((b) => b.text === text)?.onPress?.()),
-  };
-}
-const alertMessages = () => alert.spy.mock.calls.map((call) => call[1]);
+const lastAlert = () => ({ ...alert.lastAlert(), press: alert.pressAlert });
+const alertMessages = () => alert.alerts().map((shown) => shown.message);
 
 const current = () => navigationRef.getCurrentRoute();
 
@@ -400,7 +390,7 @@ describe('"Сагс цэвэрлэх"', () => {
       fireEvent.press(clear);
     });
     expect(alertMessages()).toEqual(['Зуурмагийг дахин сонгох уу?.']);
-    act(() => lastAlert().options.onDismiss());
+    alert.dismissAlert();
     fireEvent.press(clear);
     expect(alertMessages()).toEqual(['Зуурмагийг дахин сонгох уу?.', 'Зуурмагийг дахин сонгох уу?.']);
     await sendMarker(demo());

@@ -38,15 +38,7 @@ function rows(): string[][] {
 const basketButtons = () => screen.getAllByTestId('row-basket');
 const buttonColor = (index: number) => basketButtons()[index].findAll((n) => n.props.color !== undefined)[0]?.props.color;
 
-function lastAlert() {
-  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress()),
-  };
-}
+const lastAlert = () => ({ ...alert.lastAlertWords(), press: alert.pressAlert });
 
 /** The app signed in as `login`, on the table of its kind. */
 async function open(login: string, route: 'OrgCatConcrete' | 'CustomerOrgCatConcrete', customerId = 1) {

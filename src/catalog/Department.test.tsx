@@ -32,8 +32,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const paths = (path: string) => demo().requests.filter((r) => r.path === path);
-const titles = () => alert.spy.mock.calls.map((call) => call[0]);
-const updateAlerts = () => alert.spy.mock.calls.filter((call) => call[0] === UPDATE_TITLE);
+const titles = () => alert.alerts().map((shown) => shown.title);
+const updateAlerts = () => alert.alerts().filter((shown) => shown.title === UPDATE_TITLE);
 const current = () => navigationRef.getCurrentRoute();
 
 async function renderHome(user: User | null = null) {
@@ -107,9 +107,9 @@ describe('version gate', () => {
     demo().state.version = 10;
     await renderHome();
     await waitFor(() => expect(updateAlerts()).toHaveLength(1));
-    const [, message, buttons, options] = updateAlerts()[0];
+    const [{ message, texts, options }] = updateAlerts();
     expect(message).toBe('');
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['татах']);
+    expect(texts).toEqual(['татах']);
     expect(options).toEqual({ cancelable: false });
     expect(screen.getByTestId('department-empty')).toBeTruthy();
 
@@ -119,7 +119,7 @@ describe('version gate', () => {
     await waitForQuiet(demo());
     expect(updateAlerts()).toHaveLength(1);
 
-    act(() => buttons[0].onPress());
+    alert.pressAlert('татах');
     expect(openSpy).toHaveBeenCalledWith(STORE_URL_IOS);
 
     // Closing redraws nothing; leaving the tab brings it up again.

@@ -23,10 +23,7 @@ type PageRoute = 'OneProduct' | 'CustomerOneProduct';
 const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
-function lastAlert() {
-  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text) };
-}
+const lastAlert = () => alert.lastAlertWords() ?? { title: undefined, message: undefined, texts: [] };
 
 const seedProduct = (id: number) => {
   const found = PRODUCTS.find((p) => p.id === id);

@@ -63,16 +63,7 @@ function lastBody(): unknown {
   return JSON.parse(String(call?.[1]?.body));
 }
 
-function lastAlert() {
-  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress()),
-  };
-}
+const lastAlert = () => ({ ...alert.lastAlert(), press: alert.pressAlert });
 
 /** Input labels and error lines ("! text") in the order the tree draws them. */
 function formOrder(): string[] {

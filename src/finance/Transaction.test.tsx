@@ -8,7 +8,7 @@ import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { NO_RIGHT } = require('../../demo/routes/transactions');
+const { NO_RIGHT } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 const LIST = '/admin/api/app/transactionBank/list';

@@ -11,7 +11,7 @@ import { selCustomerStore } from '../state/selCustomerStore';
 import { currentUserStore, userTokenStore } from '../state/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const baskets = require('../../demo/lib/baskets');
+const baskets = require('../../demo/testSupport').demoState;
 const SEED: Customer[] = require('../../demo/seed/customers.json');
 
 const demo = startDemoForSuite();
@@ -110,15 +110,7 @@ function lastBody(): Record<string, unknown> {
   return JSON.parse(String(call?.[1]?.body));
 }
 
-function lastAlert() {
-  const [title, message, buttons] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress?.()),
-  };
-}
+const lastAlert = () => ({ ...alert.lastAlertWords(), press: alert.pressAlert });
 
 async function signInState() {
   return { logged: await AsyncStorage.getItem('logged'), currentUser: currentUserStore.getState().currentUser };

@@ -32,15 +32,10 @@ const alert = alertSpy();
 afterEach(() => jest.restoreAllMocks());
 
 function lastAlert() {
-  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
-  return { title, message, texts: (buttons ?? []).map((b: { text?: string }) => b.text), cancelable: options?.cancelable };
+  const shown = alert.lastAlert();
+  return { ...alert.lastAlertWords(), cancelable: shown?.options?.cancelable };
 }
-function pressAlertButton(text: string) {
-  const buttons: { text?: string; onPress?: () => void }[] = alert.spy.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  act(() => button.onPress?.());
-}
+const pressAlertButton = (text: string) => alert.pressAlert(text);
 
 /** A real basket for the signed-in account, so the form below has one to name. */
 async function basketOf(user: User, staff: boolean): Promise<number> {

@@ -8,7 +8,7 @@ import { userTokenStore } from '../state/stores';
 import type { QueueRoute } from './queueCardRows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findOrder } = require('../../demo/lib/orders');
+const { findOrder } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 const TODO = '/admin/api/app/marovelka/product/order/my/todo';

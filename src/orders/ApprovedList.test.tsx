@@ -8,9 +8,9 @@ import type { Order, User } from '../net/types';
 import type { DoneList } from './doneCardRows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { doneOrders } = require('../../demo/routes/orderDone');
+const { doneOrders } = require('../../demo/testSupport').demoState;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findOrder } = require('../../demo/lib/orders');
+const { findOrder } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;

@@ -40,17 +40,8 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const input = (testID: string) => screen.getByTestId(testID);
 const type = (testID: string, text: string) => fireEvent.changeText(input(testID), text);
 
-function lastAlert() {
-  const [title, message, buttons, options] = alert.spy.mock.calls.at(-1) ?? [];
-  return {
-    title,
-    message,
-    texts: (buttons ?? []).map((b: { text?: string }) => b.text),
-    options,
-    press: (text: string) => act(() => buttons.find((b: { text?: string }) => b.text === text).onPress?.()),
-  };
-}
-const alertTexts = () => alert.spy.mock.calls.map(([title, message]) => [title, message]);
+const lastAlert = () => ({ ...alert.lastAlert(), press: alert.pressAlert });
+const alertTexts = () => alert.alerts().map(({ title, message }) => [title, message]);
 
 /** The app with an editor signed in and its token held. */
 async function signedIn(login = 'seller') {

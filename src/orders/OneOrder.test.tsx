@@ -11,7 +11,7 @@ import { oneOrderStore } from '../state/oneOrderStore';
 import { shippingsStore } from '../state/shippingsStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { addOrder, findOrder } = require('../../demo/lib/orders');
+const { addOrder, findOrder } = require('../../demo/testSupport').demoState;
 
 const demo = startDemoForSuite();
 const ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN;
@@ -388,7 +388,7 @@ test('a success alert closed without "За" reloads nothing, and the order keeps
   await confirmAction(ACTIONS[0]);
   await waitFor(() => expect(lastAlert()?.message).toBe('Захиалгыг зөвшөөрлөө'));
   const views = reads(viewPath(25)).length;
-  act(() => (alert.spy.mock.calls.at(-1)?.[3] as { onDismiss: () => void }).onDismiss());
+  alert.dismissAlert();
   await waitForTimersRun(demo());
   expect(reads(viewPath(25))).toHaveLength(views);
   expect(rowValue('Төлөв')).toBe('Шинэ');

@@ -36,7 +36,8 @@ describe('getOnFocus', () => {
   afterAll(() => server.close());
   // A count is an account's: it is asked only while somebody is signed in.
   beforeEach(() => currentUserStore.actions.setCurrentUser({ id: 5, loginname: 'seller' } as User));
-  afterEach(() => currentUserStore.actions.setCurrentUser(null));
+  // The screens are still drawn here: the sign-out redraws them.
+  afterEach(() => act(() => currentUserStore.actions.setCurrentUser(null)));
 
   function renderFrame() {
     render(

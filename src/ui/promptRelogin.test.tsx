@@ -45,7 +45,7 @@ async function signedInApp() {
   await waitForQuiet(demo());
   demo().clearRequests();
   // Only what the test itself raises counts.
-  caught.spy.mockClear();
+  caught.forget();
   return caught.spy as jest.SpiedFunction<typeof Alert.alert>;
 }
 

@@ -3,8 +3,8 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage, watchPage } = require('./browser');
-const { findOrder, stamp } = require('../../demo/lib/orders');
+const { settled, useAppPage, watchPage, watchPauses } = require('./browser');
+const { findOrder, stamp } = require('../../demo/testSupport').demoState;
 const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -19,6 +19,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
   async function phone(errors) {
     const context = await app.browser.newContext();
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await watchPauses(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     errors.push(seen);
@@ -37,7 +38,7 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     await press(page, page.getByTestId('login-submit'));
     await shown(page, landing).waitFor({ state: 'visible' });
     // The routing runs again as the customer record arrives; go on after it.
-    await page.waitForTimeout(800);
+    await settled(page);
   }
 
   /** On the order's view: "Зөвшөөрөх", "Тийм", then "За" of the success; waits until the view shows the order again. */
@@ -75,7 +76,11 @@ describe('one order through the seller, finance and the factory', { timeout: 240
     await signIn(seller, 'seller', 'family-1');
     await press(seller, shown(seller, 'tab-Orders'));
     await typeInto(seller, seller.getByTestId('filter-id'), String(ORDER_ID));
+    const asked = app.demo.requests.length;
     await press(seller, seller.getByTestId('order-search'));
+    // The list shown before the search stays until the search's answer is in.
+    await app.demo.nextRequest(() => true, { since: asked });
+    await settled(seller);
     await seller.locator('[data-testid^="order-card-head-"]').first().waitFor({ state: 'visible' });
     assert.equal(await seller.locator('[data-testid^="order-card-head-"]').count(), 1);
     await press(seller, seller.getByTestId(`order-card-head-${ORDER_ID}`));

@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
@@ -21,7 +21,7 @@ describe('adding concrete to the basket in the browser', { timeout: 180000 }, ()
 
     await page.getByTestId('family-1').waitFor({ state: 'visible' });
     // The role routing after sign-in brings the home tab back once more; go on after it.
-    await page.waitForTimeout(800);
+    await settled(page);
     await press(page, page.getByTestId('family-1'));
     await press(page, page.getByTestId('customer-search-box'));
     await typeInto(page, page.getByTestId('customer-search-input'), 'Хотын барилга');

@@ -105,6 +105,94 @@ function watchPage(page) {
 }
 
 /**
+ * Runs in the page before the app: counts the app's requests still on their way (their
+ * bodies included) and its pauses still to run (timers of 300 ms to 2 s: the routing after
+ * a sign-in and the lists' reloads wait 500 ms), so a test can wait until they are done.
+ */
+function pageWatch() {
+  if (window.__pageWatch) return;
+  const pauses = new Set();
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  window.setTimeout = (action, ms, ...rest) => {
+    const delay = Number(ms) || 0;
+    if (typeof action !== 'function' || delay < 300 || delay > 2000) return setTimer(action, ms, ...rest);
+    const id = setTimer(
+      (...args) => {
+        pauses.delete(id);
+        action(...args);
+      },
+      ms,
+      ...rest,
+    );
+    pauses.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    pauses.delete(id);
+    clearTimer(id);
+  };
+  let requests = 0;
+  const hold = () => {
+    requests += 1;
+    let held = true;
+    return () => {
+      if (held) requests -= 1;
+      held = false;
+    };
+  };
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    const release = hold();
+    return fetchOf(...args).then(
+      (response) => {
+        for (const read of ['json', 'text', 'arrayBuffer', 'blob']) {
+          const original = response[read].bind(response);
+          response[read] = () => {
+            const done = hold();
+            return original().finally(done);
+          };
+        }
+        release();
+        return response;
+      },
+      (error) => {
+        release();
+        throw error;
+      },
+    );
+  };
+  window.__pageWatch = { pauses: () => pauses.size, requests: () => requests };
+}
+
+/** Makes every page of the context count its requests and pauses (see `settled`). */
+function watchPauses(context) {
+  return context.addInitScript(pageWatch);
+}
+
+/**
+ * Waits until the page has no request on its way and no pause still to run, over two
+ * animation frames in a row: after a sign-in, for instance, the role routing has had its
+ * last say then.
+ */
+async function settled(page, { timeout = 15000 } = {}) {
+  settles += 1;
+  // Checked once a frame; the count of idle frames in a row belongs to this call.
+  await page.waitForFunction(
+    (call) => {
+      const watch = window.__pageWatch;
+      if (!watch) throw new Error('the page has no watch: watchPauses(context) before the page opens');
+      if (watch.call !== call) Object.assign(watch, { call, idleFrames: 0 });
+      watch.idleFrames = watch.pauses() === 0 && watch.requests() === 0 ? watch.idleFrames + 1 : 0;
+      return watch.idleFrames >= 2;
+    },
+    settles,
+    { timeout, polling: 'raf' },
+  );
+}
+let settles = 0;
+
+/**
  * For a suite (call inside describe): one demo service and browser for the file;
  * each test gets a reset demo, a fresh browser context on the app's address and
  * the list of the page's errors. The fields are filled as the hooks run.
@@ -126,6 +214,7 @@ function useAppPage({ stepTimeoutMs = 15000, contextOptions = {}, appOptions = {
     app.demo.reset();
     app.context = await app.browser.newContext(contextOptions);
     app.context.setDefaultTimeout(stepTimeoutMs);
+    await watchPauses(app.context);
     app.page = await app.context.newPage();
     app.errors = watchPage(app.page);
     await app.page.goto(app.demo.url);
@@ -136,4 +225,15 @@ function useAppPage({ stepTimeoutMs = 15000, contextOptions = {}, appOptions = {
   return app;
 }
 
-module.exports = { REPO_ROOT, WEB_ROOT, CHROMIUM_ARGS, findChromium, launchBrowser, startApp, watchPage, useAppPage };
+module.exports = {
+  REPO_ROOT,
+  WEB_ROOT,
+  CHROMIUM_ARGS,
+  findChromium,
+  launchBrowser,
+  startApp,
+  watchPage,
+  watchPauses,
+  settled,
+  useAppPage,
+};

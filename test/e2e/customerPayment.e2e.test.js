@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -22,7 +22,7 @@ describe('a customer account pays an order by transfer', { timeout: 180000 }, ()
     await press(page, page.getByTestId('login-submit'));
     await page.getByTestId('tab-Department').getByText('Салбар', { exact: true }).waitFor({ state: 'visible' });
     // The role routing after sign-in runs once more; go on after it.
-    await page.waitForTimeout(800);
+    await settled(page);
 
     await press(page, page.getByTestId('tab-CustomerOrders'));
     await press(page, page.getByTestId(`order-card-head-${ORDER_ID}`));

@@ -15,10 +15,10 @@
 const { after, describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { ROAD } = require('./orderRoad');
 const { OPERATOR } = require('./steps/delivery');
-const { choose, press, reach, typeInto } = require('./steps/hands');
+const { choose, press, reach, still, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const BASE_SEED = Number(process.env.FAULT_WALK_SEED || 20250611);
@@ -122,6 +122,7 @@ function walker(app, road, start, seenAlerts) {
     for (let i = 0; i < 8; i++) {
       if ((await page.getByTestId('alert-dialog').count()) === 0) return;
       const top = dialog();
+      const shownDialog = await top.elementHandle({ timeout: 1000 }).catch(() => null);
       let pressed = false;
       for (const label of ALERT_BUTTONS) {
         const button = top.getByTestId(`alert-button-${label}`);
@@ -132,7 +133,8 @@ function walker(app, road, start, seenAlerts) {
         }
       }
       if (!pressed) await press(page, top.getByRole('button').last(), { timeout: 2000 }).catch(() => undefined);
-      await page.waitForTimeout(150);
+      // The dialog pressed closes (another may take its place).
+      if (shownDialog) await page.waitForFunction((element) => !element.isConnected, shownDialog, { timeout: 2000 }).catch(() => undefined);
     }
   }
 
@@ -165,7 +167,7 @@ function walker(app, road, start, seenAlerts) {
         w.boundarySeen += 1;
         assert.ok(await page.getByText('Уучлаарай, алдаа гарлаа').count(), 'the error boundary shows its message');
         await press(page, page.getByTestId('error-boundary-home'));
-        await page.waitForTimeout(300);
+        await page.getByTestId('error-boundary').first().waitFor({ state: 'detached', timeout: SETTLE_MS }).catch(() => undefined);
         continue;
       }
       const found = await page
@@ -223,7 +225,7 @@ function walker(app, road, start, seenAlerts) {
       await page.getByTestId('tab-Mine').waitFor({ state: 'attached', timeout: 1000 });
       w.signedIn = true;
       // The role routing has its last say after its pause.
-      await page.waitForTimeout(800);
+      await settled(page);
       if (landing) await see(shown(landing));
     });
   }
@@ -246,7 +248,7 @@ function walker(app, road, start, seenAlerts) {
       await pressThroughAlerts();
       // The app's own ways only: the browser's history could leave the app altogether.
       await pressWayBack(route === 'Mine' ? ['header-menu', 'header-mine', ...BACK] : BACK).catch(() => undefined);
-      await page.waitForTimeout(300);
+      await still(page);
       if (route === 'Mine' && (await shown('mine-menu').count()) > 0) return;
     }
     throw new Error(`tab ${route} out of reach`);
@@ -263,7 +265,7 @@ function walker(app, road, start, seenAlerts) {
   async function confirm() {
     await click(page.getByTestId('alert-button-Тийм').last());
     await page.getByTestId('alert-dialog').first().waitFor({ timeout: STEP_MS }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await settled(page, { timeout: STEP_MS }).catch(() => undefined);
   }
 
   /** Presses the first way back the screen offers, of those named. */

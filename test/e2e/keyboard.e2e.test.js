@@ -7,8 +7,8 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
-const { PASSWORD, PHONE, ROUTING_PAUSE_MS, shown, shownText } = require('./steps/common');
+const { settled, useAppPage } = require('./browser');
+const { PASSWORD, PHONE, shown, shownText } = require('./steps/common');
 const { keyPress, keyType } = require('./steps/hands');
 
 /** A button of the alert dialog that shows `text`. */
@@ -25,7 +25,8 @@ async function keySignIn(page, login) {
   await keyType(page, shown(page, 'login-password'), PASSWORD);
   await keyPress(page, shown(page, 'login-submit'));
   await shown(page, 'tab-Mine').waitFor({ state: 'visible' });
-  await page.waitForTimeout(ROUTING_PAUSE_MS);
+  // The role routing has its last say once the customer record is in.
+  await settled(page);
 }
 
 describe('the forms by keyboard alone', { timeout: 180000 }, () => {

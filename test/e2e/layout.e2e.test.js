@@ -6,9 +6,9 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { PASSWORD, PHONE, screenshotOption, signIn, snap, toPriceTable } = require('./steps/common');
-const { press, reach, seenNow, typeInto } = require('./steps/hands');
+const { press, reach, seenNow, still, typeInto } = require('./steps/hands');
 
 const VIEWPORT = PHONE.viewport;
 const byId = (scope, testId) => scope.getByTestId(testId);
@@ -115,7 +115,7 @@ describe('a wide window', { timeout: 120000 }, () => {
     await typeInto(page, byId(page, 'login-password'), PASSWORD);
     await press(page, byId(page, 'login-submit'));
     await reach(page, byId(page, 'family-1'));
-    await page.waitForTimeout(800);
+    await settled(page);
     await snap(page, { screenshots: screenshotOption() }, 'wide-staff-home');
     assert.deepEqual(app.errors, []);
   });
@@ -132,7 +132,8 @@ describe('a wide window', { timeout: 120000 }, () => {
       for (const dx of [20, 60, 120, 180]) await page.mouse.move(from + dx, 405);
       await page.mouse.up();
       if (from === 3) {
-        await page.waitForTimeout(400);
+        // A drawer that took the drag would be sliding in by now: the page stands still instead.
+        await still(page, { steady: 8 });
         assert.equal(await seenNow(page, drawerRow), null, 'a drag outside the app opened the drawer');
       }
     }

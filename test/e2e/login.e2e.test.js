@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { press, reach, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
@@ -99,7 +99,7 @@ describe('the sign-in screen in the browser', { timeout: 180000 }, () => {
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     assert.deepEqual(await tabLabels(), ['Салбар', 'Сагс', 'Захиалга', 'Миний']);
     // Still home once the routing pause has passed.
-    await app.page.waitForTimeout(800);
+    await settled(app.page);
     assert.equal(await home.getAttribute('aria-selected'), 'true');
     assert.equal(await app.page.getByTestId('login-screen').count(), 0);
 

@@ -7,9 +7,9 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
-const { PASSWORD, PHONE, ROUTING_PAUSE_MS, answerAlert, expectScreen, shown, shownText, signIn, topmost } = require('./steps/common');
-const { press, typeInto } = require('./steps/hands');
+const { settled, useAppPage } = require('./browser');
+const { PASSWORD, PHONE, answerAlert, expectScreen, shown, shownText, signIn, topmost } = require('./steps/common');
+const { frames, press, still, typeInto } = require('./steps/hands');
 
 // An unpaid order of the demo customer account.
 const ORDER_ID = 25;
@@ -17,7 +17,7 @@ const ORDER_ID = 25;
 /** The browser's back button; resolves once the page has handled it. */
 async function browserBack(page) {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(100);
+  await still(page);
 }
 
 /** The page stays on the app: the browser never went back past its first entry. */
@@ -43,7 +43,7 @@ async function signInTo(page, login, route) {
   await press(page, page.getByTestId('tab-Login'));
   await signInOnScreen(page, login);
   await onRoute(page, route);
-  await page.waitForTimeout(ROUTING_PAUSE_MS);
+  await settled(page);
   await onRoute(page, route);
 }
 
@@ -182,14 +182,14 @@ describe('navigation in the browser', { timeout: 240000 }, () => {
     await expectScreen(page, 'login-screen');
     await signInOnScreen(page, 'finance');
     await onRoute(page, 'OrderAccountantApprove');
-    await page.waitForTimeout(ROUTING_PAUSE_MS);
+    await settled(page);
 
     await press(page, 'header-menu');
     await expectScreen(page, 'mine-menu');
     await press(page, shown(page, 'mine-menu').getByText('Нууц үг солих', { exact: true }));
     await shownText(page, 'Өөрчлөх').waitFor({ state: 'visible' });
     // The form reads the user again on opening; nothing routes the user away after it.
-    await page.waitForTimeout(ROUTING_PAUSE_MS);
+    await settled(page);
     await onRoute(page, 'ProfilePassword');
     const inputs = page.locator('input[type="password"]').filter({ visible: true });
     await typeInto(page, inputs.nth(0), PASSWORD);
@@ -227,7 +227,8 @@ describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
       return null;
     };
     await drag(page, 120, 300);
-    await page.waitForTimeout(400);
+    // A drawer that took the drag would be sliding in by now: the page stands still instead.
+    await still(page, { steady: 8 });
     assert.equal(await drawerRow(), null);
     let open = null;
     // The frame takes the swipe once it has drawn; a busy machine may be late with both, so the
@@ -236,7 +237,7 @@ describe('the drawer by touch in the browser', { timeout: 60000 }, () => {
       await drag(page, 4, 200);
       // The panel slides in; a busy machine may take a while to draw it.
       for (let i = 0; i < 30 && open === null; i += 1) {
-        await page.waitForTimeout(100);
+        await frames(page, 6);
         open = await drawerRow();
       }
     }

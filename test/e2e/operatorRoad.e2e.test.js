@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { press, typeInto } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
@@ -29,7 +29,7 @@ describe('an order operator in the browser', { timeout: 180000 }, () => {
     // Role routing opens the operator's approved orders; its header leads to the menu.
     await visible(app.page.getByTestId('approved-list')).waitFor({ state: 'visible' });
     // The routing runs again as the customer record arrives; go on after it.
-    await app.page.waitForTimeout(800);
+    await settled(app.page);
 
     await openFromMenu('Хүргэлтүүд');
     await app.page.getByTestId('operator-todo').waitFor({ state: 'visible' });

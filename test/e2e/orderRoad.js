@@ -3,6 +3,7 @@
 // The whole road of one staff order in the browser, from sign-in to the order the
 // service holds. Shared by the browser test and the bench, so both walk the same steps.
 
+const { settled } = require('./browser');
 const { press, typeInto, choose } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -39,7 +40,7 @@ async function walkOrderRoad(page, demo, { savedAddress = true, snap = async () 
 
   await page.getByTestId('family-1').waitFor({ state: 'visible' });
   // The role routing after sign-in brings the home tab back once more; go on after it.
-  await page.waitForTimeout(800);
+  await settled(page);
   await snap('staff-home');
   await press(page, page.getByTestId('family-1'));
   await press(page, page.getByTestId('customer-search-box'));

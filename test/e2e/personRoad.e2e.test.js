@@ -7,9 +7,9 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage, watchPage } = require('./browser');
-const { stamp } = require('../../demo/lib/orders');
-const { PASSWORD, PHONE, ROUTING_PAUSE_MS, shown, shownText } = require('./steps/common');
+const { settled, useAppPage, watchPage, watchPauses } = require('./browser');
+const { stamp } = require('../../demo/testSupport').demoState;
+const { PASSWORD, PHONE, shown, shownText } = require('./steps/common');
 const { keyChoose, keyPress, keyType, press, typeInto, useHand } = require('./steps/hands');
 
 const STEP_TIMEOUT_MS = 15000;
@@ -22,7 +22,8 @@ function alertButton(page, text, button) {
 
 async function landed(page, landing) {
   await shown(page, landing).waitFor({ state: 'visible' });
-  await page.waitForTimeout(ROUTING_PAUSE_MS);
+  // The routing runs again as the customer record arrives: landed once it has had its last say.
+  await settled(page);
   await shown(page, landing).waitFor({ state: 'visible' });
 }
 
@@ -60,6 +61,7 @@ describe('one order from the seller to its delivery, by wheel, touch and keyboar
   async function phone(errors, options = {}) {
     const context = await app.browser.newContext({ ...PHONE, ...options });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    await watchPauses(context);
     const page = await context.newPage();
     errors.push(watchPage(page));
     await page.goto(app.demo.url);

@@ -8,6 +8,7 @@ const assert = require('node:assert/strict');
 
 const { useAppPage } = require('./browser');
 const { PHONE, shown, topmost } = require('./steps/common');
+const { still } = require('./steps/hands');
 const { checkSight } = require('./steps/sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -19,14 +20,8 @@ async function pressAtCentre(page, testId) {
   const target = await topmost(page, testId);
   assert.ok(target, `"${testId}" lies on top of the page`);
   // Still while a screen slides in: pressed only once it stands where it is drawn.
-  let box = await target.boundingBox();
-  for (let round = 0; round < 40; round++) {
-    await page.waitForTimeout(50);
-    const again = await target.boundingBox();
-    const still = JSON.stringify(again) === JSON.stringify(box);
-    box = again;
-    if (still) break;
-  }
+  await still(page);
+  const box = await target.boundingBox();
   const { width, height } = page.viewportSize();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

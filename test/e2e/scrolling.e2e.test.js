@@ -27,14 +27,11 @@ const lastCard = (list) => list.locator('[data-testid^="order-card-head-"]').las
 async function nextPage(app, pathPart) {
   const before = app.demo.requests.length;
   await press(app.page, byId(app.page, 'load-more'));
-  const deadline = Date.now() + 10000;
-  while (!app.demo.requests.slice(before).some((r) => r.path.includes(pathPart) && /[?&]page=2\b/.test(r.query ?? ''))) {
-    if (Date.now() > deadline) {
-      const seen = app.demo.requests.slice(before).map((r) => `${r.path}${r.query ?? ''}`);
-      throw new Error(`the footer asked for no second page of ${pathPart}; the service saw ${JSON.stringify(seen)}`);
-    }
-    await app.page.waitForTimeout(50);
-  }
+  const secondPage = (r) => r.path.includes(pathPart) && /[?&]page=2\b/.test(r.query ?? '');
+  await app.demo.nextRequest(secondPage, { since: before, timeout: 10000 }).catch(() => {
+    const seen = app.demo.requests.slice(before).map((r) => `${r.path}${r.query ?? ''}`);
+    throw new Error(`the footer asked for no second page of ${pathPart}; the service saw ${JSON.stringify(seen)}`);
+  });
 }
 
 // Each screen: how to open it, and what at its end is reached and pressed, with what shows it was pressed.

@@ -3,7 +3,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { press, typeInto } = require('./steps/hands');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
@@ -28,7 +28,7 @@ describe('the customer shipping view in the web app', { timeout: 120000 }, () =>
     await press(page, page.getByTestId('login-submit'));
     await page.getByTestId('header-bell').waitFor({ state: 'visible' });
     // The role routing after sign-in brings the home tab back once more; go on after it.
-    await page.waitForTimeout(800);
+    await settled(page);
 
     await press(page, page.getByTestId('header-bell'));
     await press(page, page.getByTestId(`mail-${MAIL_ID}`));

@@ -5,7 +5,7 @@
 const { describe, test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { useAppPage } = require('./browser');
+const { settled, useAppPage } = require('./browser');
 const { PHONE, expectScreen, openFromMine, press, shown, signIn } = require('./steps/common');
 
 const ORDER_LIST = '/api/app/marovelka/product/order/list';
@@ -25,7 +25,7 @@ describe('a customer who signs out on the web', { timeout: 90000 }, () => {
     demo.clearRequests();
 
     // Past the list's reload pauses, then a marker request: a list read would have come before it.
-    await page.waitForTimeout(1500);
+    await settled(page);
     const marker = await page.evaluate(async () => (await fetch('/api/core/signedUser')).status);
     assert.equal(marker, 200, 'the cookie still signs the account in at the service');
     assert.ok(demo.requests.some((r) => r.path === '/api/core/signedUser'));

@@ -14,6 +14,36 @@ function hold(request) {
   appPending.add(entry);
   return () => appPending.delete(entry);
 }
+// An answer of the real service reaches the app as it would on a phone, outside any act(): as
+// in the library's own waitFor, the moment the app takes one in (from its arrival to a few
+// turns of the event loop later) runs outside the act environment. Updates a test makes
+// itself, and those of timers, still have to be in act().
+let takingIn = 0;
+let actEnvironment = global.IS_REACT_ACT_ENVIRONMENT;
+// Inside a test's own act() the environment stays what the test set.
+const insideAct = () => require('react').__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue != null;
+Object.defineProperty(global, 'IS_REACT_ACT_ENVIRONMENT', {
+  configurable: true,
+  get: () => (takingIn > 0 && !insideAct() ? false : actEnvironment),
+  set: (value) => {
+    actEnvironment = value;
+  },
+});
+// The window closes a few turns of the event loop later, once the renders the answer scheduled,
+// and their effects, have run.
+// The loop's own turns, also where a test fakes the timers.
+const TAKE_IN_TURNS = 3;
+const nextTurn = global.setImmediate;
+function takeIn(value) {
+  takingIn += 1;
+  const turn = (left) =>
+    nextTurn(() => {
+      if (left > 1) turn(left - 1);
+      else takingIn -= 1;
+    });
+  turn(TAKE_IN_TURNS);
+  return value;
+}
 global.fetch = (input, init) => {
   let request;
   try {
@@ -29,14 +59,20 @@ global.fetch = (input, init) => {
         const original = response[read].bind(response);
         response[read] = () => {
           const done = hold(request);
-          return original().finally(done);
+          return original()
+            .finally(done)
+            .then(takeIn, (error) => {
+              takeIn();
+              throw error;
+            });
         };
       }
       release();
-      return response;
+      return takeIn(response);
     },
     (error) => {
       release();
+      takeIn();
       throw error;
     },
   );
@@ -75,11 +111,22 @@ beforeEach(async () => {
   require('../../src/state/store').resetStores();
 });
 
-// Screens here talk to a real service, so stores change when its answers arrive,
-// outside any act(); the tests wait for what shows instead. Other errors still print.
+// Libraries update their own components from timers of their own, which no test starts or can
+// wrap: the stack when a card's animation ends (and the card's screen-reader wrapper with it),
+// the tab bar a moment after a tab changes, a list drawing its next rows in a later batch. Only
+// those warnings are dropped; every other update outside act() still prints.
+const LIBRARY_TIMER_UPDATES = new Set(['StackView', 'CardA11yWrapper', 'BottomTabView', 'VirtualizedList']);
+const UPDATE_OUTSIDE_ACT = 'An update to %s inside a test was not wrapped in act(';
+const libraryTimerUpdate = ([text, component]) =>
+  typeof text === 'string' &&
+  text.startsWith(UPDATE_OUTSIDE_ACT) &&
+  LIBRARY_TIMER_UPDATES.has(component) &&
+  // Run from a timer's callback, not from the test's own code.
+  /\bTimeout\.|_onTimeout/.test(new Error().stack ?? '');
+
 const consoleError = console.error;
 console.error = (...args) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  if (libraryTimerUpdate(args)) return;
   consoleError(...args);
 };
 

@@ -63,6 +63,11 @@ export function alertSpy() {
       if (!button) throw new Error(`no alert button "${text}"`);
       act(() => button.onPress?.());
     },
+    /** Forgets the alerts shown so far: for a test that counts only those it raises itself. */
+    forget() {
+      caught().mockClear();
+      times = [];
+    },
     /** Dismisses the newest alert as a tap beside it would; fails when it cannot be dismissed. */
     dismissAlert() {
       const dismiss = calls().at(-1)?.[3]?.onDismiss;

@@ -57,7 +57,8 @@ describe('header bars over a live count', () => {
     // The count is asked only while somebody is signed in.
     currentUserStore.actions.setCurrentUser({ id: 5, loginname: 'seller' } as User);
   });
-  afterEach(() => currentUserStore.actions.setCurrentUser(null));
+  // The screens are still drawn here: the sign-out redraws them.
+  afterEach(() => act(() => currentUserStore.actions.setCurrentUser(null)));
 
   describe('ScreenHeader left and right slots', () => {
     test.each<[string, ScreenHeaderProps, string, string]>([

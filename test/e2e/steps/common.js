@@ -6,15 +6,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { press, reach, typeInto, waitOnTop } = require('./hands');
+const { settled } = require('../browser');
+const { frames, press, reach, still, typeInto, waitOnTop } = require('./hands');
 const { look } = require('./sight');
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 /** A phone's screen; sizes are scaled from the window width read at start, so the page opens at it. */
 const PHONE = Object.freeze({ viewport: { width: 390, height: 844 } });
 const SCREENSHOT_DIR = path.resolve(__dirname, '..', '..', '..', 'docs', 'screenshots');
-// The routing after sign-in runs again 500 ms after the customer record arrives.
-const ROUTING_PAUSE_MS = 800;
 
 /** Screens under the top one stay in the page: only what shows counts. */
 function shown(scope, testId) {
@@ -44,7 +43,7 @@ async function topmost(page, testId, timeoutMs = 15000) {
     );
     if (index >= 0) return all.nth(index);
     if (Date.now() >= deadline) return null;
-    await page.waitForTimeout(50);
+    await frames(page, 3);
   }
 }
 
@@ -61,7 +60,7 @@ async function signIn(page, login, landing) {
   await typeInto(page, page.getByTestId('login-password'), PASSWORD);
   await press(page, page.getByTestId('login-submit'));
   await shown(page, landing).waitFor({ state: 'visible' });
-  await page.waitForTimeout(ROUTING_PAUSE_MS);
+  await settled(page);
   await shown(page, landing).waitFor({ state: 'visible' });
 }
 
@@ -83,7 +82,7 @@ async function openMine(page) {
       break;
     }
     if (Date.now() >= deadline) throw new Error('neither the menu button nor the "Mine" tab can be reached');
-    await page.waitForTimeout(50);
+    await frames(page, 3);
   }
   await expectScreen(page, 'mine-menu', 'Үндсэн цэс');
 }
@@ -161,8 +160,9 @@ async function snap(page, options, name) {
   if (!options || !options.screenshots) return;
   const dir = options.screenshots === true ? SCREENSHOT_DIR : options.screenshots;
   fs.mkdirSync(dir, { recursive: true });
-  // Let images and the carousel settle before the picture.
-  await page.waitForTimeout(300);
+  // Let images load and the carousel and screens come to rest before the picture.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await still(page);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
@@ -277,7 +277,6 @@ async function toPriceTable(page) {
 module.exports = {
   PASSWORD,
   PHONE,
-  ROUTING_PAUSE_MS,
   SCREENSHOT_DIR,
   shown,
   shownText,

@@ -9,7 +9,7 @@ const assert = require('node:assert/strict');
 const { answerAlert, expectScreen, goBack, shown, shownText, signIn, snap, topmost } = require('./common');
 const { content, menuEntry, openCommonEntries } = require('./delivery');
 const { look } = require('./sight');
-const { drawOn, press } = require('./hands');
+const { drawOn, press, still } = require('./hands');
 
 const CUSTOMER = Object.freeze({
   login: 'customer',
@@ -72,9 +72,9 @@ async function backTo(page, testId, most = 4) {
       break;
     }
     if (!pressed) throw new Error(`no way back lies on top on the way to "${testId}"`);
-    await page.waitForTimeout(100);
+    await still(page);
   }
-  await page.waitForTimeout(300);
+  await still(page);
   if (!(await onTop(page, testId))) throw new Error(`"${testId}" is not on top after ${most} steps back`);
 }
 

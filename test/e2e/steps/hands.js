@@ -18,7 +18,6 @@ const TURN_PX = 400;
 const MAX_TABS = 80;
 // A person's pace between keys.
 const KEY_DELAY_MS = 10;
-const FOCUS_PAUSE_MS = 100;
 
 /** The hand each page uses: 'mouse' (wheel and clicks) unless set to 'touch'. */
 const handOf = new WeakMap();
@@ -146,15 +145,67 @@ function scrollMarks() {
   return marks.join(';');
 }
 
-async function settle(page) {
-  let last = await page.evaluate(scrollMarks);
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(40);
-    const now = await page.evaluate(scrollMarks);
-    if (now === last) return now;
-    last = now;
+/** Resolves once the page has drawn `count` more animation frames. */
+async function frames(page, count = 1) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        let left = n;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
+// Run in the page: waits until `mark(arg)` gives the same text over `steady` animation frames
+// in a row (at most `most` frames). With `from`, it first gives the page up to `lead` frames
+// to leave that mark: a turn of the wheel shows a frame or two after it.
+function restInPage(mark, arg, { from = null, lead = 6, steady = 2, most = 180 }) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  return (async () => {
+    let last = mark(arg);
+    for (let i = 0; i < lead && from !== null && last === from; i++) {
+      await frame();
+      last = mark(arg);
+    }
+    let still = 0;
+    for (let i = 0; i < most && still < steady; i++) {
+      await frame();
+      const now = mark(arg);
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    return last;
+  })();
+}
+
+/**
+ * Waits until `mark` (a page function of `arg` that needs nothing outside itself, giving
+ * a text) stops changing over animation frames; gives its last text. Options as `restInPage`.
+ */
+async function restOf(page, mark, { arg = null, ...options } = {}) {
+  return page.evaluate(`(${restInPage})(${mark}, ${JSON.stringify(arg)}, ${JSON.stringify(options)})`);
+}
+
+// Run in the page: where every marked element lies, to see that the screens stand still.
+function layoutMarks() {
+  const marks = [];
+  for (const e of document.querySelectorAll('[data-testid]')) {
+    const r = e.getBoundingClientRect();
+    marks.push(`${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`);
   }
-  return last;
+  return marks.join(';');
+}
+
+/** Waits until no marked element of the page moves over `steady` frames: a screen has slid in or out. */
+async function still(page, { steady = 4 } = {}) {
+  await restOf(page, layoutMarks, { steady });
+}
+
+/** The end of a scroll: every scrolling box stands where it stood over two frames; gives where. */
+async function settle(page, before = null) {
+  return restOf(page, scrollMarks, { from: before });
 }
 
 async function cdpOf(page) {
@@ -176,11 +227,13 @@ async function drag(page, x, y, dx, dy, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + (dx * i) / steps, y + (dy * i) / steps) });
-    await page.waitForTimeout(16);
+    // A finger moves on once a frame.
+    await frames(page, 1);
   }
-  await page.waitForTimeout(120);
+  // Held until what it moved has stood still for a while, so nothing is left to fling.
+  await restOf(page, scrollMarks, { steady: 6 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x + dx, y + dy) });
-  await page.waitForTimeout(60);
+  await restOf(page, scrollMarks, { steady: 4 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -230,7 +283,7 @@ async function waitOnTop(page, target, { timeout = 15000 } = {}) {
     const at = await seenNow(page, target);
     if (at !== null) return at;
     if (Date.now() >= deadline) throw new Error(`${nameOf(target)} does not show on top`);
-    await page.waitForTimeout(50);
+    await frames(page, 3);
   }
 }
 
@@ -251,8 +304,8 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     const all = await locator.evaluateAll(survey);
     const index = all.findIndex((s) => s.drawn && s.inside && s.onTop);
     if (index >= 0) {
-      // Once more after a pause: a screen sliding in moves what it holds.
-      await page.waitForTimeout(30);
+      // Once more two frames later: a screen sliding in moves what it holds.
+      await frames(page, 2);
       const again = (await locator.evaluateAll(survey))[index];
       if (again && again.drawn && again.inside && again.onTop && Math.abs(again.x - all[index].x) < 1 && Math.abs(again.y - all[index].y) < 1) {
         return { x: again.x, y: again.y, index };
@@ -263,11 +316,12 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     const turnable = all.find((s) => s.drawn && s.turn && s.turn.grip);
     if (turnable && spent < turns) {
       if (process.env.HANDS_DEBUG) console.log(`turn ${how} ${nameOf(target)} ${turnable.turn.axis} ${Math.round(turnable.turn.distance)}`);
-      if (stuck > 0) await page.waitForTimeout(200);
+      // After a turn that moved nothing, the hand waits until the page has stood still a while.
+      if (stuck > 0) await restOf(page, scrollMarks, { steady: 12 });
       const before = await page.evaluate(scrollMarks);
       await turnOnce(page, turnable.turn, how, stuck);
       spent++;
-      const after = await settle(page);
+      const after = await settle(page, before);
       // Stuck when the turns move nothing, turn after turn. A list that draws rows as
       // they come near moves its last row on as it scrolls, so nearness is no measure.
       const away = Math.abs(turnable.turn.distance);
@@ -281,7 +335,7 @@ async function reach(page, target, { timeout = 15000, turns = MAX_TURNS, how = h
     const drawn = all.filter((s) => s.drawn);
     if (drawn.length > 0) lastSeen = drawn.map((s) => `at ${Math.round(s.x)},${Math.round(s.y)} ${s.inside ? 'inside' : 'outside'} the window, ${s.onTop ? 'on top' : 'covered'}`).join('; ');
     if (Date.now() >= deadline) throw new Error(`${nameOf(target)} cannot be reached by a person: ${lastSeen}`);
-    await page.waitForTimeout(50);
+    await frames(page, 3);
   }
 }
 
@@ -340,8 +394,9 @@ async function typeInto(page, target, text, options = {}) {
  * keys sent all in one go are partly lost by the page's inputs, a person's are not.
  */
 async function typeKeys(page, text) {
-  // The hand goes from the mouse to the keys. Fields that select their text on focus do it a moment after.
-  await page.waitForTimeout(FOCUS_PAUSE_MS);
+  // The hand goes from the mouse to the keys. Fields that select their text on focus do it in a
+  // timer of no delay after the focus: it has run by the second frame.
+  await frames(page, 2);
   await page.keyboard.type(String(text), { delay: KEY_DELAY_MS });
   const held = await page.evaluate(() => {
     const e = document.activeElement;
@@ -462,4 +517,8 @@ module.exports = {
   keyChoose,
   choose,
   survey,
+  frames,
+  restOf,
+  settle,
+  still,
 };

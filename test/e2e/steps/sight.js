@@ -32,7 +32,7 @@
 //      decide, a picture mostly as light as the text does).
 // The text's own colour is composited over that backdrop with its alpha and opacity.
 
-const { reach } = require('./hands');
+const { frames, reach, restOf } = require('./hands');
 
 const LARGE_TEXT_PX = 18;
 const MIN_TARGET_PX = 24;
@@ -400,10 +400,10 @@ async function checkSight(page, screen, { title, texts = [], controls = [] } = {
     ...texts.map((t) => ({ ...asTarget(t), role: 'text' })),
     ...controls.map((c) => ({ ...(typeof c === 'string' ? { testId: c } : c), role: 'control' })),
   ];
-  // Let transitions and late layout settle: measure twice until the boxes agree.
+  // Let transitions and late layout settle: measure two frames apart until the boxes agree.
   let measured = await page.evaluate(measureInPage, targets);
-  for (let round = 0; round < 20; round++) {
-    await page.waitForTimeout(100);
+  for (let round = 0; round < 60; round++) {
+    await frames(page, 2);
     const again = await page.evaluate(measureInPage, targets);
     const same = JSON.stringify(again.map((m) => m.box)) === JSON.stringify(measured.map((m) => m.box));
     measured = again;
@@ -550,13 +550,8 @@ async function wheelBack(page, stood) {
       await page.mouse.move(now.spot.x, now.spot.y);
       await page.mouse.wheel(dx, dy);
       // Let a smooth scroll come to rest before the next look.
-      let last = -1;
-      for (let i = 0; i < 25; i++) {
-        const at = await page.evaluate((i2) => document.querySelector(`[data-sight-scroller="${i2}"]`)?.scrollTop ?? 0, index);
-        if (at === last) break;
-        last = at;
-        await page.waitForTimeout(40);
-      }
+      const scrollTopOf = (i2) => String(document.querySelector(`[data-sight-scroller="${i2}"]`)?.scrollTop ?? 0);
+      await restOf(page, scrollTopOf, { arg: index, from: String(now.top) });
     }
   }
 }
