@@ -8,7 +8,7 @@ import { pathOf } from './linking';
 import { navigationRef, openRoute } from '../nav/navigation';
 import { backSteps, followBrowserHistory, type BrowserWindow } from './webHistory';
 
-startDemoForSuite();
+const demo = startDemoForSuite();
 
 type Listener = (event: { state: unknown }) => void;
 
@@ -20,6 +20,8 @@ type Listener = (event: { state: unknown }) => void;
 class BrowserHistory implements BrowserWindow {
   entries: { state: unknown; url: string }[] = [{ state: null, url: 'about:blank' }, { state: null, url: '/OneOrder/12' }];
   index = 1;
+  /** Moves asked for by `go` that have not landed yet. */
+  pending = 0;
   private listeners = new Set<Listener>();
 
   history = {
@@ -32,7 +34,11 @@ class BrowserHistory implements BrowserWindow {
       this.entries[this.index] = { state, url: String(url) };
     },
     go: (delta?: number) => {
-      setTimeout(() => this.move(delta ?? 0), 0);
+      this.pending += 1;
+      setTimeout(() => {
+        this.pending -= 1;
+        this.move(delta ?? 0);
+      }, 0);
     },
     get state(): unknown {
       return null;
@@ -77,9 +83,18 @@ function drawerOpen(): boolean {
   return Boolean(drawer?.history?.some((item) => item.type === 'drawer'));
 }
 
-/** Waits until the entry the browser stands on names what the app shows. */
+/**
+ * Waits until the history has caught up with the app: no move of the app's own on its way,
+ * the entry the browser stands on names what the app shows, and it is the entry of the app's
+ * depth (an open drawer and a closed one have one address, so the address alone can match
+ * before the app has written its entries).
+ */
 async function settled(page: BrowserHistory) {
-  await waitFor(() => expect(page.url).toBe(pathOf(rootState())));
+  await waitFor(() => {
+    expect(page.pending).toBe(0);
+    expect(page.url).toBe(pathOf(rootState()));
+    expect(page.index - 1).toBe(backSteps(rootState()));
+  });
 }
 
 let stop: (() => void) | undefined;
@@ -87,7 +102,8 @@ afterEach(() => stop?.());
 
 async function start(login: string) {
   const page = new BrowserHistory();
-  await renderSignedIn(login);
+  // The sign-in's reads answered first: a late answer redraws the frame the walk is stepping through.
+  await renderSignedIn(login, { readsOf: demo() });
   stop = followBrowserHistory(navigationRef, page);
   await settled(page);
   return page;
