@@ -86,7 +86,7 @@ export async function saveProfile<Line extends string>(
   // A refused or failed save leaves the form as it was, and says so.
   if (outcome.kind === 'status') return { kind: 'failed', status: outcome.status, errorPage: false };
 
-  const record = outcome.answer;
+  const record = outcome.body;
   if (record.type === 'SUCCESS') return { kind: 'saved' };
   if (record.type !== 'ERROR') return { kind: 'unknown' };
   const lines = placeFieldErrors(record.errors, lineOf);

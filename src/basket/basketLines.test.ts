@@ -43,7 +43,7 @@ describe('the reset of a view with nobody picked', () => {
 describe('"Сагс цэвэрлэх"', () => {
   test('reads the answer and leaves the lines to the next read', async () => {
     answers = [json({ type: 'SUCCESS' })];
-    expect(await clearBasket()).toEqual({ kind: 'answer', status: 200, answer: { type: 'SUCCESS' } });
+    expect(await clearBasket()).toEqual({ kind: 'answer', status: 200, body: { type: 'SUCCESS' } });
     expect(basketProductsStore.getState().basketProducts).toEqual([LINE]);
   });
 

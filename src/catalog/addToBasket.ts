@@ -33,8 +33,8 @@ const statusOf = (outcome: WriteOutcome) => (outcome.kind === 'failed' ? 500 : o
 
 /** The reply's type and text when the answer is a WriteResult; null otherwise. */
 function replyOf(outcome: WriteOutcome): { type: string; text: string } | null {
-  if (outcome.kind !== 'answer' || typeof outcome.answer.type !== 'string') return null;
-  return { type: outcome.answer.type, text: outcome.answer.text ?? '' };
+  if (outcome.kind !== 'answer' || typeof outcome.body.type !== 'string') return null;
+  return { type: outcome.body.type, text: outcome.body.text ?? '' };
 }
 
 /**

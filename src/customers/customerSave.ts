@@ -53,7 +53,7 @@ export async function saveCustomer(body: CustomerCreateRequest, token: string | 
   // A sign-in page in place of JSON: the session is gone.
   if (outcome.kind === 'unreadable') return { kind: 'signedOut', ask: true };
 
-  const record = outcome.answer;
+  const record = outcome.body;
   if (record.type === 'SUCCESS') return { kind: 'saved' };
   if (record.type !== 'ERROR') return { kind: 'unknown' };
   const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);

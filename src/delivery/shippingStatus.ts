@@ -78,8 +78,8 @@ export function stepOutcome(outcome: WriteOutcome): StepOutcome {
     case 'status':
       return { kind: 'refused', status: outcome.status, text: '' };
     case 'answer':
-      if (outcome.answer.type === 'SUCCESS') return { kind: 'done' };
-      return { kind: 'refused', status: outcome.status, text: typeof outcome.answer.text === 'string' ? outcome.answer.text : '' };
+      if (outcome.body.type === 'SUCCESS') return { kind: 'done' };
+      return { kind: 'refused', status: outcome.status, text: typeof outcome.body.text === 'string' ? outcome.body.text : '' };
   }
 }
 

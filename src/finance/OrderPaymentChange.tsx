@@ -108,7 +108,7 @@ export function OrderPaymentChange({ navigation, route }: Props) {
         });
         // Not taken: the order and its payment types are read again, as the service holds them
         // (the re-login prompt forgets nothing until its "За").
-        const saved = outcome.kind === 'answer' && outcome.answer.type === 'SUCCESS';
+        const saved = outcome.kind === 'answer' && outcome.body.type === 'SUCCESS';
         if (!saved) loadOrder();
       });
     },

@@ -170,10 +170,10 @@ describe('a write that reads the bodies of some statuses', () => {
   test.each<[string, FixtureAnswer, unknown]>([
     ['no answer', { drop: true }, { kind: 'failed' }],
     ['a status it does not read', { status: 403, body: '{"type":"ERROR"}' }, { kind: 'status', status: 403 }],
-    ['a read status with a record', { status: 400, body: '{"type":"ERROR","errors":[]}' }, { kind: 'answer', status: 400, answer: { type: 'ERROR', errors: [] } }],
+    ['a read status with a record', { status: 400, body: '{"type":"ERROR","errors":[]}' }, { kind: 'answer', status: 400, body: { type: 'ERROR', errors: [] } }],
     ['a read status with a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, { kind: 'unreadable', status: 200 }],
     ['a read status with an empty body', { status: 200, body: '' }, { kind: 'unreadable', status: 200 }],
-    ['a read status with JSON that is not a record', { status: 200, body: '[1]' }, { kind: 'answer', status: 200, answer: {} }],
+    ['a read status with JSON that is not a record', { status: 200, body: '[1]' }, { kind: 'answer', status: 200, body: {} }],
   ])('%s', async (_name, given, outcome) => {
     answer = given;
     expect(await postWrite('/api/x', [['_csrf', 't']], [200, 400])).toEqual(outcome);

@@ -114,21 +114,35 @@ export function post<T = unknown>(path: string, query: Query = [], body: object 
   return request<T>({ method: 'POST', path, query, body, read: 'any', cookie: true, ...options });
 }
 
-/** What a write the screen sends itself came to, read from its RequestResult. */
-export type WriteOutcome =
+/**
+ * What an exchange came to, for the callers that tell its statuses apart: no answer, a
+ * status whose body is not read, a body that is not JSON, or the JSON body `B` read.
+ */
+export type Outcome<B> =
   | { kind: 'failed' }
   | { kind: 'status'; status: number }
   | { kind: 'unreadable'; status: number }
-  | { kind: 'answer'; status: number; answer: Partial<WriteResult> & Record<string, unknown> };
+  | { kind: 'answer'; status: number; body: B };
 
-/** A write's result as the screens read it; JSON that is not a record is an answer of no known type. */
-export function writeOutcome(result: RequestResult): WriteOutcome {
-  const { status, missing, payload } = result;
+/** A write's answer: a record, of the service's write result where it is one. */
+export type WriteAnswer = Partial<WriteResult> & Record<string, unknown>;
+export type WriteOutcome = Outcome<WriteAnswer>;
+export type ReadOutcome = Outcome<unknown>;
+
+/** A read's result as the callers that tell its statuses apart read it. */
+export function readOutcome(result: RequestResult): ReadOutcome {
+  const { status, missing } = result;
   if (missing === 'failed') return { kind: 'failed' };
   if (missing === 'unread') return { kind: 'status', status };
   if (missing === 'unreadable') return { kind: 'unreadable', status };
-  const record = isRecord(payload) ? payload : {};
-  return { kind: 'answer', status, answer: record as Partial<WriteResult> & Record<string, unknown> };
+  return { kind: 'answer', status, body: result.payload };
+}
+
+/** A write's result: the same, with JSON that is not a record read as an answer of no known type. */
+export function writeOutcome(result: RequestResult): WriteOutcome {
+  const outcome = readOutcome(result);
+  if (outcome.kind !== 'answer') return outcome;
+  return { ...outcome, body: (isRecord(outcome.body) ? outcome.body : {}) as WriteAnswer };
 }
 
 /**
@@ -136,24 +150,8 @@ export function writeOutcome(result: RequestResult): WriteOutcome {
  * gateway, a failed request. Such a body under a success status is the service's sign-in
  * page, and under 401 or 403 a refused sign-in: both mean the session has ended.
  */
-export function errorPageStatus(outcome: WriteOutcome | ReadOutcome): number | null {
+export function errorPageStatus(outcome: Outcome<unknown>): number | null {
   if (outcome.kind !== 'unreadable') return null;
   const { status } = outcome;
   return status >= 400 && status !== 401 && status !== 403 ? status : null;
-}
-
-/** What a GET the screen sends itself came to. */
-export type ReadOutcome =
-  | { kind: 'failed' }
-  | { kind: 'status'; status: number }
-  | { kind: 'unreadable'; status: number }
-  | { kind: 'answer'; status: number; body: unknown };
-
-/** A read's result as the screens that tell its statuses apart read it. */
-export function readOutcome(result: RequestResult): ReadOutcome {
-  const { status, missing } = result;
-  if (missing === 'failed') return { kind: 'failed' };
-  if (missing === 'unread') return { kind: 'status', status };
-  if (missing === 'unreadable') return { kind: 'unreadable', status };
-  return { kind: 'answer', status, body: result.payload };
 }

@@ -36,7 +36,7 @@ export function OtherShipping() {
       return;
     }
     if (outcome.kind !== 'answer') return;
-    const { type, text } = outcome.answer;
+    const { type, text } = outcome.body;
     showAlert('', type === 'SUCCESS' ? 'Амжилттай устгалаа.' : String(text ?? ''), [{ text: 'За' }]);
     // Not read again: the card stays until the next change of focus.
   };

@@ -39,7 +39,7 @@ export async function submitOrder(variant: OrderVariant, input: OrderRequestInpu
     if (outcome.status === 401 || outcome.status === 403) return { kind: 'signInRefused' };
     return { kind: 'status', status: outcome.status };
   }
-  const { answer } = outcome;
+  const { body: answer } = outcome;
   if (answer.type === 'SUCCESS') return { kind: 'created' };
   return { kind: 'refused', text: String(answer.text ?? '') };
 }

@@ -55,8 +55,8 @@ export function orderActionOutcome(outcome: WriteOutcome): OrderActionOutcome {
       // Refused by the sign-in, the token or the service itself.
       return { kind: 'failed', status: outcome.status };
     case 'answer':
-      if (outcome.answer.type === 'SUCCESS') return { kind: 'done' };
-      return { kind: 'refused', text: typeof outcome.answer.text === 'string' ? outcome.answer.text : '' };
+      if (outcome.body.type === 'SUCCESS') return { kind: 'done' };
+      return { kind: 'refused', text: typeof outcome.body.text === 'string' ? outcome.body.text : '' };
   }
 }
 

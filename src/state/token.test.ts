@@ -32,7 +32,7 @@ describe('a write refused for its token', () => {
     await renderSignedIn('seller', { readsOf: demo() });
     const reads = requestsTo(demo(), CSRF).length;
     const outcome = await sendWithToken('stale', approve);
-    expect(outcome).toEqual({ kind: 'answer', status: 200, answer: expect.objectContaining({ type: 'SUCCESS' }) });
+    expect(outcome).toEqual({ kind: 'answer', status: 200, body: expect.objectContaining({ type: 'SUCCESS' }) });
     expect(requestsTo(demo(), CSRF)).toHaveLength(reads + 1);
     expect(requestsTo(demo(), APPROVE)).toHaveLength(2);
   });

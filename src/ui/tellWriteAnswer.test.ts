@@ -31,10 +31,10 @@ function run(outcome: WriteOutcome, blankSaysStatus = false) {
 
 describe('tellWriteAnswer', () => {
   test.each<[string, WriteOutcome, boolean, string | null, string[]]>([
-    ['success', { kind: 'answer', status: 200, answer: { type: 'SUCCESS', text: 'ok' } }, false, 'Амжилттай', ['end', 'success']],
-    ['refusal with its text', { kind: 'answer', status: 200, answer: { type: 'ERROR', text: 'Болохгүй' } }, false, 'Болохгүй', ['end']],
-    ['blank refusal, plain', { kind: 'answer', status: 400, answer: { type: 'ERROR' } }, false, '', ['end']],
-    ['blank refusal says its status', { kind: 'answer', status: 400, answer: { type: 'ERROR' } }, true, 'Алдаа гарлаа (400)', ['end']],
+    ['success', { kind: 'answer', status: 200, body: { type: 'SUCCESS', text: 'ok' } }, false, 'Амжилттай', ['end', 'success']],
+    ['refusal with its text', { kind: 'answer', status: 200, body: { type: 'ERROR', text: 'Болохгүй' } }, false, 'Болохгүй', ['end']],
+    ['blank refusal, plain', { kind: 'answer', status: 400, body: { type: 'ERROR' } }, false, '', ['end']],
+    ['blank refusal says its status', { kind: 'answer', status: 400, body: { type: 'ERROR' } }, true, 'Алдаа гарлаа (400)', ['end']],
     ['a status whose body is not read', { kind: 'status', status: 403 }, false, 'Алдаа гарлаа (403)', ['end']],
     ['no answer', { kind: 'failed' }, false, null, ['relogin']],
     ['an answer that is not JSON', { kind: 'unreadable', status: 200 }, false, null, ['relogin']],
@@ -50,7 +50,7 @@ describe('tellWriteAnswer', () => {
   });
 
   test('a dismissed alert ends the action too, without the success follow-up', () => {
-    const { calls, shown } = run({ kind: 'answer', status: 200, answer: { type: 'SUCCESS' } });
+    const { calls, shown } = run({ kind: 'answer', status: 200, body: { type: 'SUCCESS' } });
     shown!.dismiss();
     expect(calls).toEqual(['end']);
   });
@@ -69,9 +69,9 @@ describe('tellWriteAnswer with the success left to the caller, unread statuses s
   }
 
   test.each<[string, WriteOutcome, boolean, string | null, string[]]>([
-    ['success: no alert, the caller runs at once', { kind: 'answer', status: 200, answer: { type: 'SUCCESS', text: 'ok' } }, true, null, ['success']],
-    ['refusal with its text', { kind: 'answer', status: 400, answer: { type: 'ERROR', text: 'Болохгүй' } }, false, 'Болохгүй', []],
-    ['a refusal whose text is not a text', { kind: 'answer', status: 400, answer: { type: 'ERROR', text: 5 as unknown as string } }, false, '', []],
+    ['success: no alert, the caller runs at once', { kind: 'answer', status: 200, body: { type: 'SUCCESS', text: 'ok' } }, true, null, ['success']],
+    ['refusal with its text', { kind: 'answer', status: 400, body: { type: 'ERROR', text: 'Болохгүй' } }, false, 'Болохгүй', []],
+    ['a refusal whose text is not a text', { kind: 'answer', status: 400, body: { type: 'ERROR', text: 5 as unknown as string } }, false, '', []],
     ['a status whose body is not read shows nothing', { kind: 'status', status: 403 }, false, null, []],
     ['an error page is still told', { kind: 'unreadable', status: 502 }, false, 'Алдаа гарлаа (502)', []],
     ['no answer', { kind: 'failed' }, false, null, ['relogin']],

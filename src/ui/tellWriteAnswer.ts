@@ -50,12 +50,12 @@ export function tellWriteAnswer(outcome: WriteOutcome, rules: WriteAnswerRules):
       if (rules.unreadStatus !== 'silent') tell(`Алдаа гарлаа (${outcome.status})`);
       return false;
     case 'answer': {
-      if (outcome.answer.type === 'SUCCESS') {
+      if (outcome.body.type === 'SUCCESS') {
         if (rules.successText === null) rules.onSuccess?.();
         else tell(rules.successText, rules.onSuccess);
         return true;
       }
-      const text = typeof outcome.answer.text === 'string' ? outcome.answer.text : '';
+      const text = typeof outcome.body.text === 'string' ? outcome.body.text : '';
       tell(text === '' && rules.blankSaysStatus ? `Алдаа гарлаа (${outcome.status})` : text);
       return false;
     }

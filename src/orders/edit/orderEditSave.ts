@@ -78,7 +78,7 @@ function told(save: EditSave, outcome: WriteOutcome): boolean {
     tell('', `${FAILED} (${outcome.status})`);
     return false;
   }
-  const { answer } = outcome;
+  const { body: answer } = outcome;
   if (save.diagnostics === 'answer') logLine(`${save.label}: ${JSON.stringify(answer)}`);
   if (answer.type === 'SUCCESS') {
     tell('', CHANGED);
