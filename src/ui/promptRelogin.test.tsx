@@ -19,8 +19,9 @@ const MESSAGE = 'Дахин нэвтэрнэ үү';
 /** The route on screen, however deep: the stack's Login, or the visitors' Login tab. */
 const shownRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** The tab bar's labels alone: the home screen's product tiles are named buttons too. */
 function tabLabels() {
-  return screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((label) => label !== undefined);
+  return screen.getAllByTestId(/^tab-/).map((b) => b.props.accessibilityLabel);
 }
 
 const caught = alertSpy();
