@@ -19,7 +19,7 @@ const { REPO_ROOT } = require('./browser');
 const run = promisify(execFile);
 
 // What a build needs from the repository; node_modules is linked, not copied.
-const BUILD_INPUTS = ['app.json', 'assets', 'index.ts', 'metro.config.js', 'package.json', 'public', 'tsconfig.json', 'src'];
+const BUILD_INPUTS = ['app.json', 'assets', 'index.ts', 'metro.config.js', 'metro-entries', 'package.json', 'public', 'tsconfig.json', 'src'];
 
 const BREAKAGES = [
   {
