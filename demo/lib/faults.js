@@ -116,12 +116,12 @@ function bent(value) {
   return {};
 }
 
+const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
 function bendFields(record) {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return bent(record);
+  if (!isRecord(record)) return bent(record);
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, bent(value)]));
 }
-
-const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Each text field of a record as `asText` makes it; the record's other fields stay. */
 function bendTexts(asText) {

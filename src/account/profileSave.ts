@@ -5,7 +5,7 @@ import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentUserStore } from '../state/stores';
 import { placeFieldErrors } from '../ui/fieldErrors';
-import type { FormSaveOutcome } from '../ui/tellFormSave';
+import { formAnswer, type FormSaveOutcome } from '../ui/formSave';
 import { isRecord } from '../net/shapes';
 import {
   changePassword,
@@ -50,8 +50,7 @@ export function useUserReadOnOpening(): void {
   }, []);
 }
 
-/** What one save of a profile form came to. */
-/** No answer, or a sign-in page in place of JSON, is a sign-in gone. */
+/** What one save of a profile form came to; no answer, or a sign-in page in place of JSON, is a sign-in gone. */
 export type ProfileSaveOutcome<Line extends string> = FormSaveOutcome<Line>;
 
 /** Which profile form is saved. */
@@ -86,11 +85,5 @@ export async function saveProfile<Line extends string>(
   // A refused or failed save leaves the form as it was, and says so.
   if (outcome.kind === 'status') return { kind: 'failed', status: outcome.status, errorPage: false };
 
-  const record = outcome.body;
-  if (record.type === 'SUCCESS') return { kind: 'saved' };
-  if (record.type !== 'ERROR') return { kind: 'unknown' };
-  const lines = placeFieldErrors(record.errors, lineOf);
-  if (Object.values(lines).some(Boolean)) return { kind: 'refused', lines, text: null };
-  const { text } = record;
-  return { kind: 'refused', lines, text: typeof text === 'string' && text.trim() !== '' ? text : `Алдаа гарлаа (${outcome.status})` };
+  return formAnswer(outcome.body, outcome.status, placeFieldErrors(outcome.body.errors, lineOf));
 }

@@ -1,10 +1,9 @@
 import { warnLine } from '../net/log';
-import { isRecord } from '../net/shapes';
-import type { User } from '../net/types';
 import { DEVICE_KEYS, device } from '../state/device';
 import { currentCustomerStore, currentUserStore, isCustomerAnswer } from '../state/stores';
 import { dropUserToken, fetchUserToken } from '../state/token';
 import { readCurrentCustomer, readSignedUser, sendSignIn } from './api';
+import { isUserRecord } from './profileSave';
 import { subscribePushNotifications } from './pushRegistration';
 
 /** What one press of "Нэвтрэх" came to. */
@@ -38,12 +37,10 @@ async function rememberLoginName(remember: boolean, loginname: string): Promise<
   }
 }
 
-const isUser = (value: unknown): value is User => isRecord(value);
-
 /** The user read after a good sign-in: stored, kept on the device, and its push token sent. */
 async function storeSignedUser(): Promise<boolean> {
   const { status, payload } = await readSignedUser();
-  if (status !== 200 || !isUser(payload)) return false;
+  if (status !== 200 || !isUserRecord(payload)) return false;
   currentUserStore.actions.setCurrentUser(payload);
   void writeOrWarn(DEVICE_KEYS.logged, 'yes');
   void writeOrWarn(DEVICE_KEYS.userInfo, JSON.stringify(payload));

@@ -21,7 +21,7 @@ export function runStartupReads(): void {
     const banners = status === 200 ? keepShaped(payload, bannerShape) : null;
     if (banners) setKeyed('banners', banners);
   });
-  void get<unknown>('/rest/organisation/list', [['page', 1], ['size', 20], ['categoryId', ORGANISATION_CATEGORY_ID]], OPEN).then(({ status, payload }) => {
+  void get<unknown>('/rest/organisation/list', [...FIRST_PAGE, ['categoryId', ORGANISATION_CATEGORY_ID]], OPEN).then(({ status, payload }) => {
     const organisations = status === 200 ? keepPageShaped(payload, organisationShape) : null;
     if (organisations) setKeyed('organisations', organisations);
   });

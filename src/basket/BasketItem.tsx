@@ -4,8 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureSource } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { userTokenStore } from '../state/stores';
-import { sendWithToken } from '../state/token';
+import { heldToken, sendWithToken } from '../state/token';
 import { showAlert } from '../ui/alert/Alert';
 import { money } from '../ui/format';
 import { TrashIcon } from '../ui/icons';
@@ -22,13 +21,12 @@ import type { BasketLine } from './types';
 
 type Props = { line: BasketLine; basketId: number | undefined; write: AddressFamily };
 
-const token = () => userTokenStore.getState().userToken?.token ?? null;
 
 const countText = (value: unknown) => String(value ?? '');
 
 /** The staff paths carry the token and are sent again once with a new one when it is refused. */
 function sendLineWrite(write: AddressFamily, send: (token: string | null) => Promise<WriteOutcome>): Promise<WriteOutcome> {
-  return write === 'admin' ? sendWithToken(token(), send) : send(null);
+  return write === 'admin' ? sendWithToken(heldToken(), send) : send(null);
 }
 
 /** One line; its count is edited here and kept while the line stays in the list. */

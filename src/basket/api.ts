@@ -1,16 +1,13 @@
 import type { QueryValue } from '../net/query';
-import { get, post, writeOutcome, type Query, type WriteOutcome } from '../net/request';
+import { get, post, writeOutcome, type Query, type WriteOutcome, type AddressFamily } from '../net/request';
+
+export type { AddressFamily } from '../net/request';
 import type { RequestResult } from '../net/types';
 
 // Every call the basket makes to the service.
 
 export type { WriteOutcome };
 
-/**
- * Which of the service's two address families a basket call goes to: "/admin/api/app/basket/…",
- * which takes the anti-forgery token, or "/api/app/basket/…", the signed-in account's own.
- */
-export type AddressFamily = 'admin' | 'api';
 
 const BASKET_BASE: Record<AddressFamily, string> = { admin: '/admin/api/app/basket/', api: '/api/app/basket/' };
 const BASKET_LINES = '/api/app/basket/list';

@@ -1,7 +1,7 @@
 import { keepShaped } from '../net/shapes';
 import { selCustomerStore } from '../state/selCustomerStore';
-import { currentUserStore, userTokenStore } from '../state/stores';
-import { sendWithToken } from '../state/token';
+import { currentUserStore } from '../state/stores';
+import { heldToken, sendWithToken } from '../state/token';
 import { later } from '../ui/wait';
 import { readBasketLines, resetBasket, type WriteOutcome } from './api';
 import { resetsOnView } from './basketPaths';
@@ -43,7 +43,7 @@ export type ResetOutcome = { kind: 'reset' } | { kind: 'notAnswered' };
  * Whatever the service answered, the lines go; without an answer they stay.
  */
 export async function resetOnView(): Promise<ResetOutcome> {
-  const token = userTokenStore.getState().userToken?.token ?? null;
+  const token = heldToken();
   const outcome = await resetBasket(token, []);
   if (outcome.kind === 'failed') return { kind: 'notAnswered' };
   basketProductsStore.actions.set([]);
@@ -55,6 +55,6 @@ export async function resetOnView(): Promise<ResetOutcome> {
  * The lines are not emptied here: the next line read shows what the service holds.
  */
 export function clearBasket(): Promise<WriteOutcome> {
-  const token = userTokenStore.getState().userToken?.token ?? null;
+  const token = heldToken();
   return sendWithToken(token, (t) => resetBasket(t, [200]));
 }

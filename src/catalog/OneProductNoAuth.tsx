@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../nav/routes';
 import { idSegment } from '../net/query';
 import { readPublicProduct } from './api';
 import type { Product } from '../net/types';
+import { isProductRecord } from './productLists';
 import { money } from '../ui/format';
 import { htmlParagraphs } from '../ui/htmlText';
 import { ArrowLeftIcon } from '../ui/icons';
@@ -13,13 +14,8 @@ import { PlainText } from '../ui/PlainText';
 import { scale } from '../ui/scale';
 import { imageAddress } from '../net/pictures';
 import { useMounted } from '../net/useMounted';
-import { isRecord } from '../net/shapes';
 
 const BLUE = '#1C4891';
-
-function isProduct(value: unknown): value is Product {
-  return isRecord(value);
-}
 
 function Purpose({ html }: { html: string }) {
   // Native text only: no markup or remote resource from the service is drawn.
@@ -56,7 +52,7 @@ export function OneProductNoAuth() {
     opened.current = true;
     void readPublicProduct<Product>(segment).then((result) => {
       // Anything but a 200 record leaves the spinner; the user goes back.
-      if (mounted.current && result.status === 200 && isProduct(result.payload)) setProduct(result.payload);
+      if (mounted.current && result.status === 200 && isProductRecord(result.payload)) setProduct(result.payload);
     });
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps

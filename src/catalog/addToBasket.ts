@@ -1,5 +1,4 @@
-import { userTokenStore } from '../state/stores';
-import { sendWithToken } from '../state/token';
+import { heldToken, sendWithToken } from '../state/token';
 import { addToBasket as sendAdd, errorPageStatus, type BasketAddInput, type WriteOutcome } from './api';
 
 export type AddToBasketInput = BasketAddInput & {
@@ -43,7 +42,7 @@ function replyOf(outcome: WriteOutcome): { type: string; text: string } | null {
  */
 export function tokenForAdd(input: AddToBasketInput): string | null | undefined {
   if (input.family === 'api') return null;
-  const token = input.token !== undefined ? input.token : userTokenStore.getState().userToken?.token ?? null;
+  const token = input.token !== undefined ? input.token : heldToken();
   return token ? token : undefined;
 }
 

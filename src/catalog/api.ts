@@ -1,4 +1,6 @@
-import { get, request, writeOutcome, type Query, type WriteOutcome } from '../net/request';
+import { get, request, writeOutcome, type Query, type WriteOutcome, type AddressFamily } from '../net/request';
+
+export type { AddressFamily } from '../net/request';
 import type { QueryValue } from '../net/query';
 import type { Product, RequestResult, SiteCategory } from '../net/types';
 import { listRead, type ListRead } from './catalogRead';
@@ -9,12 +11,6 @@ import { categoryShape, productShape } from './catalogShapes';
 export type { RequestResult, WriteOutcome };
 export { errorPageStatus } from '../net/request';
 
-/**
- * Which of the service's two address families a call goes to: "/admin/api/app/…", which
- * takes the anti-forgery token and names the picked customer, or "/api/app/…", the
- * signed-in account's own.
- */
-export type AddressFamily = 'admin' | 'api';
 
 const ADMIN_BASKET_ADD = '/admin/api/app/marovelka/basket/add';
 const API_BASKET_ADD = '/api/app/basket/add';

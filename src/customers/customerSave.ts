@@ -1,7 +1,7 @@
 import { serviceLine } from '../net/log';
 import { sendWithToken } from '../state/token';
 import { namedFieldError, placeFieldErrors } from '../ui/fieldErrors';
-import type { FormSaveOutcome } from '../ui/tellFormSave';
+import { formAnswer, type FormSaveOutcome } from '../ui/formSave';
 import { CUSTOMER_CREATE_PATH, createCustomer, errorPageStatus } from './api';
 
 export type CustomerType = 'ORGANISATION' | 'INDIVIDUAL';
@@ -31,8 +31,7 @@ export const LINE_OF: Readonly<Record<string, CustomerLine>> = {
   phone: 'phone',
 };
 
-/** What one save of the customer form came to. */
-/** The sign-in is gone: `ask` when the user is asked before Login opens. */
+/** What one save of the customer form came to; when the sign-in is gone, `ask` says whether the user is asked before Login opens. */
 export type CustomerSaveOutcome = FormSaveOutcome<CustomerLine, { ask: boolean }>;
 
 /** One save of the customer form. The app checks nothing itself: the service does. */
@@ -53,11 +52,5 @@ export async function saveCustomer(body: CustomerCreateRequest, token: string | 
   // A sign-in page in place of JSON: the session is gone.
   if (outcome.kind === 'unreadable') return { kind: 'signedOut', ask: true };
 
-  const record = outcome.body;
-  if (record.type === 'SUCCESS') return { kind: 'saved' };
-  if (record.type !== 'ERROR') return { kind: 'unknown' };
-  const lines = placeFieldErrors(record.errors, LINE_OF, namedFieldError);
-  if (Object.values(lines).some(Boolean)) return { kind: 'refused', lines, text: null };
-  const text = typeof record.text === 'string' && record.text.trim() !== '' ? record.text : `Алдаа гарлаа (${outcome.status})`;
-  return { kind: 'refused', lines, text };
+  return formAnswer(outcome.body, outcome.status, placeFieldErrors(outcome.body.errors, LINE_OF, namedFieldError));
 }

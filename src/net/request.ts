@@ -11,6 +11,13 @@ import { isRecord } from './shapes';
 // answers and undoes them itself (browsers forbid the header, and a hand-set
 // one on Android turns the client's own decoding off).
 
+/**
+ * Which of the service's two address families a call goes to: "/admin/api/app/…", which
+ * takes the anti-forgery token and names the picked customer, or "/api/app/…", the
+ * signed-in account's own.
+ */
+export type AddressFamily = 'admin' | 'api';
+
 export type Query = readonly (readonly [string, QueryValue])[];
 
 /** Which statuses have their body read as JSON: 2xx only, any status, or those listed. */

@@ -8,7 +8,7 @@ import { isReadFailure, useLatest, type ReadFailure } from '../net/useLatest';
 import { useCurrentUserStore } from '../state/stores';
 import { ScreenHeader } from '../ui/headers/ScreenHeader';
 import { PlainText } from '../ui/PlainText';
-import { ReadFailed } from '../ui/ReadFailed';
+import { failedFooter, ReadFailed } from '../ui/ReadFailed';
 import { scale } from '../ui/scale';
 import { SavedShippingCard } from './SavedShippingCard';
 import { shownShippings } from './savedShippings';
@@ -40,6 +40,7 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
   const [failure, setFailure] = useState<ReadFailure | null>(null);
   // A press on the failure reads again.
   const [tries, setTries] = useState(0);
+  const retry = () => setTries((n) => n + 1);
   // Only the newest read may change the list.
   const reads = useLatest();
   const signedIn = useCurrentUserStore().currentUser !== null;
@@ -75,7 +76,7 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
     <View style={styles.screen}>
       <ScreenHeader label="Бусад хаяг" backButton />
       {!isFocused ? null : failure !== null && cards.length === 0 ? (
-        <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} />
+        <ReadFailed status={failure.status} onRetry={retry} />
       ) : cards.length === 0 ? (
         <View style={styles.emptyPanel} testID="saved-shipping-empty">
           <PlainText style={styles.emptyText}>{EMPTY_TEXT}</PlainText>
@@ -97,7 +98,7 @@ export function SavedShippingList({ formRoute, read, labelOf, onDelete }: SavedS
             />
           )}
           ListFooterComponent={
-            failure === null ? null : <ReadFailed status={failure.status} onRetry={() => setTries((n) => n + 1)} />
+            failedFooter(failure, retry)
           }
         />
       )}

@@ -59,7 +59,7 @@ function tellSubmit(variant: OrderVariant, outcome: SubmitOutcome, controls: Sub
       promptRelogin(navigation, 'silent');
       return;
     case 'status':
-      showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За', onPress: on }], { cancelable: true, onDismiss: on });
+      tellFailedRequest(outcome.status, on);
       return;
     case 'unanswered':
       // The button waits for the form to change.

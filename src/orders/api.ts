@@ -11,9 +11,6 @@ import { customerOrderListQuery, staffOrderListQuery, type CustomerOrderFilters,
 export type { WriteOutcome } from '../net/request';
 export { errorPageStatus } from '../net/request';
 
-/** Query pairs in the order the service reads them. */
-export type QueryPairs = readonly (readonly [string, QueryValue])[];
-
 const ADMIN = '/admin/api/app/';
 
 export const STAFF_ORDER_LIST = `${ADMIN}marovelka/product/order/list`;
@@ -32,12 +29,12 @@ export function readCustomerOrderPage(filters: CustomerOrderFilters, page: numbe
 }
 
 /** One page of the orders the signed-in user has approved; `head` goes before `page`. */
-export function readApprovedOrderPage(head: QueryPairs, page: number): Promise<RequestResult> {
+export function readApprovedOrderPage(head: Query, page: number): Promise<RequestResult> {
   return get(APPROVED_ORDERS, [...head, ['page', page]]);
 }
 
 /** The orders waiting for the signed-in user's step. */
-export function readOrderQueue(query: QueryPairs): Promise<RequestResult> {
+export function readOrderQueue(query: Query): Promise<RequestResult> {
   return get(ORDER_QUEUE, query);
 }
 

@@ -33,9 +33,12 @@ export async function fetchUserToken(): Promise<string | null> {
  * never goes out without one. Null when the service gave none.
  */
 export async function heldOrFetchedToken(): Promise<string | null> {
-  const held = userTokenStore.getState().userToken?.token;
-  if (held) return held;
-  return fetchUserToken();
+  return heldToken() || fetchUserToken();
+}
+
+/** The token held for this sign-in, or null before one has come. */
+export function heldToken(): string | null {
+  return userTokenStore.getState().userToken?.token ?? null;
 }
 
 function refusedForToken(result: unknown): boolean {

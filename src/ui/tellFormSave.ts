@@ -1,19 +1,10 @@
 import { openRoute, type Opener } from '../nav/navigation';
 import { showAlert } from './alert/Alert';
 import { promptRelogin, type ReloginForm } from './promptRelogin';
+import type { FormSaveOutcome } from './formSave';
 import { tellFailedRequest } from './tellWriteAnswer';
 
-/** What the save of a form that places the service's errors on its lines came to. */
-export type FormSaveOutcome<Line extends string, SignedOut extends object = object> =
-  | { kind: 'saved' }
-  /** `lines` for the form; `text` when no line of the form is named, so the refusal still reaches the user. */
-  | { kind: 'refused'; lines: Partial<Record<Line, string>>; text: string | null }
-  /** An answer of no type the form knows. */
-  | { kind: 'unknown' }
-  /** A status without a body read, or an error page of the service or a gateway. */
-  | { kind: 'failed'; status: number; errorPage: boolean }
-  /** The sign-in is gone. */
-  | ({ kind: 'signedOut' } & SignedOut);
+export type { FormSaveOutcome } from './formSave';
 
 export type FormSaveRules<Line extends string, SignedOut extends object> = {
   setErrors: (lines: Partial<Record<Line, string>>) => void;
@@ -34,8 +25,7 @@ export function tellFormSave<Line extends string, SignedOut extends object>(
       promptRelogin(navigation, relogin(outcome));
       return;
     case 'failed':
-      if (outcome.errorPage) tellFailedRequest(outcome.status);
-      else showAlert('', `Алдаа гарлаа (${outcome.status})`, [{ text: 'За' }], { cancelable: true });
+      tellFailedRequest(outcome.status);
       return;
     case 'saved':
       showAlert('', 'Амжилттай хадгалагдлаа', [{ text: 'За', onPress: () => openRoute(navigation, savedOpens) }], { cancelable: false });
