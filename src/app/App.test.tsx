@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { signInCookie, startDemoForSuite, userRecord, waitForAnswer, waitForQuiet } from '../../test/support/demo';
+import { drawerOpen, openDrawer } from '../../test/support/drawer';
 import type { User } from '../net/types';
 import {
   currentCustomerStore,
@@ -30,12 +30,6 @@ function tabLabels() {
     .filter((b) => String(b.props.testID ?? '').startsWith('tab-'))
     .map((b) => b.props.accessibilityLabel)
     .filter((label) => label !== undefined);
-}
-
-/** Whether the drawer's own state marks it open. */
-function drawerOpen() {
-  const frame = navigationRef.getRootState()?.routes[0].state as { history?: { type: string; status?: string }[] } | undefined;
-  return (frame?.history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
 function topStackRoute() {
@@ -199,7 +193,7 @@ describe('drawer', () => {
     await renderApp();
     act(() => currentUserStore.actions.setCurrentUser(user));
     await waitFor(() => expect(userTokenStore.getState().userToken).not.toBeNull());
-    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await openDrawer();
     return user;
   }
 
@@ -256,7 +250,7 @@ describe('drawer', () => {
     if (signedIn) await signedInFrame();
     else {
       await renderApp();
-      act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+      await openDrawer();
     }
     expect(drawerOpen()).toBe(true);
     fireEvent.press(await screen.findByText(row, inDrawer));
@@ -279,7 +273,7 @@ describe('drawer', () => {
 
   test('a visitor sees only "Нэвтрэх", which opens the stack route Login', async () => {
     await renderApp();
-    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await openDrawer();
     expect(screen.queryByText('Холболт салгах', inDrawer)).toBeNull();
     fireEvent.press(await screen.findByText('Нэвтрэх', inDrawer));
     await waitFor(() => expect(topStackRoute()).toBe('Login'));

@@ -3,6 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { renderSignedIn } from '../../test/support/app';
 import { startDemoForSuite } from '../../test/support/demo';
+import { drawerOpen, followDrawerAnswers } from '../../test/support/drawer';
 import { currentUserStore } from '../state/stores';
 import { pathOf } from './linking';
 import { navigationRef, openRoute } from '../nav/navigation';
@@ -78,32 +79,34 @@ const shown = () => {
   const params = (route?.params ?? {}) as { orderId?: number };
   return `${route?.name}${params.orderId === undefined ? '' : ` ${params.orderId}`}${drawerOpen() ? ' (drawer open)' : ''}`;
 };
-function drawerOpen(): boolean {
-  const drawer = rootState().routes[0].state as { history?: { type: string }[] } | undefined;
-  return Boolean(drawer?.history?.some((item) => item.type === 'drawer'));
-}
 
 /**
  * Waits until the history has caught up with the app: no move of the app's own on its way,
  * the entry the browser stands on names what the app shows, and it is the entry of the app's
  * depth (an open drawer and a closed one have one address, so the address alone can match
- * before the app has written its entries).
+ * before the app has written its entries). And the drawer has answered its last change.
  */
 async function settled(page: BrowserHistory) {
   await waitFor(() => {
     expect(page.pending).toBe(0);
     expect(page.url).toBe(pathOf(rootState()));
     expect(page.index - 1).toBe(backSteps(rootState()));
+    expect(drawer?.last()).toBe(drawerOpen() ? 'open' : 'closed');
   });
 }
 
 let stop: (() => void) | undefined;
-afterEach(() => stop?.());
+let drawer: ReturnType<typeof followDrawerAnswers> | undefined;
+afterEach(() => {
+  stop?.();
+  drawer?.stop();
+});
 
 async function start(login: string) {
   const page = new BrowserHistory();
   // The sign-in's reads answered first: a late answer redraws the frame the walk is stepping through.
   await renderSignedIn(login, { readsOf: demo() });
+  drawer = followDrawerAnswers();
   stop = followBrowserHistory(navigationRef, page);
   await settled(page);
   return page;
