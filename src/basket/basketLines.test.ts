@@ -1,22 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { answeringServerForSuite, jsonAnswer as json, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
 import { clearBasket, resetOnView } from './basketLines';
 import { basketProductsStore } from './basketProductsStore';
 import type { BasketLine } from './types';
 
-const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
 const LINE = { product: { id: 101, name: 'Бетон' }, count: 2, price: 10 } as unknown as BasketLine;
 
-let answers: FixtureAnswer[] = [];
-let server: Awaited<ReturnType<typeof startFixtureServer>>;
-beforeAll(async () => {
-  server = await startFixtureServer(() => answers.shift() ?? { status: 599 });
-});
-afterAll(() => server.close());
+const server = answeringServerForSuite();
 beforeEach(() => {
-  server.seen.length = 0;
   act(() => {
     userTokenStore.actions.setUserToken({ token: 'tok' });
     basketProductsStore.actions.set([LINE]);
@@ -33,7 +26,7 @@ describe('the reset of a view with nobody picked', () => {
     ['an error page', { status: 502, body: '<html/>', contentType: 'text/html' }, 'reset', 0],
     ['no answer', { drop: true }, 'notAnswered', 1],
   ])('%s', async (_name, answer, kind, lines) => {
-    answers = [answer];
+    server.answers = [answer];
     expect(await resetOnView()).toEqual({ kind });
     expect(urls()).toEqual(['POST /admin/api/app/marovelka/basket/reset?_csrf=tok']);
     expect(basketProductsStore.getState().basketProducts).toHaveLength(lines);
@@ -42,13 +35,13 @@ describe('the reset of a view with nobody picked', () => {
 
 describe('"Сагс цэвэрлэх"', () => {
   test('reads the answer and leaves the lines to the next read', async () => {
-    answers = [json({ type: 'SUCCESS' })];
+    server.answers = [json({ type: 'SUCCESS' })];
     expect(await clearBasket()).toEqual({ kind: 'answer', status: 200, body: { type: 'SUCCESS' } });
     expect(basketProductsStore.getState().basketProducts).toEqual([LINE]);
   });
 
   test('refused for its token, goes once more with a new one', async () => {
-    answers = [json({ type: 'ERROR' }, 403), json({ token: 'fresh', parameterName: '_csrf' }), json({ type: 'SUCCESS' })];
+    server.answers = [json({ type: 'ERROR' }, 403), json({ token: 'fresh', parameterName: '_csrf' }), json({ type: 'SUCCESS' })];
     expect(await clearBasket()).toMatchObject({ kind: 'answer', status: 200 });
     expect(urls()).toEqual([
       'POST /admin/api/app/marovelka/basket/reset?_csrf=tok',
@@ -58,7 +51,7 @@ describe('"Сагс цэвэрлэх"', () => {
   });
 
   test('a status outside 200 comes back unread', async () => {
-    answers = [json({ type: 'ERROR', text: 'x' }, 400)];
+    server.answers = [json({ type: 'ERROR', text: 'x' }, 400)];
     expect(await clearBasket()).toEqual({ kind: 'status', status: 400 });
   });
 });

@@ -1,22 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureAnswer, type Seen } from '../../test/support/fixtureServer';
+import { answeringServerForSuite, jsonAnswer as json, type FixtureAnswer, type Seen } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
 import { addToBasket, addWithReset, tokenForAdd, type AddOutcome, type AddToBasketInput } from './addToBasket';
 
-const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
 const SUCCESS = json({ type: 'SUCCESS', text: 'Сагсанд нэмэгдлээ' });
 const OTHER_ORG = json({ type: 'ERROR', text: 'notSameOrganisation' });
 
-let answers: FixtureAnswer[] = [];
-let server: Awaited<ReturnType<typeof startFixtureServer>>;
-beforeAll(async () => {
-  server = await startFixtureServer(() => answers.shift() ?? { status: 599 });
-});
-afterAll(() => server.close());
+const server = answeringServerForSuite();
 
 beforeEach(() => {
-  server.seen.length = 0;
   act(() => userTokenStore.actions.setUserToken(null));
 });
 
@@ -26,7 +19,7 @@ function input(overrides: Partial<AddToBasketInput> = {}): AddToBasketInput {
 
 /** The first add, with the token `tokenForAdd` gives. */
 function add(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): Promise<AddOutcome> {
-  answers = given;
+  server.answers = given;
   const sent = input(overrides);
   const token = tokenForAdd(sent);
   if (token === undefined) throw new Error('no token');
@@ -35,7 +28,7 @@ function add(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): P
 
 /** The add sent again with `reset=true`. */
 function again(overrides: Partial<AddToBasketInput>, ...given: FixtureAnswer[]): Promise<AddOutcome> {
-  answers = given;
+  server.answers = given;
   const sent = input(overrides);
   return addWithReset(sent, tokenForAdd(sent) ?? null);
 }

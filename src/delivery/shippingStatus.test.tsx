@@ -4,23 +4,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { alertSpy } from '../../test/support/alerts';
-import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { answeringServerForSuite, jsonAnswer as json, pageAnswer as html, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
 import { offeredStep, sendStep, setStepUnderWay, stepUnderWay, type ShippingStep, type StepOutcome } from './shippingStatus';
 import { useShippingStep } from './useShippingStep';
 
-const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
-const html = (status: number): FixtureAnswer => ({ status, body: '<html><body>page</body></html>', contentType: 'text/html' });
 const CHANGE = '/admin/api/app/marovelka/shipping/changeShippingStatus';
 
-let answers: FixtureAnswer[] = [];
-let server: Awaited<ReturnType<typeof startFixtureServer>>;
-beforeAll(async () => {
-  server = await startFixtureServer(() => answers.shift() ?? { status: 599 });
-});
-afterAll(() => server.close());
+const server = answeringServerForSuite();
 beforeEach(() => {
-  server.seen.length = 0;
   act(() => userTokenStore.actions.setUserToken({ token: 'tok' }));
 });
 
@@ -47,7 +39,7 @@ describe('sendStep', () => {
     ['arrived', `${CHANGE}?_csrf=tok&shippingId=4&status=arrived`],
     ['received', `${CHANGE}?_csrf=tok&shippingId=4&status=received`],
   ])('%s: one POST with the token, the shipping and its status', async (step, url) => {
-    answers = [json({ type: 'SUCCESS' })];
+    server.answers = [json({ type: 'SUCCESS' })];
     expect(await sendStep(step, 4)).toEqual({ kind: 'done' });
     expect(server.seen.map((s) => [s.method, s.url, s.body])).toEqual([['POST', url, '']]);
   });
@@ -60,13 +52,13 @@ describe('sendStep', () => {
     ['a sign-in page under 200', html(200), { kind: 'signedOut' }],
     ['no answer at all', { drop: true }, { kind: 'signedOut' }],
   ])('%s', async (_name, answer, outcome) => {
-    answers = [answer];
+    server.answers = [answer];
     expect(await sendStep('received', 9)).toEqual(outcome);
   });
 
   test('no token held and none given: nothing is written', async () => {
     act(() => userTokenStore.actions.setUserToken(null));
-    answers = [json({}, 401)];
+    server.answers = [json({}, 401)];
     expect(await sendStep('arrived', 9)).toEqual({ kind: 'signedOut' });
     expect(server.seen.map((s) => s.url)).toEqual(['/api/core/csrf']);
   });
@@ -129,7 +121,7 @@ describe('the step button', () => {
     const confirm = await renderProbe();
     const onRefused = jest.fn();
     const onSuccess = jest.fn();
-    answers = [json({ type: 'ERROR' }, 400)];
+    server.answers = [json({ type: 'ERROR' }, 400)];
     confirm('arrived', { shippingId: 4, orderId: 11, onSuccess, onRefused });
     alert.pressAlert('Тийм');
     expect(await alert.waitForAlerts(2)).toMatchObject({ title: '', message: 'Алдаа гарлаа (400)', texts: ['За'] });
@@ -143,7 +135,7 @@ describe('the step button', () => {
   test('success: "За" frees the shipping, then runs the screen\'s step', async () => {
     const confirm = await renderProbe();
     const order: string[] = [];
-    answers = [json({ type: 'SUCCESS' })];
+    server.answers = [json({ type: 'SUCCESS' })];
     confirm('received', { shippingId: 4, orderId: 11, onSuccess: () => order.push(`success, under way: ${stepUnderWay(4)}`) });
     alert.pressAlert('Тийм');
     expect(await alert.waitForAlerts(2)).toMatchObject({ message: 'Буулгасан төлөвт шилжүүллээ', texts: ['За'] });

@@ -1,8 +1,8 @@
 import type { RecordId } from '../nav/routes';
 import { logLine, serviceLine } from '../net/log';
 import type { Shipping } from '../net/types';
-import { makeStore } from '../state/store';
 import { heldOrFetchedToken, sendWithToken } from '../state/token';
+import { makeUnderWay } from '../state/underWay';
 import { CHANGE_SHIPPING_STATUS, changeShippingStatus, errorPageStatus, type WriteOutcome } from './api';
 
 /** The two steps a driver reports; the service sets every other one itself. */
@@ -43,21 +43,16 @@ export type StepOutcome =
 
 // Shippings with a step under way, from the press until its last alert closes:
 // a second press, on this screen or another, starts nothing.
-const stepsUnderWayStore = makeStore(
-  { underWay: [] as readonly string[] },
-  { setUnderWay: (underWay: readonly string[]) => ({ underWay }) },
-);
+const stepsUnderWay = makeUnderWay();
 
 /** Whether a step of the shipping is under way. */
 export function stepUnderWay(shippingId: RecordId): boolean {
-  return stepsUnderWayStore.getState().underWay.includes(String(shippingId));
+  return stepsUnderWay.has(shippingId);
 }
 
 /** Marks a step of the shipping as under way, or ends it. */
 export function setStepUnderWay(shippingId: RecordId, on: boolean): void {
-  const key = String(shippingId);
-  const others = stepsUnderWayStore.getState().underWay.filter((k) => k !== key);
-  stepsUnderWayStore.actions.setUnderWay(on ? [...others, key] : others);
+  stepsUnderWay.set(shippingId, on);
 }
 
 const digits = (id: RecordId) => /^\d+$/.test(String(id));

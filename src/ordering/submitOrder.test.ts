@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { jsonAnswer as json, pageAnswer, startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
 import type { User } from '../net/types';
 import { currentUserStore } from '../state/stores';
 import { initialFields, NO_PAYMENT, type OrderRequestInput, type OrderVariant } from './orderForm';
 import { orderCheckText, orderListTarget, submitOrder, type SubmitOutcome } from './submitOrder';
 
-const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
-const page = (status: number): FixtureAnswer => ({ status, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+const page = (status: number) => pageAnswer(status, '<html>Bad Gateway</html>');
 
 let answer: FixtureAnswer = json({ type: 'SUCCESS' });
 let server: Awaited<ReturnType<typeof startFixtureServer>>;

@@ -1,22 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { startFixtureServer, type FixtureAnswer } from '../../test/support/fixtureServer';
+import { answeringServerForSuite, jsonAnswer as json, pageAnswer as html, type FixtureAnswer } from '../../test/support/fixtureServer';
 import { userTokenStore } from '../state/stores';
 import { actionUnderWay, beginAction, finishAction, sendApproval, sendCancellation, type OrderActionOutcome } from './orderActions';
 
-const json = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
-const html = (status: number): FixtureAnswer => ({ status, body: '<html><body>page</body></html>', contentType: 'text/html' });
 const SUCCESS = json({ type: 'SUCCESS', text: 'ok' });
 
-let answers: FixtureAnswer[] = [];
-let server: Awaited<ReturnType<typeof startFixtureServer>>;
-beforeAll(async () => {
-  server = await startFixtureServer(() => answers.shift() ?? { status: 599 });
-});
-afterAll(() => server.close());
+const server = answeringServerForSuite();
 
 beforeEach(() => {
-  server.seen.length = 0;
   act(() => userTokenStore.actions.setUserToken({ token: 'tok' }));
 });
 
@@ -27,7 +19,7 @@ describe('what the actions send', () => {
     ['an approval', () => sendApproval(12, 'setAcceptAccauntant'), '/admin/api/app/marovelka/product/order/setAcceptAccauntant?_csrf=tok&id=12&status=true'],
     ['a cancellation', () => sendCancellation('12'), '/admin/api/app/product/order/cancel?_csrf=tok&id=12'],
   ])('%s: one POST with an empty body and JSON headers', async (_name, send, url) => {
-    answers = [SUCCESS];
+    server.answers = [SUCCESS];
     expect(await send()).toEqual({ kind: 'done' });
     expect(urls()).toEqual([url]);
     const [seen] = server.seen;
@@ -37,7 +29,7 @@ describe('what the actions send', () => {
   });
 
   test('a token the service no longer knows (403) is read afresh and the write sent once more with it', async () => {
-    answers = [json({ type: 'ERROR' }, 403), json({ token: 'fresh' }), SUCCESS];
+    server.answers = [json({ type: 'ERROR' }, 403), json({ token: 'fresh' }), SUCCESS];
     expect(await sendCancellation(7)).toEqual({ kind: 'done' });
     expect(urls()).toEqual([
       '/admin/api/app/product/order/cancel?_csrf=tok&id=7',
@@ -48,7 +40,7 @@ describe('what the actions send', () => {
 
   test('no token held and none given: nothing is written and the sign-in is taken as ended', async () => {
     act(() => userTokenStore.actions.setUserToken(null));
-    answers = [json({}, 401)];
+    server.answers = [json({}, 401)];
     expect(await sendApproval(7, 'setAcceptAccauntant')).toEqual({ kind: 'signedOut' });
     expect(urls()).toEqual(['/api/core/csrf']);
   });
@@ -65,7 +57,7 @@ describe('what an answer comes to', () => {
     ['a sign-in page under 200', html(200), { kind: 'signedOut' }],
     ['no answer at all', { drop: true }, { kind: 'signedOut' }],
   ])('%s', async (_name, answer, outcome) => {
-    answers = [answer];
+    server.answers = [answer];
     expect(await sendApproval(3, 'setAcceptProductmanager')).toEqual(outcome);
   });
 });

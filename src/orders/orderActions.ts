@@ -1,6 +1,6 @@
 import type { RecordId } from '../nav/routes';
-import { makeStore } from '../state/store';
 import { heldOrFetchedToken, sendWithToken } from '../state/token';
+import { makeUnderWay } from '../state/underWay';
 import { approveOrder, cancelOrder, errorPageStatus, type WriteOutcome } from './api';
 import type { ApproveOperation } from './orderButtons';
 
@@ -20,27 +20,24 @@ export type OrderActionOutcome =
 // Orders with an action under way, from the press until its last alert closes:
 // a second press on any of their buttons starts nothing. A store, so screens can
 // draw their buttons off meanwhile.
-export const actionsUnderWayStore = makeStore(
-  { underWay: [] as readonly string[] },
-  { setUnderWay: (underWay: readonly string[]) => ({ underWay }) },
-);
+const actionsUnderWay = makeUnderWay();
+export const actionsUnderWayStore = actionsUnderWay.store;
 
 /** Whether an action on the order is under way. */
 export function actionUnderWay(id: RecordId): boolean {
-  return actionsUnderWayStore.getState().underWay.includes(String(id));
+  return actionsUnderWay.has(id);
 }
 
 /** Marks an action on the order as under way; false, and nothing marked, when one already is. */
 export function beginAction(id: RecordId): boolean {
   if (actionUnderWay(id)) return false;
-  actionsUnderWayStore.actions.setUnderWay([...actionsUnderWayStore.getState().underWay, String(id)]);
+  actionsUnderWay.set(id, true);
   return true;
 }
 
 /** The action on the order has ended: its buttons work again. */
 export function finishAction(id: RecordId): void {
-  const key = String(id);
-  actionsUnderWayStore.actions.setUnderWay(actionsUnderWayStore.getState().underWay.filter((k) => k !== key));
+  actionsUnderWay.set(id, false);
 }
 
 /** The outcome of a write's answer. */

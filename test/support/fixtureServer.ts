@@ -78,3 +78,39 @@ export async function startFixtureServer(answer: (seen: Seen) => FixtureAnswer) 
       }),
   };
 }
+
+export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
+
+/** A JSON answer. */
+export const jsonAnswer = (value: unknown, status = 200): FixtureAnswer => ({ status, body: JSON.stringify(value) });
+
+/** An HTML page in place of an answer: a gateway's error, or the service's sign-in page. */
+export const pageAnswer = (status: number, body = '<html><body>page</body></html>'): FixtureAnswer => ({ status, body, contentType: 'text/html' });
+
+/**
+ * A fixture server for a whole test file that gives `answers` in turn (599 once they run out)
+ * and forgets what it was sent before each test.
+ */
+export function answeringServerForSuite() {
+  let server: FixtureServer | undefined;
+  const running = () => {
+    if (!server) throw new Error('the fixture server has not started');
+    return server;
+  };
+  const suite = {
+    /** What the next requests are answered, in turn. */
+    answers: [] as FixtureAnswer[],
+    get seen(): Seen[] {
+      return running().seen;
+    },
+    marker: () => running().marker(),
+  };
+  beforeAll(async () => {
+    server = await startFixtureServer(() => suite.answers.shift() ?? { status: 599 });
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().seen.length = 0;
+  });
+  return suite;
+}
